@@ -1,0 +1,35 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+const standInPort = Number(process.env.STANDIN_PORT ?? 8787);
+export const standInUrl = `http://127.0.0.1:${standInPort}`;
+
+/** Calls one of the stand-in server's test controls. */
+export async function control(page: Page, name: string, body: unknown = {}): Promise<unknown> {
+  const res = await page.request.post(`${standInUrl}/__test/${name}`, { data: body });
+  expect(res.ok()).toBeTruthy();
+  return res.json();
+}
+
+/**
+ * Every test starts from fresh seed data and fails on any console error or uncaught page error.
+ */
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') errors.push(msg.text());
+      });
+      page.on('pageerror', (err) => errors.push(String(err)));
+      await control(page, 'reset');
+      await use(errors);
+      expect(errors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** The page on top of Ionic's stack (stacked pages stay in the DOM, hidden). */
+export const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();

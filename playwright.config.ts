@@ -1,0 +1,60 @@
+import { defineConfig, devices } from '@playwright/test';
+import { execSync } from 'node:child_process';
+
+const chromiumPath =
+  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+
+// Ports can be moved together so that several runs can share one machine.
+const standInPort = Number(process.env.STANDIN_PORT ?? 8787);
+const previewPort = Number(process.env.PREVIEW_PORT ?? 4173);
+const standIn = `http://127.0.0.1:${standInPort}`;
+const frontEnd = `http://127.0.0.1:${standInPort + 2}`;
+const outDir = `node_modules/.e2e-dist-${previewPort}`;
+
+const buildEnv = {
+  VITE_TEST_API_BASIC_URL: standIn,
+  VITE_TEST_API_STUDY_URL: standIn,
+  VITE_TEST_TAVRIN_URL: frontEnd,
+};
+
+export default defineConfig({
+  testDir: './e2e',
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e-results.json' }]],
+  use: {
+    baseURL: `http://127.0.0.1:${previewPort}`,
+    ...devices['iPhone SE'],
+    viewport: { width: 375, height: 667 },
+    defaultBrowserType: 'chromium',
+    launchOptions: {
+      executablePath: chromiumPath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  projects: [
+    { name: 'phone', grepInvert: /@ipad/ },
+    {
+      // Tests tagged @ipad run at an iPad's landscape size, as an iPad reports itself.
+      name: 'ipad',
+      grep: /@ipad/,
+      use: { ...devices['iPad Pro 11 landscape'], defaultBrowserType: 'chromium' },
+    },
+  ],
+  webServer: [
+    {
+      command: 'npx tsx server/main.ts',
+      url: `${standIn}/health`,
+      env: { STANDIN_PORT: String(standInPort) },
+      reuseExistingServer: false,
+    },
+    {
+      command: `npx vite build --mode e2e --outDir ${outDir} --emptyOutDir && npx vite preview --outDir ${outDir}`,
+      url: `http://127.0.0.1:${previewPort}`,
+      env: { ...buildEnv, PREVIEW_PORT: String(previewPort) },
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
+});

@@ -1,0 +1,24 @@
+#!/usr/bin/env bash
+# Runs every check and test, then prints one line with the totals of all suites.
+set -u
+cd "$(dirname "$0")/.."
+mkdir -p test-results
+status=0
+failed_steps=0
+
+step() {
+  echo "== $1"
+  shift
+  if ! "$@"; then
+    status=1
+    failed_steps=$((failed_steps + 1))
+  fi
+}
+
+step "type check" npx tsc -b
+step "lint" npx eslint . --max-warnings=0
+step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit-results.json
+step "browser tests" npx playwright test
+
+npx node scripts/count_results.mjs "$failed_steps"
+exit $status

@@ -1,0 +1,206 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parseJson, writeJson } from './json.ts';
+import { bodyOf, ok, raw } from './envelope.ts';
+import type { Guard, Handler, HandlerResult, ModuleApi, RecordedRequest, RequestContext, ServerModule } from './types.ts';
+
+/** A one-shot fault for the next call of a path. */
+export type Fault =
+  | { kind: 'fail'; status?: number; code?: string; message?: string }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'malformed'; body?: string }
+  | { kind: 'drop' };
+
+export interface StandInServer {
+  url: string;
+  port: number;
+  modules: ServerModule[];
+  requests: RecordedRequest[];
+  /** Re-seeds every module and forgets recorded requests and pending faults. */
+  reset(): void;
+  injectFault(path: string, fault: Fault): void;
+  close(): Promise<void>;
+}
+
+const CORS_HEADERS = 'Content-Type, Client, X-Application-Id, traceId, originId, Token, Authorization';
+
+const modulesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'modules');
+
+/** Loads every module file in server/modules, in their declared order. */
+export async function loadModules(): Promise<ServerModule[]> {
+  const files = readdirSync(modulesDir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'));
+  const loaded: ServerModule[] = [];
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(join(modulesDir, file)).href)) as { default?: ServerModule };
+    if (mod.default) loaded.push(mod.default);
+  }
+  return loaded.sort((a, b) => (a.order ?? 100) - (b.order ?? 100) || a.name.localeCompare(b.name));
+}
+
+function allowedOrigin(origin: string | undefined): string | undefined {
+  if (!origin) return undefined;
+  const extra = (process.env.STANDIN_ALLOWED_ORIGINS ?? '').split(',').filter(Boolean);
+  if (extra.includes(origin)) return origin;
+  return /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin) ? origin : undefined;
+}
+
+export async function startServer(options: { port?: number; host?: string; modules?: ServerModule[] } = {}): Promise<StandInServer> {
+  const modules = options.modules ?? (await loadModules());
+  const posts = new Map<string, Handler>();
+  const gets = new Map<string, Handler>();
+  const controls = new Map<string, Handler>();
+  const guards: Guard[] = [];
+  const faults = new Map<string, Fault>();
+  const requests: RecordedRequest[] = [];
+  let baseUrl = '';
+
+  const api: ModuleApi = {
+    post: (path, handler) => posts.set(path, handler),
+    get: (path, handler) => gets.set(path, handler),
+    control: (name, handler) => controls.set(name, handler),
+    guard: (guard) => guards.push(guard),
+    baseUrl: () => baseUrl,
+  };
+
+  const reset = () => {
+    requests.length = 0;
+    faults.clear();
+    for (const m of modules) m.seed?.();
+  };
+
+  for (const m of modules) m.register(api);
+  reset();
+
+  // Core controls: faults, the request record and a reset.
+  controls.set('reset', () => {
+    reset();
+    return ok(null);
+  });
+  controls.set('fault', (ctx) => {
+    const b = bodyOf(ctx.body);
+    if (typeof b.path !== 'string') return raw(400, 'path missing');
+    faults.set(b.path, b.fault as Fault);
+    return ok(null);
+  });
+  controls.set('requests', (ctx) => {
+    const b = bodyOf(ctx.body);
+    const list = typeof b.path === 'string' ? requests.filter((r) => r.path === b.path) : requests;
+    return ok({ records: list });
+  });
+
+  const respond = (res: ServerResponse, origin: string | undefined, result: HandlerResult) => {
+    const headers: Record<string, string> = {};
+    if (origin) {
+      headers['Access-Control-Allow-Origin'] = origin;
+      headers['Vary'] = 'Origin';
+    }
+    if (result.kind === 'envelope') {
+      headers['Content-Type'] = 'application/json;charset=utf-8';
+      res.writeHead(result.status, headers);
+      res.end(writeJson({ code: result.code, message: result.message, data: result.data }));
+    } else {
+      res.writeHead(result.status, { ...headers, 'Content-Type': result.contentType, ...result.headers });
+      res.end(result.body);
+    }
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const origin = allowedOrigin(req.headers.origin);
+    const path = (req.url ?? '/').split('?')[0] ?? '/';
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      const headers: Record<string, string> = {
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Access-Control-Allow-Headers': CORS_HEADERS,
+        'Access-Control-Max-Age': '600',
+      };
+      if (origin) headers['Access-Control-Allow-Origin'] = origin;
+      res.writeHead(204, headers);
+      res.end();
+      return;
+    }
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const rawBody = Buffer.concat(chunks).toString('utf8');
+    let body: unknown;
+    try {
+      body = rawBody ? parseJson(rawBody) : undefined;
+    } catch {
+      body = undefined;
+    }
+    const ctx: RequestContext = { method, path, headers: req.headers, rawBody, body };
+
+    if (path.startsWith('/__test/')) {
+      const control = controls.get(path.slice('/__test/'.length));
+      respond(res, origin, control ? await control(ctx) : raw(404, 'no such control'));
+      return;
+    }
+
+    requests.push({ method, path, headers: req.headers, rawBody, at: Date.now() });
+    const fault = faults.get(path);
+    if (fault) faults.delete(path);
+    if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
+    if (fault?.kind === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.kind === 'malformed') {
+      respond(res, origin, raw(200, fault.body ?? '<html>not json', 'text/html'));
+      return;
+    }
+    if (fault?.kind === 'fail') {
+      respond(res, origin, {
+        kind: 'envelope',
+        status: fault.status ?? 500,
+        code: fault.code ?? 'system.error',
+        message: fault.message ?? '服务器异常',
+        data: null,
+      });
+      return;
+    }
+
+    const handler = method === 'POST' ? posts.get(path) : gets.get(path);
+    if (!handler) {
+      respond(res, origin, raw(404, `no endpoint ${method} ${path}`));
+      return;
+    }
+    for (const guard of guards) {
+      const refused = await guard(ctx);
+      if (refused) {
+        respond(res, origin, refused);
+        return;
+      }
+    }
+    respond(res, origin, await handler(ctx));
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('stand-in server error', error);
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
+  const port = (server.address() as AddressInfo).port;
+  baseUrl = `http://${host}:${port}`;
+  for (const m of modules) await m.start?.();
+
+  return {
+    url: baseUrl,
+    port,
+    modules,
+    requests,
+    reset,
+    injectFault: (path, fault) => faults.set(path, fault),
+    close: async () => {
+      for (const m of modules) await m.stop?.();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}

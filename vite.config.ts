@@ -1,0 +1,21 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const port = Number(process.env.APP_PORT ?? 5173);
+const previewPort = Number(process.env.PREVIEW_PORT ?? 4173);
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: { __DEV_TOOLS__: JSON.stringify(mode !== 'production') },
+  server: { host: '127.0.0.1', port, strictPort: true },
+  preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
+  build: { chunkSizeWarningLimit: 2000 },
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    setupFiles: ['./src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    testTimeout: 20000,
+  },
+}));
