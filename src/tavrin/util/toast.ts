@@ -8,7 +8,7 @@ const listeners = new Set<ToastListener>();
 
 export const Toast = {
   show(text: unknown): void {
-    const message = text === null || text === undefined ? 'null' : String(text as string | number | boolean);
+    const message = typeof text === 'string' ? text : text === null || text === undefined ? 'null' : JSON.stringify(text);
     for (const listener of listeners) listener(message);
   },
   /** The toast host (and tests) subscribe here; returns the unsubscribe function. */
