@@ -2,7 +2,7 @@
 # Runs every check and test, then prints one line with the totals of all suites.
 set -u
 cd "$(dirname "$0")/.."
-mkdir -p test-results
+rm -rf reports && mkdir -p reports
 status=0
 failed_steps=0
 
@@ -17,7 +17,7 @@ step() {
 
 step "type check" npx tsc -b
 step "lint" npx eslint . --max-warnings=0
-step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit-results.json
+step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit-results.json
 step "browser tests" npx playwright test
 
 npx node scripts/count_results.mjs "$failed_steps"
