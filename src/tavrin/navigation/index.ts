@@ -1,0 +1,5 @@
+export { Nav, type NavRouter, type BackActionHandler } from './nav';
+export { NavHost, RouteView, useFind, useRouteArgs, handleBackButton } from './nav_host';
+export { RouteArgs } from './route_args';
+export type { ClassKey, NavLifecycle } from './dependency_scope';
+export type { AppPage, Binding } from './route_types';

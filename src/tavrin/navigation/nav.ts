@@ -1,0 +1,286 @@
+import { log } from '../util/log';
+import { DependencyScope, type ClassKey } from './dependency_scope';
+import { RouteArgs } from './route_args';
+import type { AppPage } from './route_types';
+
+/** What the kit needs of the router; the navigation host adapts Ionic's router to it. */
+export interface NavRouter {
+  push(url: string): void;
+  replace(url: string): void;
+  root(url: string): void;
+  back(): void;
+}
+
+/** Answers one back action; returns true when it handled it. */
+export type BackActionHandler = () => boolean;
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly name: string;
+  readonly url: string;
+  readonly args: RouteArgs;
+  readonly scope: DependencyScope;
+  readonly backHandlers: BackActionHandler[];
+  readonly resolve: (result: unknown) => void;
+  readonly closed: Promise<unknown>;
+}
+
+const ENTRY_PARAM = 'nav';
+
+let pages = new Map<string, AppPage>();
+let stack: RouteEntry[] = [];
+let nextId = 1;
+let router: NavRouter | null = null;
+let pendingRouterCalls: ((r: NavRouter) => void)[] = [];
+/** Registrations made while no route is open (start-up); they live for the run. */
+let rootScope = new DependencyScope();
+
+function withRouter(call: (r: NavRouter) => void): void {
+  if (router) call(router);
+  else pendingRouterCalls.push(call);
+}
+
+function entryIdOf(url: string): number | null {
+  const query = url.split('?')[1] ?? '';
+  const raw = new URLSearchParams(query).get(ENTRY_PARAM);
+  const id = raw === null ? NaN : Number(raw);
+  return Number.isInteger(id) ? id : null;
+}
+
+function createEntry(name: string, args: Readonly<Record<string, unknown>> | null | undefined, url?: string): RouteEntry {
+  const id = nextId++;
+  let resolve: (result: unknown) => void = () => undefined;
+  const closed = new Promise<unknown>((r) => {
+    resolve = r;
+  });
+  return {
+    id,
+    name,
+    url: url ?? `${name}?${ENTRY_PARAM}=${id}`,
+    args: new RouteArgs(args),
+    scope: new DependencyScope(),
+    backHandlers: [],
+    resolve,
+    closed,
+  };
+}
+
+/** Puts an entry on top and runs its route's binding, so the page finds its controllers at once. */
+function open(entry: RouteEntry): void {
+  stack.push(entry);
+  const binding = pages.get(entry.name)?.binding;
+  if (binding) {
+    opening = entry;
+    try {
+      binding.dependencies();
+    } finally {
+      opening = null;
+    }
+  }
+}
+
+let opening: RouteEntry | null = null;
+/** The entry whose page is being built; its arguments are the ones `Nav.args()` reads meanwhile. */
+let building: RouteEntry | null = null;
+
+function close(entry: RouteEntry, result: unknown): void {
+  stack = stack.filter((e) => e !== entry);
+  entry.scope.dispose();
+  entry.backHandlers.length = 0;
+  entry.resolve(result ?? null);
+}
+
+function withArgsOf<T>(entry: RouteEntry, run: () => T): T {
+  const previous = building;
+  building = entry;
+  try {
+    return run();
+  } finally {
+    building = previous;
+  }
+}
+
+function top(): RouteEntry | undefined {
+  return stack[stack.length - 1];
+}
+
+function knows(name: string): boolean {
+  if (pages.has(name)) return true;
+  log('Nav: no route named', name);
+  return false;
+}
+
+export const Nav = {
+  /** Installs the route table (the application root does this once). */
+  setPages(table: readonly AppPage[]): void {
+    pages = new Map(table.map((p) => [p.name, p]));
+  },
+
+  page(name: string): AppPage | undefined {
+    return pages.get(name);
+  },
+
+  /** Opens a route; resolves with the value the route closes with (null without one). */
+  toNamed(name: string, args?: Readonly<Record<string, unknown>> | null): Promise<unknown> {
+    if (!knows(name)) return Promise.resolve(null);
+    const entry = createEntry(name, args);
+    open(entry);
+    withRouter((r) => r.push(entry.url));
+    return entry.closed;
+  },
+
+  /** Replaces the top route with a new one. */
+  offNamed(name: string, args?: Readonly<Record<string, unknown>> | null): Promise<unknown> {
+    if (!knows(name)) return Promise.resolve(null);
+    const previous = top();
+    if (previous) close(previous, null);
+    const entry = createEntry(name, args);
+    open(entry);
+    withRouter((r) => r.replace(entry.url));
+    return entry.closed;
+  },
+
+  /** Closes every route, then opens this one as the only one. */
+  offAllNamed(name: string, args?: Readonly<Record<string, unknown>> | null): Promise<unknown> {
+    if (!knows(name)) return Promise.resolve(null);
+    for (const entry of [...stack].reverse()) close(entry, null);
+    const entry = createEntry(name, args);
+    open(entry);
+    withRouter((r) => r.root(entry.url));
+    return entry.closed;
+  },
+
+  /** Closes the top route with an optional result. The first route stays. */
+  back(result?: unknown): void {
+    const current = top();
+    if (!current || stack.length < 2) {
+      log('Nav: nothing to go back to');
+      return;
+    }
+    close(current, result);
+    withRouter((r) => r.back());
+  },
+
+  canGoBack(): boolean {
+    return stack.length > 1;
+  },
+
+  /** The argument map of the route on top (empty when it was opened without one). */
+  args(): RouteArgs {
+    return (building ?? top())?.args ?? RouteArgs.empty;
+  },
+
+  /** The name of the route on top, or null before the first route opens. */
+  currentName(): string | null {
+    return top()?.name ?? null;
+  },
+
+  /**
+   * Registers a controller factory with the route being opened (or the route on top). The first
+   * registration of a type among the open routes wins; later ones are ignored.
+   */
+  put<T>(key: ClassKey<T>, factory: () => T): void {
+    if (Nav.isRegistered(key)) return;
+    const owner = opening ?? top();
+    (owner ? owner.scope : rootScope).put(key, factory);
+  },
+
+  isRegistered(key: ClassKey<unknown>): boolean {
+    return rootScope.has(key) || stack.some((e) => e.scope.has(key));
+  },
+
+  /** The instance of `key` from the open routes, created at its first lookup. */
+  find<T>(key: ClassKey<T>): T {
+    const fromRoot = rootScope.get(key);
+    if (fromRoot !== undefined) return fromRoot;
+    for (const entry of stack) {
+      // A controller created now reads the arguments of the route that registered it.
+      const instance = entry.scope.has(key) ? withArgsOf(entry, () => entry.scope.get(key)) : undefined;
+      if (instance !== undefined) return instance;
+    }
+    throw new Error(`Nav.find: ${key.name} is not registered by any open route`);
+  },
+
+  /**
+   * Lets the route on top answer the back action first (for example a second press to leave);
+   * the handler goes away with the route or when the returned function is called.
+   */
+  onBackAction(handler: BackActionHandler): () => void {
+    const entry = top();
+    if (!entry) return () => undefined;
+    entry.backHandlers.push(handler);
+    return () => {
+      const index = entry.backHandlers.indexOf(handler);
+      if (index >= 0) entry.backHandlers.splice(index, 1);
+    };
+  },
+
+  /** The back action: the top route's handlers first (newest first), then one route back. Returns whether it was used. */
+  handleBackAction(): boolean {
+    const entry = top();
+    if (entry) {
+      for (const handler of [...entry.backHandlers].reverse()) if (handler()) return true;
+    }
+    if (stack.length > 1) {
+      Nav.back();
+      return true;
+    }
+    return false;
+  },
+};
+
+/** The kit's side that the navigation host (and tests) drive. */
+export const NavInternals = {
+  attachRouter(next: NavRouter | null): void {
+    router = next;
+    if (!next) return;
+    const calls = pendingRouterCalls;
+    pendingRouterCalls = [];
+    for (const call of calls) call(next);
+  },
+
+  /**
+   * The entry a page view belongs to, as its view first renders. A view the kit did not open itself
+   * (the first page, a typed address, a link) gets a new entry with empty arguments.
+   */
+  entryForView(name: string, url: string): RouteEntry {
+    const id = entryIdOf(url);
+    const existing = stack.find((e) => (id !== null ? e.id === id : e.url === url));
+    if (existing) return existing;
+    const current = top();
+    if (current && current.name === name && id === null) return current;
+    const entry = createEntry(name, null, url);
+    open(entry);
+    return entry;
+  },
+
+  /** Runs a page builder with its own route's arguments in `Nav.args()`. */
+  buildFor<T>(entry: RouteEntry, build: () => T): T {
+    return withArgsOf(entry, build);
+  },
+
+  /** Keeps the stack in step with the router when it moved back on its own (back button in a bar, browser history). */
+  syncLocation(url: string): void {
+    const id = entryIdOf(url);
+    const index = stack.findIndex((e) => (id !== null ? e.id === id : e.url === url));
+    if (index < 0) return;
+    for (const entry of stack.slice(index + 1).reverse()) close(entry, null);
+  },
+
+  stack(): readonly RouteEntry[] {
+    return stack;
+  },
+
+  /** Forgets every route and registration (tests only). */
+  reset(): void {
+    for (const entry of [...stack].reverse()) close(entry, null);
+    rootScope.dispose();
+    rootScope = new DependencyScope();
+    stack = [];
+    pages = new Map();
+    router = null;
+    pendingRouterCalls = [];
+    opening = null;
+    building = null;
+  },
+};

@@ -1,0 +1,96 @@
+import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
+import { useLocation } from 'react-router-dom';
+import { useIonRouter } from '@ionic/react';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { log } from '../util/log';
+import { Nav, NavInternals, type RouteEntry } from './nav';
+import type { ClassKey } from './dependency_scope';
+import type { RouteArgs } from './route_args';
+
+const RouteEntryContext = createContext<RouteEntry | null>(null);
+
+/**
+ * Connects the navigation kit to Ionic's router; rendered once inside the router. It also takes
+ * the Android back action.
+ */
+export function NavHost(): null {
+  const ionRouter = useIonRouter();
+  const location = useLocation();
+  const [routerRef] = useState(() => ({ current: ionRouter }));
+
+  useEffect(() => {
+    routerRef.current = ionRouter;
+  }, [ionRouter, routerRef]);
+
+  useEffect(() => {
+    NavInternals.attachRouter({
+      push: (url) => routerRef.current.push(url, 'forward', 'push'),
+      replace: (url) => routerRef.current.push(url, 'forward', 'replace'),
+      root: (url) => routerRef.current.navigateRoot(url),
+      back: () => routerRef.current.goBack(),
+    });
+    return () => NavInternals.attachRouter(null);
+  }, [routerRef]);
+
+  useEffect(() => {
+    NavInternals.syncLocation(location.pathname + location.search);
+  }, [location]);
+
+  useEffect(() => {
+    const listener = App.addListener('backButton', () => handleBackButton());
+    return () => {
+      void listener.then((l) => l.remove());
+    };
+  }, []);
+
+  return null;
+}
+
+/** The Android back action: an open dialog or sheet first, then the route on top, then leaving the app. */
+export function handleBackButton(): void {
+  if (closeTopOverlay()) return;
+  if (Nav.handleBackAction()) return;
+  if (Capacitor.isNativePlatform()) void App.exitApp();
+}
+
+interface OverlayElement extends HTMLElement {
+  backdropDismiss?: boolean;
+  dismiss?: (data?: unknown, role?: string) => Promise<boolean>;
+}
+
+/** Closes the newest open overlay that may be dismissed; one that may not swallows the action. */
+function closeTopOverlay(): boolean {
+  const open = Array.from(
+    document.querySelectorAll<OverlayElement>('ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover'),
+  ).filter((el) => !el.classList.contains('overlay-hidden') && el.dataset.presented !== 'false');
+  const overlay = open[open.length - 1];
+  if (!overlay) return false;
+  if (overlay.backdropDismiss !== false && overlay.dismiss) {
+    overlay.dismiss(undefined, 'backdrop').catch((e: unknown) => log('back: overlay dismiss failed', e));
+  }
+  return true;
+}
+
+/** Wraps one route's page: ties the view to its stack entry and builds the page once. */
+export function RouteView({ name, build }: { name: string; build: () => ReactElement }): ReactElement {
+  const location = useLocation();
+  const [view] = useState(() => {
+    const entry = NavInternals.entryForView(name, location.pathname + location.search);
+    return { entry, element: NavInternals.buildFor(entry, build) };
+  });
+  return <RouteEntryContext.Provider value={view.entry}>{view.element}</RouteEntryContext.Provider>;
+}
+
+/** The argument map of the route this component belongs to. */
+export function useRouteArgs(): RouteArgs {
+  const entry = useContext(RouteEntryContext);
+  const [args] = useState(() => entry?.args ?? Nav.args());
+  return args;
+}
+
+/** A registered controller, looked up once per component (safe under StrictMode's double render). */
+export function useFind<T>(key: ClassKey<T>): T {
+  const [instance] = useState(() => Nav.find(key));
+  return instance;
+}
