@@ -25,8 +25,11 @@ function describe(value: unknown): string {
 
 export type JsonObject = Record<string, unknown>;
 
+/** A plain JSON object; arrays and class instances (such as an envelope record) are not. */
 export function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
 }
 
 /** A 64-bit server id: a number while it is exact, a bigint beyond 2^53. */
@@ -42,6 +45,8 @@ interface Kind<T> {
 export interface Field<T> {
   readonly key: string | undefined;
   readonly kind: Kind<T>;
+  /** A value the app always sends in this field, whatever the record holds. */
+  readonly fixed?: T;
 }
 
 /** Thrown inside a kind's reader; the record turns it into a `RecordParseError` naming the field. */
@@ -120,8 +125,8 @@ function recordKind<T>(def: () => RecordDef<T>): Kind<T> {
   };
 }
 
-function field<T>(kind: Kind<T>, key?: string): Field<T> {
-  return { key, kind };
+function field<T>(kind: Kind<T>, key?: string, fixed?: T): Field<T> {
+  return fixed === undefined ? { key, kind } : { key, kind, fixed };
 }
 
 type DefRef<T> = RecordDef<T> | (() => RecordDef<T>);
@@ -136,6 +141,8 @@ export const f = {
   num: (key?: string) => field(numKind, key),
   bool: (key?: string) => field(boolKind, key),
   any: (key?: string) => field(anyKind, key),
+  /** A text the app always sends with one value (`create` fills it, `toJson` always writes it). */
+  fixedText: (value: string, key?: string) => field(textKind, key, value),
   textList: (key?: string) => field(listKind(textKind), key),
   intList: (key?: string) => field(listKind(intKind), key),
   longList: (key?: string) => field(listKind(longKind), key),
@@ -162,7 +169,7 @@ export interface RecordDef<T> {
 export type RecordType<D> = D extends RecordDef<infer T> ? T : never;
 
 export function defineRecord<S extends Shape>(recordName: string, shape: S): RecordDef<RecordOf<S>> {
-  const entries = Object.entries(shape).map(([name, spec]) => ({ name, key: spec.key ?? name, kind: spec.kind }));
+  const entries = Object.entries(shape).map(([name, spec]) => ({ name, key: spec.key ?? name, kind: spec.kind, fixed: spec.fixed }));
   return {
     recordName,
     fromJson(json) {
@@ -185,15 +192,15 @@ export function defineRecord<S extends Shape>(recordName: string, shape: S): Rec
     toJson(value) {
       const out: JsonObject = {};
       const source = value as JsonObject;
-      for (const { name, key, kind } of entries) {
-        const v = source[name];
+      for (const { name, key, kind, fixed } of entries) {
+        const v = fixed ?? source[name];
         out[key] = v === null || v === undefined ? null : kind.write(v);
       }
       return out;
     },
     create(values) {
       const out: JsonObject = {};
-      for (const { name } of entries) out[name] = null;
+      for (const { name, fixed } of entries) out[name] = fixed ?? null;
       return Object.assign(out, values) as RecordOf<S>;
     },
   };
