@@ -1,0 +1,35 @@
+import { defineRecord, f, type RecordType } from '../tesmo/record';
+
+/** A search by name; the area filters are never filled and go as null. */
+export const TMiddleSchoolQueryRequest = defineRecord('TMiddleSchoolQueryRequest', {
+  country: f.any(),
+  province: f.any(),
+  city: f.any(),
+  type: f.any(),
+  name: f.text(),
+});
+export type TMiddleSchoolQueryRequest = RecordType<typeof TMiddleSchoolQueryRequest>;
+
+export const AreaData = defineRecord('AreaData', {
+  code: f.text(),
+  name: f.text(),
+});
+export type AreaData = RecordType<typeof AreaData>;
+
+export const TMiddleSchool = defineRecord('TMiddleSchool', {
+  country: f.record(AreaData),
+  province: f.record(AreaData),
+  city: f.record(AreaData),
+  schoolType: f.int(),
+  schoolCode: f.text(),
+  schoolName: f.text(),
+  schoolEnglishName: f.text(),
+  schoolAddress: f.text(),
+  schoolEnglishAddress: f.text(),
+});
+export type TMiddleSchool = RecordType<typeof TMiddleSchool>;
+
+export const TMiddleSchoolResponse = defineRecord('TMiddleSchoolResponse', {
+  records: f.recordList(TMiddleSchool),
+});
+export type TMiddleSchoolResponse = RecordType<typeof TMiddleSchoolResponse>;
