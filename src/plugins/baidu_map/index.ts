@@ -1,0 +1,1 @@
+export { BaiduMapPlugin, BaiduLocation } from './baidu_map_plugin';

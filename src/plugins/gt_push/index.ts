@@ -1,0 +1,1 @@
+export { GtPushPlugin, type PushEventHandler } from './gt_push_plugin';

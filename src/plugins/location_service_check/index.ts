@@ -1,0 +1,1 @@
+export { LocationServiceCheck, LocationData } from './location_service_check';

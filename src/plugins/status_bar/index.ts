@@ -1,0 +1,1 @@
+export { SystemStatusBar } from './status_bar';

@@ -1,0 +1,1 @@
+export { WeChat, weChatSettings } from './wechat';
