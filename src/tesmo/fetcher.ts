@@ -41,7 +41,8 @@ export function createJsonClient(baseURL: string, timeout = 0): AxiosInstance {
     baseURL,
     timeout,
     responseType: 'text',
-    transformRequest: [(data: unknown) => (data === undefined ? undefined : stringifyJson(data))],
+    // A replayed request carries its body already written.
+    transformRequest: [(data: unknown) => (data === undefined || typeof data === 'string' ? data : stringifyJson(data))],
     transformResponse: [readBody],
   });
 }

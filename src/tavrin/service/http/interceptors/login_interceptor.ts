@@ -1,0 +1,207 @@
+import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { createJsonClient } from '../../../../tesmo/fetcher';
+import { HttpResponseModel, markSuccessAnswer } from '../../../../tesmo/envelope';
+import { isJsonObject } from '../../../../tesmo/record';
+import { parseJson } from '../../../../tesmo/json';
+import { APPLICATION_UID } from '../../../../kelo.basic.service.auth/struct';
+import { ApiConfig } from '../../../config/api_config';
+import { SPConstant } from '../../../constant/sp_constant';
+import { Nav } from '../../../navigation';
+import { StorageUtil } from '../../../util/storage_util';
+import { Toast } from '../../../util/toast';
+import { log } from '../../../util/log';
+import { RequestLock } from '../request_lock';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set on the one replay a request gets after a token refresh. */
+    replayed?: boolean;
+    /** The contract token the request was signed with. */
+    sentToken?: string;
+  }
+}
+
+export const AUTH_CONTRACT = 'kelo.basic.service.auth';
+export const TOKEN_INVALID = 'auth.tokenInvalid.error';
+export const SESSION_INVALID = 'auth.sessionInvalid.error';
+
+const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+function storedText(key: string): string {
+  const value = StorageUtil.localStorage.getItem(key);
+  return typeof value === 'string' ? value : 'null';
+}
+
+function userToken(): string {
+  return storedText(SPConstant.userToken);
+}
+
+/** A body for the debug log: a replay carries its body already written as text. */
+function loggable(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return parseJson(data);
+  } catch {
+    return data;
+  }
+}
+
+/** Opens "/login" with every other route removed; the stored sign-in stays until the next login. */
+export function goToLogin(): void {
+  void Nav.offAllNamed('/login');
+}
+
+/**
+ * One per API client: signs every request with the app's headers and its contract's token,
+ * unwraps the envelope, shows the server's messages, refreshes a refused contract token
+ * (once per request, one refresh at a time per client) and returns to the login page when the
+ * sign-in has expired.
+ */
+export class LoginInterceptor {
+  readonly lock = new RequestLock();
+  private refreshing: Promise<string | null> | null = null;
+
+  constructor(
+    readonly contractName: string,
+    readonly client: AxiosInstance,
+  ) {}
+
+  attach(): void {
+    this.client.interceptors.request.use(async (config) => {
+      await this.lock.whenOpen();
+      return this.onRequest(config);
+    });
+    this.client.interceptors.response.use(
+      (response) => this.onResponse(response),
+      (error: unknown) => this.onError(error),
+    );
+  }
+
+  private get isAuthClient(): boolean {
+    return this.contractName === AUTH_CONTRACT;
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    log('baseUrl=======' + String(config.baseURL), 'path====' + String(config.url), loggable(config.data));
+    const headers = config.headers;
+    headers.set('Content-Type', 'application/json;charset=utf-8');
+    headers.set('Client', 'APP');
+    headers.set('X-Application-Id', APPLICATION_UID);
+    headers.set('traceId', String(Date.now()));
+    headers.set('originId', APPLICATION_UID);
+    if (this.isAuthClient) {
+      headers.set('Token', userToken());
+    } else {
+      const token = storedText(this.contractName);
+      config.sentToken = token;
+      headers.set('Authorization', `JWT ${token}`);
+    }
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    const body: unknown = response.data;
+    const envelope = HttpResponseModel.fromJson(body);
+    if (!envelope) {
+      Toast.show('服务端返回数据异常');
+      return response;
+    }
+    log(body);
+    if (!envelope.isSuccess) {
+      if (envelope.message) Toast.show(envelope.message);
+      response.data = envelope;
+    } else if (Array.isArray(envelope.data) && isJsonObject(body)) {
+      response.data = markSuccessAnswer(body);
+    } else if (isJsonObject(envelope.data)) {
+      response.data = markSuccessAnswer(envelope.data);
+    } else {
+      // No data, or a bare value: the envelope itself, so a command can still be judged by its code.
+      response.data = envelope;
+    }
+    return response;
+  }
+
+  async onError(error: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(error)) throw error;
+    if (error.code && TIMEOUT_CODES.has(error.code)) Toast.show('网络连接超时');
+    const envelope = HttpResponseModel.fromJson(error.response?.data);
+    const config = error.config;
+    if (!envelope || !config) throw error;
+    log('onError-----' + String(config.url));
+    log('onError-----' + String(envelope.message));
+    log('onError-----' + String(envelope.code));
+    if (envelope.code === TOKEN_INVALID && !config.replayed) return this.refreshAndReplay(config, error);
+    if (envelope.code === SESSION_INVALID) {
+      goToLogin();
+    } else if (envelope.message) {
+      Toast.show(envelope.message);
+    }
+    throw error;
+  }
+
+  private async refreshAndReplay(config: InternalAxiosRequestConfig, failure: AxiosError): Promise<AxiosResponse> {
+    let token: string | null;
+    const stored = storedText(this.contractName);
+    if (this.refreshing) {
+      token = await this.refreshing;
+    } else if (stored !== 'null' && stored !== config.sentToken) {
+      // Refreshed while this request was on its way: the new token is already here.
+      token = stored;
+    } else {
+      token = await this.refreshShared();
+    }
+    if (token === null) throw failure;
+    return this.client.request({ ...config, replayed: true });
+  }
+
+  /** One refresh per client at a time; the client stays locked while it runs, whatever its end. */
+  private refreshShared(): Promise<string | null> {
+    this.refreshing ??= (async () => {
+      this.lock.lock();
+      try {
+        return await this.getToken(this.contractName);
+      } finally {
+        this.lock.unlock();
+        this.refreshing = null;
+      }
+    })();
+    return this.refreshing;
+  }
+
+  /** Fetches a new token for one contract on a bare client (the locked one would wait on itself). */
+  async getToken(contractName: string): Promise<string | null> {
+    log('88---login_interceptor-----获取新的serviceToken');
+    try {
+      const bare = createJsonClient(ApiConfig.apiHost.API_BASIC_URL);
+      const response = await bare.post<unknown>(
+        '/v1/api/auth/createContractToken',
+        { applicationUid: APPLICATION_UID, contracts: [{ contractUid: contractName }] },
+        { headers: { 'Content-Type': 'application/json;charset=utf-8', Token: userToken() } },
+      );
+      const token = firstRecordToken(response.data);
+      if (token === undefined) return null;
+      StorageUtil.localStorage.setItem(contractName, token);
+      return token;
+    } catch (error) {
+      if (!isAxiosError(error) || !error.response) {
+        Toast.show('服务器异常');
+        return null;
+      }
+      if (HttpResponseModel.fromJson(error.response.data)?.code === SESSION_INVALID) {
+        Toast.show('身份过期，请重新登录');
+        goToLogin();
+      }
+      return null;
+    }
+  }
+}
+
+/** `data.records[0].token` of a raw envelope: the text or null found there, undefined when absent. */
+function firstRecordToken(body: unknown): string | null | undefined {
+  if (!isJsonObject(body) || !isJsonObject(body.data)) return undefined;
+  const records = body.data.records;
+  const first: unknown = Array.isArray(records) ? records[0] : undefined;
+  if (!isJsonObject(first) || !('token' in first)) return undefined;
+  const token = first.token;
+  return typeof token === 'string' || token === null ? token : undefined;
+}

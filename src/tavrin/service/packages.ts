@@ -1,0 +1,21 @@
+import type { Fetcher } from '../../tesmo/fetcher';
+import { Contract as AuthContract } from '../../kelo.basic.service.auth/contract';
+
+export interface InstallablePackage {
+  install(fetcher: Fetcher): void;
+}
+
+/**
+ * Every generated package, installed in this fixed order (each install creates its contract's
+ * client; the last one installed gives `Service.httpClient`):
+ *   1 kelo.basic.service.token, 2 kelo.basic.service.auth, 3 kelo.basic.service.message,
+ *   4 kelo.basic.service.user, 5 kelo.basic.service.app, 6 kelo.study.service.course,
+ *   7 kelo.basic.service.logthread, 8 kelo.biz.service.qc, 9 kelo.biz.service.market,
+ *   10 kelo.pub.service.product, 11 kelo.pub.service.collegelibrary, 12 kelo.study.service.homework.
+ * Add a package's line in its place when the package is built.
+ */
+export function servicePackages(): InstallablePackage[] {
+  return [
+    new AuthContract(),
+  ];
+}

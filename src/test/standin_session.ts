@@ -1,0 +1,77 @@
+// Unit tests against the stand-in server: the server in-process on a free port, every API
+// client wired against it, and (unless told otherwise) a demo account signed in the app's way.
+import { vi } from 'vitest';
+import { md5 } from 'js-md5';
+import { startServer, type StandInServer } from '../../server/core/server';
+import type { RecordedRequest } from '../../server/core/types';
+import { ApiConfig } from '../tavrin/config/api_config';
+import { Env } from '../tavrin/model/env';
+import { UserModel } from '../tavrin/model/user_model';
+import { LoginModel } from '../tavrin/view_model/login_model';
+import { Service } from '../tavrin/service/service';
+import type { InstallablePackage } from '../tavrin/service/packages';
+import { StorageUtil, memoryBackend } from '../tavrin/util/storage_util';
+import { Toast } from '../tavrin/util/toast';
+
+export type DemoAccountName = 'teacher' | 'market' | 'qc';
+
+const passwords: Record<DemoAccountName, string> = { teacher: 'teacher123', market: 'market123', qc: 'qc123' };
+
+export interface StandInSession {
+  server: StandInServer;
+  url: string;
+  service: Service;
+  user: UserModel;
+  /** Every toast shown since the session started. */
+  toasts: string[];
+  /** Calls a test control of the stand-in ("expireSession", "fault", ...). */
+  control(name: string, body?: unknown): Promise<unknown>;
+  /** The requests the stand-in recorded for a path (raw body and headers). */
+  requests(path: string): RecordedRequest[];
+  /** Signs in (again) the app's way; true when login and the contract tokens succeeded. */
+  signIn(account?: DemoAccountName, password?: string): Promise<boolean>;
+  close(): Promise<void>;
+}
+
+export async function startStandInSession(
+  options: { account?: DemoAccountName | null; packages?: readonly InstallablePackage[] } = {},
+): Promise<StandInSession> {
+  const server = await startServer({ port: 0 });
+  ApiConfig.env = Env.TEST;
+  ApiConfig.isProxyChecked = false;
+  vi.stubEnv('VITE_TEST_API_BASIC_URL', server.url);
+  vi.stubEnv('VITE_TEST_API_STUDY_URL', server.url);
+  await StorageUtil.init({ plain: memoryBackend(), secure: memoryBackend() });
+  const service = new Service(options.packages);
+  const user = new UserModel();
+  const toasts: string[] = [];
+  const unsubscribe = Toast.subscribe((text) => toasts.push(text));
+
+  const session: StandInSession = {
+    server,
+    url: server.url,
+    service,
+    user,
+    toasts,
+    async control(name, body = {}) {
+      const res = await fetch(`${server.url}/__test/${name}`, { method: 'POST', body: JSON.stringify(body) });
+      if (!res.ok) throw new Error(`control ${name} failed: ${res.status}`);
+      const answer: unknown = await res.json();
+      return answer;
+    },
+    requests: (path) => server.requests.filter((r) => r.path === path),
+    signIn: (account = 'teacher', password = passwords[account]) =>
+      new LoginModel(user).login(md5(password).toUpperCase(), account),
+    async close() {
+      unsubscribe();
+      vi.unstubAllEnvs();
+      await server.close();
+    },
+  };
+  const account = options.account === undefined ? 'teacher' : options.account;
+  if (account && !(await session.signIn(account))) {
+    await session.close();
+    throw new Error(`the demo account ${account} could not sign in`);
+  }
+  return session;
+}
