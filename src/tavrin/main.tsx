@@ -1,7 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
+import { Platform } from '../plugins/platform';
+import { installTestControl, registerTestControl } from '../plugins/test_control';
+import { AppLocalizationDelegate, zhCN } from './generated/l10n';
+import { handleBackButton } from './navigation';
 import { TavrinApp } from './tavrin_app';
+import { log } from './util/log';
+import { StorageUtil } from './util/storage_util';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -10,22 +16,50 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
+import './styles/theme.css';
 
-/** Keeps the app running whatever escapes a handler: uncaught errors are dropped. */
+/** Uncaught errors never stop the app or reach the user; development builds write them to the debug log. */
 function installErrorHooks(): void {
-  window.addEventListener('error', (event) => event.preventDefault());
-  window.addEventListener('unhandledrejection', (event) => event.preventDefault());
+  window.addEventListener('error', (event) => {
+    event.preventDefault();
+    log('uncaught error', event.error ?? event.message);
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    event.preventDefault();
+    log('unhandled rejection', event.reason);
+  });
+}
+
+function installDevTools(): void {
+  if (!__DEV_TOOLS__) return;
+  registerTestControl('app', {
+    /** The Android back action, as the system would send it. */
+    back: () => handleBackButton(),
+    platform: () => Platform.info(),
+  });
+  installTestControl();
 }
 
 export async function main(): Promise<void> {
   installErrorHooks();
-  setupIonicReact({ mode: 'ios' });
+  // The app's own dispatcher takes the Android back action (see NavHost).
+  setupIonicReact({ mode: 'ios', rippleEffect: false, hardwareBackButton: false });
+  installDevTools();
+  await Platform.init();
+  try {
+    await StorageUtil.init();
+  } catch (error) {
+    log('storage could not be opened; starting signed out', error);
+  }
+  await AppLocalizationDelegate.load(zhCN);
   const container = document.getElementById('root');
   if (!container) return;
-  createRoot(container).render(
+  createRoot(container, {
+    onUncaughtError: (error) => log('uncaught view error', error),
+    onRecoverableError: (error) => log('recoverable view error', error),
+  }).render(
     <StrictMode>
       <TavrinApp />
     </StrictMode>,
   );
-  await Promise.resolve();
 }

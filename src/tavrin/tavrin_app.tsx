@@ -1,26 +1,61 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { useEffect } from 'react';
 import { Route } from 'react-router-dom';
+import { BaiduMapPlugin } from '../plugins/baidu_map';
+import { fireAndForget } from '../plugins/channel_call';
+import { isAndroid, isIOS } from '../plugins/platform';
+import { SystemStatusBar } from '../plugins/status_bar';
+import { WeChat } from '../plugins/wechat';
 import { AppPages } from './config/route_manager';
-import { Nav, NavHost, RouteView } from './navigation';
+import { Nav, NavHost, RouteView, type AppPage } from './navigation';
+import { ErrorBoundary } from './widget/common/error_boundary';
+import { FailedPage } from './widget/common/failed_page';
+import { ToastHost } from './widget/common/toast_host';
 
 Nav.setPages(AppPages.pages);
 
+let platformSetUpDone = false;
+
+/** Platform set-up of the root, once per run; nothing here is awaited. */
+function setUpPlatform(): void {
+  if (platformSetUpDone) return;
+  platformSetUpDone = true;
+  WeChat.register();
+  if (isAndroid()) SystemStatusBar.makeTransparent();
+  if (isIOS()) fireAndForget('map: setAK', () => BaiduMapPlugin.setAK());
+}
+
 /** The outlet's routes: "/" (the first page) and then the table. Ionic's outlet accepts no empty children. */
 function routes() {
-  const all = AppPages.home ? [{ name: '/', page: AppPages.home }, ...AppPages.pages] : AppPages.pages;
-  return all.map((page) => (
-    <Route key={page.name} path={page.name} element={<RouteView name={page.name} build={page.page} />} />
+  const all: readonly Pick<AppPage, 'name' | 'page'>[] = AppPages.home ? [{ name: '/', page: AppPages.home }, ...AppPages.pages] : AppPages.pages;
+  return all.map(({ name, page }) => (
+    <Route
+      key={name}
+      path={name}
+      element={
+        <RouteView
+          name={name}
+          build={() => (
+            <ErrorBoundary fallback={<FailedPage />}>{page()}</ErrorBoundary>
+          )}
+        />
+      }
+    />
   ));
 }
 
 export function TavrinApp() {
+  useEffect(setUpPlatform, []);
   return (
     <IonApp>
-      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-        <NavHost />
-        <IonRouterOutlet>{routes()}</IonRouterOutlet>
-      </IonReactRouter>
+      <ErrorBoundary fallback={null}>
+        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+          <NavHost />
+          <IonRouterOutlet>{routes()}</IonRouterOutlet>
+        </IonReactRouter>
+      </ErrorBoundary>
+      <ToastHost />
     </IonApp>
   );
 }

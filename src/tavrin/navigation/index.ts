@@ -1,4 +1,4 @@
-export { Nav, type NavRouter, type BackActionHandler } from './nav';
+export { Nav, NavInternals, type NavRouter, type BackActionHandler, type RouteEntry } from './nav';
 export { NavHost, RouteView, useFind, useRouteArgs, handleBackButton } from './nav_host';
 export { RouteArgs } from './route_args';
 export type { ClassKey, NavLifecycle } from './dependency_scope';
