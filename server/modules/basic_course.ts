@@ -1,0 +1,64 @@
+import { bodyOf, ok, refuse } from '../core/envelope.ts';
+import type { ServerModule } from '../core/types.ts';
+import { classrooms, waitingLessons, type LessonFixture } from './fixtures/basic/lessons.ts';
+
+let lessons: LessonFixture[] = [];
+
+const isCoordinate = (v: unknown) => typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v));
+const lessonOut = ({ lessonUid, courseName, className, time, signOperate }: LessonFixture) => ({ lessonUid, courseName, className, time, signOperate });
+const now = () => {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+};
+
+/** The teacher's lesson check-in: lessons waiting near a position, check-in by classroom code, leave reports. */
+const basicCourse: ServerModule = {
+  name: 'basic_course',
+  seed() {
+    lessons = waitingLessons();
+  },
+  register(api) {
+    // Replaces the waiting lessons, e.g. with one lesson or none, for the check-in dialogs' tests.
+    api.control('waitingLessons', (ctx) => {
+      const { lessons: given } = bodyOf(ctx.body);
+      lessons = Array.isArray(given) ? (given as LessonFixture[]) : waitingLessons();
+      return ok(null);
+    });
+
+    // The latitude travels under "lon" and the longitude under "lat".
+    api.post('/v1/api/course/app/getTeacherWaitForSignInfo', (ctx) => {
+      const { lon, lat } = bodyOf(ctx.body);
+      if (!isCoordinate(lon) || !isCoordinate(lat)) return refuse('course.location.error', '定位信息有误');
+      return ok({ lessonInfoList: lessons.map(lessonOut) });
+    });
+
+    api.post('/v1/api/course/app/teacherSignUp', (ctx) => {
+      const { lessonUid, lon, lat, classRoomUid } = bodyOf(ctx.body);
+      const lesson = lessons.find((l) => l.lessonUid === lessonUid);
+      if (!lesson) return refuse('course.lesson.notFound', '课节不存在或已签到');
+      if (!isCoordinate(lon) || !isCoordinate(lat)) return refuse('course.location.error', '定位信息有误');
+      const signRoomName = typeof classRoomUid === 'string' ? classrooms[classRoomUid] : undefined;
+      if (!signRoomName) return refuse('course.classroom.notFound', '无效的教室二维码');
+      lessons = lessons.filter((l) => l !== lesson);
+      return ok({
+        lessonUid: lesson.lessonUid,
+        courseName: lesson.courseName,
+        classRoomName: lesson.className,
+        signRoomName,
+        time: now(),
+        tips: signRoomName === lesson.className ? '签到成功' : '签到教室与排课教室不一致，已记录',
+      });
+    });
+
+    api.post('/v1/api/course/app/noShowUpTeacher', (ctx) => {
+      const { lessonUid } = bodyOf(ctx.body);
+      const lesson = lessons.find((l) => l.lessonUid === lessonUid);
+      if (!lesson) return refuse('course.lesson.notFound', '课节不存在或已签到');
+      lessons = lessons.filter((l) => l !== lesson);
+      return ok(null);
+    });
+  },
+};
+
+export default basicCourse;
