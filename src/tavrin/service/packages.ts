@@ -1,5 +1,13 @@
 import type { Fetcher } from '../../tesmo/fetcher';
 import { Contract as AuthContract } from '../../kelo.basic.service.auth/contract';
+import { Contract as TokenContract } from '../../kelo.basic.service.token/contract';
+import { Contract as MessageContract } from '../../kelo.basic.service.message/contract';
+import { Contract as UserContract } from '../../kelo.basic.service.user/contract';
+import { Contract as AppContract } from '../../kelo.basic.service.app/contract';
+import { Contract as CourseContract } from '../../kelo.study.service.course/contract';
+import { Contract as LogThreadContract } from '../../kelo.basic.service.logthread/contract';
+import { Contract as ProductContract } from '../../kelo.pub.service.product/contract';
+import { Contract as CollegeLibraryContract } from '../../kelo.pub.service.collegelibrary/contract';
 
 export interface InstallablePackage {
   install(fetcher: Fetcher): void;
@@ -16,6 +24,14 @@ export interface InstallablePackage {
  */
 export function servicePackages(): InstallablePackage[] {
   return [
+    new TokenContract(),
     new AuthContract(),
+    new MessageContract(),
+    new UserContract(),
+    new AppContract(),
+    new CourseContract(),
+    new LogThreadContract(),
+    new ProductContract(),
+    new CollegeLibraryContract(),
   ];
 }
