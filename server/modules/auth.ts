@@ -25,6 +25,8 @@ let contractTokens = new Map<string, ContractToken>();
 let refusals = new Map<string, number>();
 let nextLoginOmits: string[] = [];
 let appUpdate: Record<string, unknown> = {};
+/** A one-shot answer for the next contract-token request (records missing, odd records). */
+let nextContractTokenData: unknown;
 
 const tokenInvalid = (): HandlerResult => failStatus(401, 'auth.tokenInvalid.error', '无效的token');
 const sessionInvalid = (): HandlerResult => failStatus(401, 'auth.sessionInvalid.error', '登录已过期，请重新登录');
@@ -90,6 +92,11 @@ function login(ctx: RequestContext): HandlerResult {
 function createContractToken(ctx: RequestContext): HandlerResult {
   const session = liveSession(ctx);
   if (!session) return sessionInvalid();
+  if (nextContractTokenData !== undefined) {
+    const data = nextContractTokenData;
+    nextContractTokenData = undefined;
+    return ok(data);
+  }
   const body = bodyOf(ctx.body);
   if (body.applicationUid !== APPLICATION_UID) return refuse('auth.application.error', '未知的应用');
   const wanted = Array.isArray(body.contracts) ? body.contracts : [];
@@ -120,6 +127,7 @@ const auth: ServerModule = {
     contractTokens = new Map();
     refusals = new Map();
     nextLoginOmits = [];
+    nextContractTokenData = undefined;
     appUpdate = { ...defaultAppUpdate };
   },
   register(api) {
@@ -157,6 +165,10 @@ const auth: ServerModule = {
     api.control('nextLogin', (ctx) => {
       const { omit } = bodyOf(ctx.body);
       nextLoginOmits = Array.isArray(omit) ? omit.filter((k): k is string => typeof k === 'string') : [];
+      return ok(null);
+    });
+    api.control('contractTokenAnswer', (ctx) => {
+      nextContractTokenData = bodyOf(ctx.body).data ?? null;
       return ok(null);
     });
     api.control('appUpdate', (ctx) => {

@@ -2,8 +2,8 @@
 // client wired against it, and (unless told otherwise) a demo account signed in the app's way.
 import { vi } from 'vitest';
 import { md5 } from 'js-md5';
-import { startServer, type StandInServer } from '../../server/core/server';
-import type { RecordedRequest } from '../../server/core/types';
+import { loadModules, startServer, type StandInServer } from '../../server/core/server';
+import type { RecordedRequest, ServerModule } from '../../server/core/types';
 import { ApiConfig } from '../tavrin/config/api_config';
 import { Env } from '../tavrin/model/env';
 import { UserModel } from '../tavrin/model/user_model';
@@ -34,9 +34,16 @@ export interface StandInSession {
 }
 
 export async function startStandInSession(
-  options: { account?: DemoAccountName | null; packages?: readonly InstallablePackage[] } = {},
+  options: {
+    /** The demo account to sign in; null starts signed out. Default "teacher". */
+    account?: DemoAccountName | null;
+    /** The packages to install; default every package of the app. */
+    packages?: readonly InstallablePackage[];
+    /** Extra stand-in modules for this test, next to the server's own. */
+    modules?: readonly ServerModule[];
+  } = {},
 ): Promise<StandInSession> {
-  const server = await startServer({ port: 0 });
+  const server = await startServer({ port: 0, modules: [...(await loadModules()), ...(options.modules ?? [])] });
   ApiConfig.env = Env.TEST;
   ApiConfig.isProxyChecked = false;
   vi.stubEnv('VITE_TEST_API_BASIC_URL', server.url);
