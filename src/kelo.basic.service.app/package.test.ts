@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStandInSession, type StandInSession } from '../test/standin_session';
+import { Contract } from './contract';
 import { RecordParseError } from '../tesmo/record';
 import { parseJson, stringifyJson } from '../tesmo/json';
 import { TGroupAppRespVO } from './struct';
@@ -34,5 +36,26 @@ describe('app package records', () => {
   ])('fails the whole parse on %s', (_label, text, field) => {
     expect(() => parse(text)).toThrow(RecordParseError);
     expect(() => parse(text)).toThrow(field);
+  });
+});
+
+describe('app package against the stand-in', () => {
+  let session: StandInSession;
+  beforeAll(async () => {
+    session = await startStandInSession({ account: null });
+  });
+  afterAll(() => session.close());
+
+  it.each([
+    ['teacher', ['教学管理', '公告'], '/homeworkPage'],
+    ['market', ['市场线索'], '/marketCustomerResourcePage'],
+  ] as const)('lists the sections granted to %s, posting no body', async (account, names, firstPath) => {
+    await session.signIn(account);
+    const answer = await Contract.service.appPubAppMgmt.listGroupApps();
+    expect(answer.records?.map((r) => r.applicationName)).toEqual(names);
+    const menus = answer.records?.[0]?.menus ?? [];
+    expect(menus[0]).toMatchObject({ jumpType: 1, path: firstPath });
+    expect(menus.some((m) => m.jumpType !== 1)).toBe(true);
+    expect(session.requests('/v1/api/app/pubApp/listGroupApps').at(-1)?.rawBody).toBe('');
   });
 });

@@ -1,8 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStandInSession, type StandInSession } from '../test/standin_session';
+import { Contract } from './contract';
 import { RecordParseError, type JsonObject } from '../tesmo/record';
 import { parseJson, stringifyJson } from '../tesmo/json';
 import countryCodeText from '../../public/assets/country_code.json?raw';
-import { TCountryCodesOut, TQueryInstationNewsRespVO, TQueryInstationNewsUnreadCountRespVO } from './struct';
+import {
+  TClearInstationNewsReqVO,
+  TCountryCodesOut,
+  TQueryInstationNewsOrderListReqVO,
+  TQueryInstationNewsReqVO,
+  TQueryInstationNewsRespVO,
+  TQueryInstationNewsUnreadCountRespVO,
+  TUpdateInstationNewsReadReqVO,
+} from './struct';
+import { commandSucceeded } from '../tesmo/envelope';
 
 describe('message package records', () => {
   it('reads a page of messages with all seventeen keys', () => {
@@ -61,5 +72,48 @@ describe('calling-code document', () => {
     expect(entries.find((e) => e.name === '中国')?.tel).toBe('+86');
     for (const e of entries) expect(e.tel).toMatch(/^\+\d{1,4}(-\d{1,4})?$/);
     expect(new Set(entries.map((e) => e.id)).size).toBe(entries.length);
+  });
+});
+
+describe('message package against the stand-in', () => {
+  let session: StandInSession;
+  beforeAll(async () => {
+    session = await startStandInSession();
+  });
+  afterAll(() => session.close());
+  const lastBody = (path: string) => session.requests(path).at(-1)?.rawBody;
+  const news = () => Contract.service.instatiionNewsController;
+
+  it('asks for page 3 of all messages with the keys in order and the kind null', async () => {
+    await news().queryInstationNews(TQueryInstationNewsReqVO.create({ newsType: 0, pageNumber: 3, pageSize: 10 }));
+    expect(lastBody('/v1/api/message/instationnews/queryInstationNews')).toBe('{"newsType":0,"newsDetailType":null,"pageNumber":3,"pageSize":10}');
+  });
+
+  it('pages more than ten messages and counts what is unread, per category', async () => {
+    const page = (pageNumber: number) => news().queryInstationNews(TQueryInstationNewsReqVO.create({ newsType: 0, pageNumber, pageSize: 10 }));
+    const [first, second] = [await page(1), await page(2)];
+    expect(first.records).toHaveLength(10);
+    expect(second.records?.length).toBeGreaterThan(0);
+    const kinds = new Set([...(first.records ?? []), ...(second.records ?? [])].map((m) => m.newsDetailType));
+    expect([...kinds].sort()).toEqual([11, 13, 15]);
+    const counts = await news().queryInstationNewsUnreadCount();
+    expect(counts.unreadCount).toBe((counts.noticeUnreadCount ?? 0) + (counts.audioUnreadCount ?? 0));
+    expect(counts.unreadCount).toBeGreaterThan(0);
+  });
+
+  it('marks one message read, then a whole category, sending the kind as null', async () => {
+    const unread = (await news().queryInstationNews(TQueryInstationNewsReqVO.create({ newsType: 1, newsDetailType: 13, pageNumber: 1, pageSize: 10 })))
+      .records?.find((m) => m.newsStatus === 1);
+    const before = (await news().queryInstationNewsUnreadCount()).unreadCount ?? 0;
+    const marked = await news().updateInstationNewsRead(TUpdateInstationNewsReadReqVO.create({ instationNewsUidList: [unread?.instationNewsUid ?? ''] }));
+    expect(commandSucceeded(marked)).toBe(true);
+    expect((await news().queryInstationNewsUnreadCount()).unreadCount).toBe(before - 1);
+
+    const rows = await Contract.service.appInstatiionNewsController.queryInstationNewsOrderList(TQueryInstationNewsOrderListReqVO.create({ newsType: 1 }));
+    expect(rows.records?.map((r) => r.newsDetailType).sort()).toEqual([11, 13, 15]);
+    const cleared = await Contract.service.appInstatiionNewsController.clearInstationNews(TClearInstationNewsReqVO.create({ newsType: 1 }));
+    expect(commandSucceeded(cleared)).toBe(true);
+    expect(lastBody('/v1/api/message/app/instationnews/clearInstationNews')).toBe('{"newsType":1,"newsDetailType":null}');
+    expect((await news().queryInstationNewsUnreadCount()).noticeUnreadCount).toBe(0);
   });
 });

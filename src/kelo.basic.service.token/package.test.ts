@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStandInSession, type StandInSession } from '../test/standin_session';
+import { Contract } from './contract';
 import { RecordParseError } from '../tesmo/record';
-import { TObjectPolicy } from './struct';
+import { TObjectPolicy, TokenossRequest } from './struct';
 
 describe('token package records', () => {
   it('reads a policy; the lifetime may be a fraction', () => {
@@ -14,5 +16,19 @@ describe('token package records', () => {
   ])('fails on %s', (_label, json, field) => {
     expect(() => TObjectPolicy.fromJson(json)).toThrow(RecordParseError);
     expect(() => TObjectPolicy.fromJson(json)).toThrow(field);
+  });
+});
+
+describe('token package against the stand-in', () => {
+  let session: StandInSession;
+  beforeAll(async () => {
+    session = await startStandInSession();
+  });
+  afterAll(() => session.close());
+  const lastBody = (path: string) => session.requests(path).at(-1)?.rawBody;
+  it('fetches a policy for a bucket and folder, its contract token found through the refresh', async () => {
+    const policy = await Contract.service.token.oss(TokenossRequest.create({ bucketName: 'kelo-papers', dir: 'homework/' }));
+    expect(lastBody('/v1/api/tokens/oss')).toBe('{"bucketName":"kelo-papers","dir":"homework/"}');
+    expect(policy).toMatchObject({ dir: 'homework/', host: expect.stringMatching(/^\/\/127\.0\.0\.1:\d+\/kelo-papers$/) as unknown });
   });
 });

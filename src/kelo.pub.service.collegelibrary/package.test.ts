@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStandInSession, type StandInSession } from '../test/standin_session';
+import { Contract } from './contract';
 import { RecordParseError } from '../tesmo/record';
-import { TMiddleSchoolResponse } from './struct';
+import { TMiddleSchoolQueryRequest, TMiddleSchoolResponse } from './struct';
 
 describe('school-library package records', () => {
   it.each([
@@ -23,5 +25,22 @@ describe('school-library package records', () => {
   ])('fails on %s', (_label, json, field) => {
     expect(() => TMiddleSchoolResponse.fromJson(json)).toThrow(RecordParseError);
     expect(() => TMiddleSchoolResponse.fromJson(json)).toThrow(field);
+  });
+});
+
+describe('school-library package against the stand-in', () => {
+  let session: StandInSession;
+  beforeAll(async () => {
+    session = await startStandInSession();
+  });
+  afterAll(() => session.close());
+  const lastBody = (path: string) => session.requests(path).at(-1)?.rawBody;
+  it.each([
+    ['abc', 0],
+    ['北京', 2],
+  ])('searches "%s" with the area keys null and in order', async (name, count) => {
+    const answer = await Contract.service.libraryMgt.listMiddleSchool(TMiddleSchoolQueryRequest.create({ name }));
+    expect(lastBody('/v1/api/library/listMiddleSchool')).toBe(`{"country":null,"province":null,"city":null,"type":null,"name":"${name}"}`);
+    expect(answer.records).toHaveLength(count);
   });
 });

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStandInSession, type StandInSession } from '../test/standin_session';
+import { Contract } from './contract';
 import { RecordParseError, type JsonObject } from '../tesmo/record';
 import { parseJson, stringifyJson } from '../tesmo/json';
-import { ProductCascadeRespVO, TDictCommonListRespVO } from './struct';
+import { ProductCascadeReqVO, ProductCascadeRespVO, TDictCommonListRespVO } from './struct';
 
 const read = (text: string) => TDictCommonListRespVO.fromJson(parseJson(text) as JsonObject);
 
@@ -29,5 +31,31 @@ describe('product package records', () => {
   ])('fails on %s', (_label, parse, field) => {
     expect(parse).toThrow(RecordParseError);
     expect(parse).toThrow(field);
+  });
+});
+
+describe('product package against the stand-in', () => {
+  let session: StandInSession;
+  beforeAll(async () => {
+    session = await startStandInSession();
+  });
+  afterAll(() => session.close());
+  const lastBody = (path: string) => session.requests(path).at(-1)?.rawBody;
+  const dict = () => Contract.service.productDictMgmt;
+
+  it('lists the dictionaries without a body, keeping a long id exact', async () => {
+    const campuses = await dict().listCampus();
+    expect(campuses.records?.map((c) => c.dictId)).toContain(9007199254740993n);
+    expect((await dict().listCategory()).records?.length).toBeGreaterThan(0);
+    expect((await dict().listDepartment()).records?.length).toBeGreaterThan(0);
+    expect(lastBody('/v1/api/product/dict/listDepartment')).toBe('');
+  });
+
+  it('walks the cascade: a department\'s categories, then a category\'s exams', async () => {
+    const department = (await dict().listDepartment()).records?.[0];
+    const categories = await dict().getDeptCategoryExam(ProductCascadeReqVO.create({ parentId: department?.dictId ?? null, level: 2 }));
+    const exams = await dict().getDeptCategoryExam(ProductCascadeReqVO.create({ parentId: categories.records?.[0]?.item ?? null, level: 3 }));
+    expect(lastBody('/v1/api/product/dict/getDeptCategoryExam')).toBe('{"type":"1","parentId":7,"level":3}');
+    expect(exams.records?.map((e) => e.label)).toEqual(['雅思学术类', '雅思培训类']);
   });
 });
