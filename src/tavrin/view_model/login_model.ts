@@ -1,23 +1,14 @@
 import { makeAutoObservable } from 'mobx';
 import { Contract as AuthContract } from '../../kelo.basic.service.auth/contract';
-import { AuthcreateContractTokenRequest, AuthloginRequest, TContract } from '../../kelo.basic.service.auth/struct';
+import { AuthcreateContractTokenRequest, AuthloginRequest } from '../../kelo.basic.service.auth/struct';
 import { commandSucceeded } from '../../tesmo/envelope';
 import { GtPushPlugin } from '../../plugins/gt_push';
+import { Constant } from '../config/constant';
 import type { UserModel } from '../model/user_model';
 import { StorageUtil } from '../util/storage_util';
 import { log } from '../util/log';
 
-// TODO(B): take these from Constant.contractList and the base from ViewStateModel once they land.
-const contractList: TContract[] = [
-  'kelo.basic.service.message',
-  'kelo.basic.service.user',
-  'kelo.study.service.userdata',
-  'kelo.basic.service.app',
-  'kelo.study.service.course',
-  'kelo.biz.service.qc',
-  'kelo.study.service.homework',
-].map((contractUid) => TContract.create({ contractUid }));
-
+// TODO(B): take the base from ViewStateModel once it lands.
 type LoginViewState = 'idle' | 'busy' | 'error';
 
 /** Login with the contract tokens, and log-out. */
@@ -51,7 +42,7 @@ export class LoginModel {
     let answered = false;
     try {
       const answer = await AuthContract.service.auth.createContractToken(
-        AuthcreateContractTokenRequest.create({ contracts: contractList }),
+        AuthcreateContractTokenRequest.create({ contracts: [...Constant.contractList] }),
       );
       answered = true;
       for (const record of answer.records ?? []) {
