@@ -53,6 +53,7 @@ describe('LoginModel.login', () => {
   ])('fails on %s: nothing stored, error state', async (_label, userName, password, toasts) => {
     await expect(model.login(digest(password), userName)).resolves.toBe(false);
     expect(model.viewState).toBe('error');
+    expect(model.notifications).toBe(1);
     expect(session.user.isLogin).toBe(false);
     expect(get('userToken_Env.TEST')).toBeNull();
     expect(session.toasts).toEqual(toasts);

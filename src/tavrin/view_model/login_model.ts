@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import { Contract as AuthContract } from '../../kelo.basic.service.auth/contract';
 import { AuthcreateContractTokenRequest, AuthloginRequest } from '../../kelo.basic.service.auth/struct';
 import { commandSucceeded } from '../../tesmo/envelope';
@@ -7,24 +6,20 @@ import { Constant } from '../config/constant';
 import type { UserModel } from '../model/user_model';
 import { StorageUtil } from '../util/storage_util';
 import { log } from '../util/log';
-
-// TODO(B): take the base from ViewStateModel once it lands.
-type LoginViewState = 'idle' | 'busy' | 'error';
+import { ViewStateModel } from './view_state_model';
 
 /** Login with the contract tokens, and log-out. */
-export class LoginModel {
-  viewState: LoginViewState = 'idle';
-
+export class LoginModel extends ViewStateModel {
   constructor(private readonly userModel: UserModel) {
-    makeAutoObservable<LoginModel, 'userModel'>(this, { userModel: false }, { autoBind: true });
+    super();
   }
 
   /** `password` is the MD5 digest the login page made; true once the contract tokens came. */
   async login(password: string, userName: string): Promise<boolean> {
     try {
-      this.viewState = 'busy';
+      this.setBusy();
       const answer = await AuthContract.service.auth.login(AuthloginRequest.create({ userName, password }));
-      this.viewState = 'idle';
+      this.setIdle();
       // A sign-in without a token is no sign-in: nothing is stored.
       if (answer.token === null) throw new Error('login answer without a token');
       this.userModel.saveUser(answer.userDetail);
@@ -32,7 +27,8 @@ export class LoginModel {
       return await this.createServiceToken();
     } catch (error) {
       log('29---login_model-----', error);
-      this.viewState = 'error';
+      this.setError();
+      this.notifyListeners();
       return false;
     }
   }
@@ -51,21 +47,25 @@ export class LoginModel {
     } catch (error) {
       log('login_model-----createServiceToken', error);
     }
+    this.notifyListeners();
     return answered;
   }
 
   /** Ends the sign-in; local state is cleared only when the server agreed. */
   async loginOut(): Promise<boolean> {
+    let outcome = false;
     try {
       const answer = await AuthContract.service.auth.logout();
-      if (!commandSucceeded(answer)) return false;
-      this.userModel.clear();
-      GtPushPlugin.setBadgeNumber(0);
-      GtPushPlugin.geTuiSdkDestroy();
-      return true;
+      if (commandSucceeded(answer)) {
+        outcome = true;
+        this.userModel.clear();
+        GtPushPlugin.setBadgeNumber(0);
+        GtPushPlugin.geTuiSdkDestroy();
+      }
     } catch (error) {
       log('login_model-----loginOut', error);
-      return false;
     }
+    this.notifyListeners();
+    return outcome;
   }
 }
