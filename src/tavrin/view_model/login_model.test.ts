@@ -51,9 +51,11 @@ describe('LoginModel.login', () => {
     ['a wrong password', 'teacher', 'wrong', ['用户名或密码错误']],
     ['an account typed with a space', ' teacher', 'teacher123', ['用户名或密码错误']],
   ])('fails on %s: nothing stored, error state', async (_label, userName, password, toasts) => {
+    const notified = vi.fn();
+    model.addListener(notified);
     await expect(model.login(digest(password), userName)).resolves.toBe(false);
     expect(model.viewState).toBe('error');
-    expect(model.notifications).toBe(1);
+    expect(notified).toHaveBeenCalledTimes(1);
     expect(session.user.isLogin).toBe(false);
     expect(get('userToken_Env.TEST')).toBeNull();
     expect(session.toasts).toEqual(toasts);
