@@ -1,0 +1,72 @@
+import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { LoadFooterState, RefreshController } from '../../controller/refresh_controller';
+import './base_page.css';
+
+export interface RefreshListViewProps {
+  controller?: RefreshController;
+  /** Called by a pull-down; the indicator closes when the returned promise settles. */
+  onRefresh?: () => Promise<void> | void;
+  /** Called when the list is pulled up to its end (or the failed footer is tapped). */
+  onLoadMore?: () => Promise<void> | void;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  children: ReactNode;
+}
+
+const footerTexts: Record<LoadFooterState, string> = {
+  idle: '',
+  canLoadMore: '上拉加载更多',
+  loading: '加载中…',
+  noMoreData: '没有更多数据了',
+  failed: '加载失败，点击重试',
+};
+
+/** A scrolling list with pull-down refresh and load-more at its end. */
+export const RefreshListView = observer(function RefreshListView({
+  controller,
+  onRefresh,
+  onLoadMore,
+  enablePullDown = true,
+  enablePullUp = true,
+  children,
+}: RefreshListViewProps) {
+  const footer = controller?.footerState ?? 'idle';
+  const canPullUp = enablePullUp && (footer === 'canLoadMore' || footer === 'failed');
+  const loadMore = () => Promise.resolve(onLoadMore?.());
+  return (
+    <IonContent className="refresh-list-view">
+      {enablePullDown && (
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            void Promise.resolve(onRefresh?.()).finally(() => event.detail.complete());
+          }}
+        >
+          <IonRefresherContent pullingText="下拉刷新" refreshingText="刷新中…" />
+        </IonRefresher>
+      )}
+      {children}
+      {enablePullUp && footer !== 'idle' && (
+        <div className="refresh-list-footer" data-footer={footer}>
+          {footer === 'failed' ? (
+            <button type="button" className="refresh-list-footer-retry" onClick={() => void loadMore()}>
+              {footerTexts.failed}
+            </button>
+          ) : (
+            footer !== 'loading' && footerTexts[footer]
+          )}
+        </div>
+      )}
+      <IonInfiniteScroll
+        disabled={!canPullUp}
+        onIonInfinite={(event) => {
+          void loadMore().finally(() => void event.target.complete());
+        }}
+      >
+        <IonInfiniteScrollContent loadingText={footerTexts.loading} />
+      </IonInfiniteScroll>
+    </IonContent>
+  );
+});
