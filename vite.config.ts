@@ -17,5 +17,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     testTimeout: 20000,
+    // Debug lines of passing tests are noise; a failing test still shows its output.
+    silent: 'passed-only',
   },
 }));
