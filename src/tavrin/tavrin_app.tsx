@@ -8,7 +8,7 @@ import { isAndroid, isIOS } from '../plugins/platform';
 import { SystemStatusBar } from '../plugins/status_bar';
 import { WeChat } from '../plugins/wechat';
 import { AppPages } from './config/route_manager';
-import { Nav, NavHost, RouteView, type AppPage } from './navigation';
+import { Nav, NavHost, OverlayHost, RouteView, type AppPage } from './navigation';
 import { ErrorBoundary } from './widget/common/error_boundary';
 import { FailedPage } from './widget/common/failed_page';
 import { ToastHost } from './widget/common/toast_host';
@@ -53,6 +53,7 @@ export function TavrinApp() {
         <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
           <NavHost />
           <IonRouterOutlet>{routes()}</IonRouterOutlet>
+          <OverlayHost />
         </IonReactRouter>
       </ErrorBoundary>
       <ToastHost />

@@ -198,3 +198,34 @@ describe('Nav back action', () => {
     expect(Nav.handleBackAction()).toBe(false);
   });
 });
+
+describe('Nav dialogs and sheets', () => {
+  it('back closes the newest dialog with its result before any route', async () => {
+    void Nav.toNamed('/detail');
+    const sheet = Nav.bottomSheet('sheet');
+    const dialog = Nav.dialog('dialog');
+    Nav.back('ok');
+    await expect(dialog).resolves.toBe('ok');
+    expect(Nav.isOverlayOpen()).toBe(true);
+    Nav.back();
+    await expect(sheet).resolves.toBeNull();
+    expect(Nav.currentName()).toBe('/detail');
+    expect(router.calls).toHaveLength(1);
+  });
+
+  it('the back action closes a dismissible dialog and is swallowed by one that must be answered', () => {
+    void Nav.toNamed('/detail');
+    void Nav.dialog('must answer', { barrierDismissible: false });
+    expect(Nav.handleBackAction()).toBe(true);
+    expect(Nav.isOverlayOpen()).toBe(true);
+    expect(Nav.currentName()).toBe('/detail');
+  });
+
+  it('closes the dialogs of a route that goes away', async () => {
+    void Nav.toNamed('/detail');
+    const dialog = Nav.dialog('over detail');
+    void Nav.offAllNamed('/home');
+    await expect(dialog).resolves.toBeNull();
+    expect(Nav.isOverlayOpen()).toBe(false);
+  });
+});

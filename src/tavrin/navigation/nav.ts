@@ -2,6 +2,8 @@ import { log } from '../util/log';
 import { DependencyScope, type ClassKey } from './dependency_scope';
 import { RouteArgs } from './route_args';
 import type { AppPage } from './route_types';
+import { Overlays } from './overlays';
+import type { ReactNode } from 'react';
 
 /** What the kit needs of the router; the navigation host adapts Ionic's router to it. */
 export interface NavRouter {
@@ -84,6 +86,7 @@ let opening: RouteEntry | null = null;
 let building: RouteEntry | null = null;
 
 function close(entry: RouteEntry, result: unknown): void {
+  Overlays.closeWhere((overlay) => overlay.routeId === entry.id);
   stack = stack.filter((e) => e !== entry);
   entry.scope.dispose();
   entry.backHandlers.length = 0;
@@ -150,8 +153,13 @@ export const Nav = {
     return entry.closed;
   },
 
-  /** Closes the top route with an optional result. The first route stays. */
+  /** Closes the newest dialog or sheet, or else the top route, with an optional result. The first route stays. */
   back(result?: unknown): void {
+    const overlay = Overlays.top();
+    if (overlay) {
+      Overlays.close(overlay.id, result);
+      return;
+    }
     const current = top();
     if (!current || stack.length < 2) {
       log('Nav: nothing to go back to');
@@ -159,6 +167,20 @@ export const Nav = {
     }
     close(current, result);
     withRouter((r) => r.back());
+  },
+
+  /** Opens a dialog over the current route; resolves with the value it closes with (null without one). */
+  dialog(content: ReactNode, { barrierDismissible = true }: { barrierDismissible?: boolean } = {}): Promise<unknown> {
+    return Overlays.open('dialog', content, barrierDismissible, top()?.id ?? null);
+  },
+
+  /** Opens a sheet from the bottom over the current route. */
+  bottomSheet(content: ReactNode, { isDismissible = true }: { isDismissible?: boolean } = {}): Promise<unknown> {
+    return Overlays.open('sheet', content, isDismissible, top()?.id ?? null);
+  },
+
+  isOverlayOpen(): boolean {
+    return Overlays.top() !== undefined;
   },
 
   canGoBack(): boolean {
@@ -215,8 +237,14 @@ export const Nav = {
     };
   },
 
-  /** The back action: the top route's handlers first (newest first), then one route back. Returns whether it was used. */
+  /** The back action: the newest dialog or sheet first, then the top route's handlers (newest first), then one route back. Returns whether it was used. */
   handleBackAction(): boolean {
+    const overlay = Overlays.top();
+    if (overlay) {
+      // A dialog that must be answered swallows the back action.
+      if (overlay.dismissible) Overlays.close(overlay.id);
+      return true;
+    }
     const entry = top();
     if (entry) {
       for (const handler of [...entry.backHandlers].reverse()) if (handler()) return true;
@@ -273,6 +301,7 @@ export const NavInternals = {
 
   /** Forgets every route and registration (tests only). */
   reset(): void {
+    Overlays.closeWhere(() => true);
     for (const entry of [...stack].reverse()) close(entry, null);
     rootScope.dispose();
     rootScope = new DependencyScope();
