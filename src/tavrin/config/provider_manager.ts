@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { UserModel } from '../model/user_model';
 import type { ClassKey } from '../navigation';
+import { AppInfoModel } from '../view_model/app_info_model';
 
 /** One app-wide model: its type and how to create it at its first lookup. */
 export interface ProviderEntry<T> {
@@ -11,7 +12,10 @@ export interface ProviderEntry<T> {
 const provide = <T,>(key: ClassKey<T>, create: () => T): ProviderEntry<T> => ({ key, create });
 
 /** The app-wide models, in order. */
-export const independentServices: readonly ProviderEntry<unknown>[] = [provide(UserModel, () => new UserModel())];
+export const independentServices: readonly ProviderEntry<unknown>[] = [
+  provide(UserModel, () => new UserModel()),
+  provide(AppInfoModel, () => new AppInfoModel()),
+];
 export const dependentServices: readonly ProviderEntry<unknown>[] = [];
 export const uiConsumableProviders: readonly ProviderEntry<unknown>[] = [];
 

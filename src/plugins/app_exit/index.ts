@@ -1,0 +1,1 @@
+export { AppExit } from './app_exit';

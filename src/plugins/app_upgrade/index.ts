@@ -1,0 +1,2 @@
+export { AppUpgrade } from './app_upgrade';
+export type { AppUpgradeRequest } from './definitions';

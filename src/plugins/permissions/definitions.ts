@@ -1,0 +1,15 @@
+/** The runtime permissions the app asks for itself (notifications go through the push channel). */
+export type PermissionKind = 'storage' | 'location' | 'camera' | 'photos';
+
+/** A permission's state as the platform reports it. */
+export type PermissionStatus = 'notDetermined' | 'granted' | 'denied' | 'restricted' | 'permanentlyDenied';
+
+export const permissionStatuses: readonly PermissionStatus[] = ['notDetermined', 'granted', 'denied', 'restricted', 'permanentlyDenied'];
+
+/** Runtime permissions and the app's page in the system settings, as the native side serves them. */
+export interface PermissionsNativePlugin {
+  check(options: { permission: PermissionKind }): Promise<{ status: PermissionStatus }>;
+  /** Asks the user when the platform still may; otherwise answers the current status. */
+  request(options: { permission: PermissionKind }): Promise<{ status: PermissionStatus }>;
+  openAppSettings(): Promise<{ opened: boolean }>;
+}

@@ -1,0 +1,2 @@
+export { Permissions } from './permissions';
+export type { PermissionKind, PermissionStatus } from './definitions';

@@ -1,0 +1,32 @@
+import { WebPlugin } from '@capacitor/core';
+import { recordCall } from '../test_control';
+import type { UrlLauncherNativePlugin } from './definitions';
+
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A browser opens web addresses in a new tab. Development and test builds only record the
+ * launch, so a test sees it without a second tab.
+ */
+export class UrlLauncherWeb extends WebPlugin implements UrlLauncherNativePlugin {
+  canLaunch(options: { url: string }): Promise<{ value: boolean }> {
+    recordCall('urlLauncher', 'canLaunch', options);
+    return Promise.resolve({ value: isWebAddress(options.url) });
+  }
+
+  launch(options: { url: string }): Promise<{ launched: boolean }> {
+    recordCall('urlLauncher', 'launch', options);
+    if (!isWebAddress(options.url)) return Promise.resolve({ launched: false });
+    if (!__DEV_TOOLS__) window.open(options.url, '_blank', 'noopener');
+    return Promise.resolve({ launched: true });
+  }
+}
+
+export const urlLauncherWeb = new UrlLauncherWeb();

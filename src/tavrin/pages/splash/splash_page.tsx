@@ -1,0 +1,61 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { Application } from '../../config/application';
+import { findModel } from '../../config/provider_manager';
+import { SPConstant } from '../../constant/sp_constant';
+import { UserModel } from '../../model/user_model';
+import { Nav } from '../../navigation';
+import { Service } from '../../service/service';
+import { SharedPreferenceUtil } from '../../util/shared_preference_util';
+import { AppInfoModel } from '../../view_model/app_info_model';
+import splashPicture from '../../../assets/images/icon_splash.svg';
+import { MirotLogo } from './mirot_logo';
+import { showConsentDialog } from './consent';
+import { requestPermission } from './request_permission';
+import { runStartupSequence, splashDelayMs, type StartupSteps } from './splash_sequence';
+import './splash_page.css';
+
+const steps: StartupSteps = {
+  async pickEnvironment() {
+    if (!__DEV_TOOLS__) return null;
+    const { showEnvPage } = await import('../env/env_page');
+    return showEnvPage();
+  },
+  createServices: () => void new Service(),
+  userModel: () => findModel(UserModel),
+  appInfo: () => findModel(AppInfoModel),
+  readConsent: () => SharedPreferenceUtil.getBoolValue(SPConstant.acceptPrivacy),
+  requestPermission,
+  openMain: () => void Nav.offAllNamed('/main'),
+  openLogin: () => void Nav.offAllNamed('/login'),
+  showPrivacyDialog: showConsentDialog,
+};
+
+/** The sequence runs once per process, however often the page mounts. */
+let started = false;
+
+/** Every build records the screen width that the dialogs and tiles size themselves by. */
+function recordScreenWidth(): void {
+  Application.screenWidth = window.innerWidth;
+}
+
+export function SplashPage() {
+  recordScreenWidth();
+
+  useEffect(() => {
+    if (started) return;
+    started = true;
+    setTimeout(() => void runStartupSequence(steps), splashDelayMs);
+  }, []);
+
+  return (
+    <IonPage className="splash-page">
+      <IonContent scrollY={false}>
+        <div className="splash-page-body">
+          <img className="splash-page-picture" src={splashPicture} alt="" width={250} height={104} />
+          <MirotLogo />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
