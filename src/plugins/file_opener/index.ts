@@ -1,0 +1,1 @@
+export { FileOpenerNative as FileOpener } from './registration';

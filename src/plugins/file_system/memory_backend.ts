@@ -1,0 +1,23 @@
+import type { FileBackend } from './definitions';
+
+/** Files in memory, for unit tests; `files` shows what was written. */
+export function memoryFileBackend(): FileBackend & { files: Map<string, Uint8Array> } {
+  const files = new Map<string, Uint8Array>();
+  return {
+    files,
+    folder: (kind) => Promise.resolve(`/memory/${kind}`),
+    write(path, bytes) {
+      files.set(path, bytes.slice());
+      return Promise.resolve();
+    },
+    read(path) {
+      const bytes = files.get(path);
+      return bytes ? Promise.resolve(bytes.slice()) : Promise.reject(new Error(`no file ${path}`));
+    },
+    exists: (path) => Promise.resolve(files.has(path)),
+    remove(path) {
+      files.delete(path);
+      return Promise.resolve();
+    },
+  };
+}

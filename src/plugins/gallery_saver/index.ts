@@ -1,0 +1,1 @@
+export { GallerySaverNative as GallerySaver } from './registration';

@@ -1,0 +1,3 @@
+export { ImageCompressorNative as ImageCompressor } from './registration';
+export type { CompressOptions, CompressedPicture } from './definitions';
+export { compressedSize } from './size_rule';
