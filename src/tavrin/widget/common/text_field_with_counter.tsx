@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { applyFormatters, type TextInputFormatter } from '../../constant/text_field_formatter';
+import { log } from '../../util/log';
+import './text_inputs.css';
+
+export interface TextFieldWithCounterProps {
+  initialText: string;
+  /** The caller's position of this field, passed back on each change. */
+  index: number;
+  onChanged?: (index: number, text: string) => void;
+  inputFormatters?: readonly TextInputFormatter[];
+  showCounter: boolean;
+  ariaLabel?: string;
+}
+
+/** A multi-line field that reports its trimmed text and shows its length against 30 (not enforced). */
+export function TextFieldWithCounter({ initialText, index, onChanged, inputFormatters, showCounter, ariaLabel }: TextFieldWithCounterProps) {
+  const [fieldText, setFieldText] = useState(initialText);
+  const [current, setCurrent] = useState(initialText);
+  // A new initial text from the caller replaces the counted text (the field keeps what it holds).
+  const [givenInitial, setGivenInitial] = useState(initialText);
+  if (initialText !== givenInitial) {
+    setGivenInitial(initialText);
+    setCurrent(initialText);
+  }
+  log(`初始值---${initialText}`);
+
+  return (
+    <div className="text-field-with-counter">
+      <textarea
+        className="text-input-outline text-field-with-counter-field"
+        rows={1}
+        inputMode="email"
+        aria-label={ariaLabel}
+        value={fieldText}
+        onChange={(event) => {
+          const text = applyFormatters(event.target.value, inputFormatters);
+          const trimmed = text.trim();
+          setFieldText(text);
+          setCurrent(trimmed);
+          onChanged?.(index, trimmed);
+        }}
+      />
+      <div className="text-field-with-counter-counter">{showCounter ? `${current.length}/30` : ''}</div>
+    </div>
+  );
+}
