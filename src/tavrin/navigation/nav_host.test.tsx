@@ -1,0 +1,78 @@
+import { IonApp, IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Route } from 'react-router-dom';
+import { Nav, NavInternals } from './nav';
+import { NavHost, RouteView, useFind, useRouteArgs } from './nav_host';
+import type { AppPage } from './route_types';
+
+class DetailController {
+  closed = false;
+  readonly id = Nav.args().int('id');
+  onClose() {
+    this.closed = true;
+  }
+}
+
+function HomePage() {
+  return (
+    <IonPage>
+      <IonContent>首页</IonContent>
+    </IonPage>
+  );
+}
+
+function DetailPage() {
+  const controller = useFind(DetailController);
+  const args = useRouteArgs();
+  return (
+    <IonPage>
+      <IonContent>
+        详情 {controller.id} {args.string('title')}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const pages: AppPage[] = [
+  { name: '/home', page: () => <HomePage /> },
+  { name: '/detail', page: () => <DetailPage />, binding: { dependencies: () => Nav.put(DetailController, () => new DetailController()) } },
+];
+
+function App() {
+  return (
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={['/home']} future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        <NavHost />
+        <IonRouterOutlet>
+          {pages.map((p) => (
+            <Route key={p.name} path={p.name} element={<RouteView name={p.name} build={p.page} />} />
+          ))}
+        </IonRouterOutlet>
+      </IonReactMemoryRouter>
+    </IonApp>
+  );
+}
+
+beforeEach(() => {
+  NavInternals.reset();
+  Nav.setPages(pages);
+});
+
+describe('NavHost with Ionic’s router', () => {
+  it('opens a named route with its arguments and binding, and closes it with a result', async () => {
+    render(<App />);
+    await screen.findByText('首页');
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = Nav.toNamed('/detail', { id: 7, title: '作文' });
+    });
+    await screen.findByText('详情 7 作文');
+    const controller = Nav.find(DetailController);
+
+    act(() => Nav.back(true));
+    await expect(result).resolves.toBe(true);
+    expect(controller.closed).toBe(true);
+    await waitFor(() => expect(Nav.currentName()).toBe('/home'));
+  });
+});
