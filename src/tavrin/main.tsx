@@ -7,6 +7,7 @@ import { AppLocalizationDelegate, zhCN } from './generated/l10n';
 import { handleBackButton } from './navigation';
 import { TavrinApp } from './tavrin_app';
 import { log } from './util/log';
+import { Toast } from './util/toast';
 import { StorageUtil } from './util/storage_util';
 
 import '@ionic/react/css/core.css';
@@ -36,6 +37,7 @@ function installDevTools(): void {
     /** The Android back action, as the system would send it. */
     back: () => handleBackButton(),
     platform: () => Platform.info(),
+    toast: (text: string) => Toast.show(text),
   });
   installTestControl();
 }
