@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { UserModel } from '../model/user_model';
 import type { ClassKey } from '../navigation';
 import { AppInfoModel } from '../view_model/app_info_model';
+import { MessageModel } from '../view_model/message_model';
 
 /** One app-wide model: its type and how to create it at its first lookup. */
 export interface ProviderEntry<T> {
@@ -15,6 +16,7 @@ const provide = <T,>(key: ClassKey<T>, create: () => T): ProviderEntry<T> => ({ 
 export const independentServices: readonly ProviderEntry<unknown>[] = [
   provide(UserModel, () => new UserModel()),
   provide(AppInfoModel, () => new AppInfoModel()),
+  provide(MessageModel, () => new MessageModel()),
 ];
 export const dependentServices: readonly ProviderEntry<unknown>[] = [];
 export const uiConsumableProviders: readonly ProviderEntry<unknown>[] = [];
