@@ -3,6 +3,7 @@ import { UserModel } from '../model/user_model';
 import type { ClassKey } from '../navigation';
 import { AppInfoModel } from '../view_model/app_info_model';
 import { MessageModel } from '../view_model/message_model';
+import { SignProvider } from '../provider/sign_provider';
 
 /** One app-wide model: its type and how to create it at its first lookup. */
 export interface ProviderEntry<T> {
@@ -17,6 +18,7 @@ export const independentServices: readonly ProviderEntry<unknown>[] = [
   provide(UserModel, () => new UserModel()),
   provide(AppInfoModel, () => new AppInfoModel()),
   provide(MessageModel, () => new MessageModel()),
+  provide(SignProvider, () => new SignProvider()),
 ];
 export const dependentServices: readonly ProviderEntry<unknown>[] = [];
 export const uiConsumableProviders: readonly ProviderEntry<unknown>[] = [];
