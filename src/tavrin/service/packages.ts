@@ -8,6 +8,7 @@ import { Contract as CourseContract } from '../../kelo.study.service.course/cont
 import { Contract as LogThreadContract } from '../../kelo.basic.service.logthread/contract';
 import { Contract as ProductContract } from '../../kelo.pub.service.product/contract';
 import { Contract as CollegeLibraryContract } from '../../kelo.pub.service.collegelibrary/contract';
+import { Contract as HomeworkContract } from '../../kelo.study.service.homework/contract';
 
 export interface InstallablePackage {
   install(fetcher: Fetcher): void;
@@ -33,5 +34,6 @@ export function servicePackages(): InstallablePackage[] {
     new LogThreadContract(),
     new ProductContract(),
     new CollegeLibraryContract(),
+    new HomeworkContract(),
   ];
 }
