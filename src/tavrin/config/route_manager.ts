@@ -1,11 +1,28 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import type { AppPage } from '../navigation';
+import { HomePage } from '../pages/home/home_page';
+import { LoginPage } from '../pages/login/login_page';
+import { MainPage } from '../pages/main/main_page';
+import { SplashPage } from '../pages/splash/splash_page';
+import { AboutPage } from '../pages/user/about_page';
+import { PrivacyPage } from '../pages/user/privacy_page';
+import { SettingPage } from '../pages/user/setting_page';
+import { UserPage } from '../pages/user/user_page';
 
 /**
  * The app's named routes, in order. Each screen adds its entry here as it is built; "/" (the first
  * page) is not in the table.
  */
 export const AppPages: { readonly home: (() => ReactElement) | null; readonly pages: readonly AppPage[] } = {
-  home: null,
-  pages: [],
+  home: () => createElement(SplashPage),
+  pages: [
+    { name: '/splash', page: () => createElement(SplashPage) },
+    { name: '/login', page: () => createElement(LoginPage) },
+    { name: '/user', page: () => createElement(UserPage) },
+    { name: '/aboutPage', page: () => createElement(AboutPage) },
+    { name: '/setting', page: () => createElement(SettingPage) },
+    { name: '/privacy', page: () => createElement(PrivacyPage) },
+    { name: '/home', page: () => createElement(HomePage) },
+    { name: '/main', page: () => createElement(MainPage) },
+  ],
 };

@@ -6,7 +6,7 @@ import { SPConstant } from '../../constant/sp_constant';
 import type { Env } from '../../model/env';
 import { StorageUtil } from '../../util/storage_util';
 import { Toast } from '../../util/toast';
-import { openOverlay } from '../main/overlay_layer';
+import { Nav } from '../../navigation';
 import { envLabel, isIpv4Address, pickerEnvironments } from './env_rules';
 import './env_page.css';
 
@@ -28,7 +28,7 @@ export function EnvPage({ onItemTap }: { onItemTap: (env: Env) => void }) {
   };
 
   return (
-    <div className="env-page" role="dialog" aria-label="请选择环境">
+    <div className="env-page" aria-label="请选择环境">
       <div className="env-page-title">～～请选择环境～～</div>
       <div className="env-page-rule" />
       {pickerEnvironments.map((env) => (
@@ -66,23 +66,7 @@ export function EnvPage({ onItemTap }: { onItemTap: (env: Env) => void }) {
  * Development builds: the full-screen environment picker. Resolves with the tapped environment,
  * or null when the back action closed it.
  */
-export function showEnvPage(): Promise<Env | null> {
-  return new Promise((resolve) => {
-    const overlay = openOverlay(
-      <EnvPage
-        onItemTap={(env) => {
-          overlay.close();
-          resolve(env);
-        }}
-      />,
-      {
-        name: 'env',
-        onBack: () => {
-          overlay.close();
-          resolve(null);
-          return true;
-        },
-      },
-    );
-  });
+export async function showEnvPage(): Promise<Env | null> {
+  const chosen = await Nav.dialog(<EnvPage onItemTap={(env) => Nav.back(env)} />);
+  return pickerEnvironments.find((env) => env === chosen) ?? null;
 }

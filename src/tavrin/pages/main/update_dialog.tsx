@@ -1,5 +1,5 @@
 import updateTop from '../../../assets/images/update_bg_app_top.svg';
-import { openOverlay, type OverlayHandle } from './overlay_layer';
+import { Nav } from '../../navigation';
 import './update_dialog.css';
 
 export interface UpdateWidgetProps {
@@ -15,7 +15,7 @@ export interface UpdateWidgetProps {
 export function UpdateWidget({ content, showCancel, onCancel, onUpdate, cancelText = '下次再说', updateText = '立即升级' }: UpdateWidgetProps) {
   const withCancel = showCancel && onCancel !== undefined;
   return (
-    <div className="update-widget" role="dialog" aria-label="发现新版本">
+    <div className="update-widget" aria-label="发现新版本">
       <img className="update-widget-top" src={updateTop} alt="" />
       <div className="update-widget-card">
         <div className="update-widget-scroll">
@@ -46,11 +46,12 @@ export interface UpdateDialogOptions {
   content: string;
 }
 
-/** One update dialog: shows once, refuses the back action while open. */
+/** One update dialog: shows once; a tap outside it and the back action do nothing. */
 export class UpdateDialog {
   /** Set while the dialog shows; the Android update action closes the dialog and leaves it set. */
   showing = false;
-  private overlay: OverlayHandle | null = null;
+  /** Whether the dialog is on the screen (it also goes when its page closes). */
+  private onScreen = false;
 
   constructor(private readonly options: UpdateDialogOptions) {}
 
@@ -64,14 +65,17 @@ export class UpdateDialog {
     if (this.showing) return Promise.resolve(false);
     try {
       const { content, showCancel, onCancel, onUpdate } = this.options;
-      this.overlay = openOverlay(<UpdateWidget content={content} showCancel={showCancel} onCancel={onCancel} onUpdate={onUpdate} />, {
-        name: 'update',
-        onBack: () => true,
+      this.onScreen = true;
+      void Nav.dialog(<UpdateWidget content={content} showCancel={showCancel} onCancel={onCancel} onUpdate={onUpdate} />, {
+        barrierDismissible: false,
+      }).then(() => {
+        this.onScreen = false;
       });
       this.showing = true;
       return Promise.resolve(true);
     } catch {
       this.showing = false;
+      this.onScreen = false;
       return Promise.resolve(false);
     }
   }
@@ -79,17 +83,18 @@ export class UpdateDialog {
   dismiss(): Promise<boolean> {
     if (!this.showing) return Promise.resolve(false);
     this.showing = false;
-    this.closeOverlay();
+    this.closeDialog();
     return Promise.resolve(true);
   }
 
   /** Closes the dialog but keeps it counted as showing, so no later update dialog opens this run. */
   closeKeepingFlag(): void {
-    this.closeOverlay();
+    this.closeDialog();
   }
 
-  private closeOverlay(): void {
-    this.overlay?.close();
-    this.overlay = null;
+  private closeDialog(): void {
+    if (!this.onScreen) return;
+    this.onScreen = false;
+    Nav.back();
   }
 }

@@ -16,8 +16,8 @@ export function showConsentDialog(): void {
     text: consentBody,
     links: [policyLinkWord],
     onLinkTap: () => {
-      dialog.setHidden(true);
-      void Nav.toNamed('/privacy').then(() => dialog.setHidden(false));
+      dialog.stepAway();
+      void Nav.toNamed('/privacy').then(() => dialog.comeBack());
     },
     onAgree: () => {
       void SharedPreferenceUtil.saveBoolValue(SPConstant.acceptPrivacy);

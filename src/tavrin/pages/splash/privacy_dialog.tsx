@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { openOverlay, type OverlayHandle } from '../main/overlay_layer';
+import { Nav } from '../../navigation';
 import { splitByLinks } from './privacy_text';
 import './privacy_dialog.css';
 
@@ -26,29 +26,32 @@ interface PrivacyDialogViewProps {
 }
 
 function PrivacyDialogView({ title, spans, links, linkStyle, textStyle, onLinkTap, onAgree, onDisagree }: PrivacyDialogViewProps) {
+  // The layer covers the whole screen, so a tap beside the card never reaches the barrier.
   return (
-    <div className="privacy-dialog" role="dialog" aria-label={title}>
-      <div className="privacy-dialog-title">{title}</div>
-      <div className="privacy-dialog-body">
-        {spans.map((span, i) =>
-          links.includes(span) ? (
-            <span key={i} className="privacy-dialog-link" style={linkStyle} role="link" onClick={() => onLinkTap(span)}>
-              {span}
-            </span>
-          ) : (
-            <span key={i} style={textStyle}>
-              {span}
-            </span>
-          ),
-        )}
-      </div>
-      <div className="privacy-dialog-buttons">
-        <button type="button" className="privacy-dialog-disagree" onClick={onDisagree}>
-          不同意
-        </button>
-        <button type="button" className="privacy-dialog-agree" onClick={onAgree}>
-          同意
-        </button>
+    <div className="privacy-dialog-layer">
+      <div className="privacy-dialog" aria-label={title}>
+        <div className="privacy-dialog-title">{title}</div>
+        <div className="privacy-dialog-body">
+          {spans.map((span, i) =>
+            links.includes(span) ? (
+              <span key={i} className="privacy-dialog-link" style={linkStyle} role="link" onClick={() => onLinkTap(span)}>
+                {span}
+              </span>
+            ) : (
+              <span key={i} style={textStyle}>
+                {span}
+              </span>
+            ),
+          )}
+        </div>
+        <div className="privacy-dialog-buttons">
+          <button type="button" className="privacy-dialog-disagree" onClick={onDisagree}>
+            不同意
+          </button>
+          <button type="button" className="privacy-dialog-agree" onClick={onAgree}>
+            同意
+          </button>
+        </div>
       </div>
     </div>
   );
@@ -62,17 +65,23 @@ export const agreeDelayMs = 200;
  * The body is split into text and link words once per dialog.
  */
 export class PrivacyDialog {
-  private overlay: OverlayHandle | null = null;
+  private readonly spans: readonly string[];
+  private onScreen = false;
+  /** Set while the dialog is off the screen for a page opened from its link. */
+  private away = false;
 
-  constructor(private readonly options: PrivacyDialogOptions) {}
+  constructor(private readonly options: PrivacyDialogOptions) {
+    this.spans = splitByLinks(options.text, options.links);
+  }
 
   show(): void {
-    const { title, text, links, linkStyle, textStyle, onLinkTap, onAgree, onDisagree } = this.options;
-    const spans = splitByLinks(text, links);
-    this.overlay = openOverlay(
+    const { title, links, linkStyle, textStyle, onLinkTap, onAgree, onDisagree } = this.options;
+    this.onScreen = true;
+    this.away = false;
+    void Nav.dialog(
       <PrivacyDialogView
         title={title}
-        spans={spans}
+        spans={this.spans}
         links={links}
         linkStyle={linkStyle}
         textStyle={textStyle}
@@ -83,27 +92,28 @@ export class PrivacyDialog {
         }}
         onDisagree={() => onDisagree?.()}
       />,
-      {
-        name: 'privacy',
-        onBack: () => {
-          this.close();
-          return true;
-        },
-      },
-    );
+    ).then(() => {
+      this.onScreen = false;
+    });
   }
 
-  /** Hides the dialog while a page shows above it, and brings it back unchanged. */
-  setHidden(hidden: boolean): void {
-    this.overlay?.setHidden(hidden);
+  /** Takes the dialog off the screen while a page shows above it, to come back unchanged. */
+  stepAway(): void {
+    this.away = true;
+    this.close();
+  }
+
+  comeBack(): void {
+    if (this.away) this.show();
   }
 
   close(): void {
-    this.overlay?.close();
-    this.overlay = null;
+    if (!this.onScreen) return;
+    this.onScreen = false;
+    Nav.back();
   }
 
   get isOpen(): boolean {
-    return this.overlay !== null && !this.overlay.closed;
+    return this.onScreen;
   }
 }

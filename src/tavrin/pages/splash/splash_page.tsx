@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Application } from '../../config/application';
 import { findModel } from '../../config/provider_manager';
 import { SPConstant } from '../../constant/sp_constant';
+import { envValues, type Env } from '../../model/env';
 import { UserModel } from '../../model/user_model';
 import { Nav } from '../../navigation';
 import { Service } from '../../service/service';
@@ -15,9 +16,18 @@ import { requestPermission } from './request_permission';
 import { runStartupSequence, splashDelayMs, type StartupSteps } from './splash_sequence';
 import './splash_page.css';
 
+declare global {
+  interface Window {
+    /** Development and test builds: an environment chosen before start, so the picker stays closed. */
+    __tavrinEnvironmentPreset?: Env;
+  }
+}
+
 const steps: StartupSteps = {
   async pickEnvironment() {
     if (!__DEV_TOOLS__) return null;
+    const preset = envValues.find((env) => env === window.__tavrinEnvironmentPreset);
+    if (preset) return preset;
     const { showEnvPage } = await import('../env/env_page');
     return showEnvPage();
   },

@@ -4,6 +4,9 @@ import { installTestControl, recordedCalls } from '../../../plugins/test_control
 import { startStandInSession, type StandInSession } from '../../../test/standin_session';
 import { ApiConfig } from '../../config/api_config';
 import { Env } from '../../model/env';
+import { act } from '@testing-library/react';
+import { Nav } from '../../navigation';
+import { mountOverlayHost } from '../../widget/common/overlay_test_harness';
 import { checkAppUpdate, decideUpdate, isAllowedUpdateUrl, resetUpdateDialogForTest } from './app_update';
 
 const answer = (values: Partial<CheckApplicationUpdateOut>) =>
@@ -73,12 +76,17 @@ describe('isAllowedUpdateUrl', () => {
 
 describe('checkAppUpdate against the stand-in', () => {
   let session: StandInSession;
-  const dialog = () => document.querySelector('[data-overlay="update"]');
+  const dialog = () => document.querySelector('.update-widget');
   const button = (text: string) => Array.from(document.querySelectorAll('button')).find((b) => b.textContent === text);
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  const tap = async (text: string) => {
+    act(() => button(text)?.click());
+    await settle();
+  };
 
   beforeEach(async () => {
     session = await startStandInSession();
+    await mountOverlayHost();
     Platform.simulate({ os: 'android' });
     installTestControl();
     window.__tavrinTest?.clearCalls();
@@ -123,30 +131,30 @@ describe('checkAppUpdate against the stand-in', () => {
     await checkAppUpdate('11');
     await checkAppUpdate('11', { isSetting: true });
     await settle();
-    expect(document.querySelectorAll('[data-overlay="update"]')).toHaveLength(1);
+    expect(document.querySelectorAll('.update-widget')).toHaveLength(1);
     expect(dialog()?.textContent).toContain('修复问题');
-    button('下次再说')?.click();
-    await settle();
+    await tap('下次再说');
     expect(dialog()).toBeNull();
     await checkAppUpdate('11');
     await settle();
     expect(dialog()).not.toBeNull();
   });
 
-  it('a forced update has no "下次再说"', async () => {
+  it('a forced update has no "下次再说" and the back action leaves it open', async () => {
     await session.control('appUpdate', { build: 12, forceUpdate: 1 });
     await checkAppUpdate('11');
     await settle();
     expect(button('下次再说')).toBeUndefined();
     expect(button('立即升级')).toBeDefined();
+    act(() => void Nav.handleBackAction());
+    expect(dialog()).not.toBeNull();
   });
 
   it('on Android "立即升级" closes the dialog, starts the download, and no later dialog opens this run', async () => {
     await session.control('appUpdate', { build: 12 });
     await checkAppUpdate('11');
     await settle();
-    button('立即升级')?.click();
-    await settle();
+    await tap('立即升级');
     expect(dialog()).toBeNull();
     expect(session.toasts).toEqual(['已添加到下载任务']);
     expect(recordedCalls('upgrade', 'upgrade').map((c) => c.args)).toEqual([
@@ -163,8 +171,7 @@ describe('checkAppUpdate against the stand-in', () => {
     await session.control('appUpdate', { build: 12, url: '/files/tavrin-staff.ipa' });
     await checkAppUpdate('11');
     await settle();
-    button('立即升级')?.click();
-    await settle();
+    await tap('立即升级');
     expect(recordedCalls('urlLauncher', 'launch').map((c) => c.args)).toEqual([{ url: `${session.url}/files/tavrin-staff.ipa` }]);
     expect(dialog()).not.toBeNull();
   });
@@ -173,8 +180,7 @@ describe('checkAppUpdate against the stand-in', () => {
     await session.control('appUpdate', { build: 12, url: 'https://evil.test/app.apk' });
     await checkAppUpdate('11');
     await settle();
-    button('立即升级')?.click();
-    await settle();
+    await tap('立即升级');
     expect(recordedCalls('upgrade')).toEqual([]);
     expect(session.toasts).toEqual(['升级地址无效']);
   });

@@ -1,0 +1,85 @@
+import { IonContent, IonHeader, IonIcon, IonMenu, IonPage } from '@ionic/react';
+import { notificationsOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useId, useRef, useState } from 'react';
+import userIcon from '../../../assets/images/icon_user.svg';
+import { useModel } from '../../config/provider_manager';
+import { UserModel } from '../../model/user_model';
+import { Nav } from '../../navigation';
+import { ProviderWidget } from '../../view_model/provider_widget';
+import { CommonPage } from '../../widget/common/common_page';
+import { HomeContentModule } from '../../widget/home/home_content_module';
+import { HomeDrawerPage } from '../../widget/home/home_drawer_page';
+import { StatisticsHome } from '../../widget/home/statistics_home';
+import { HomePageModel } from './home_page_model';
+import { startHomeTasks } from './home_start';
+import './home_page.css';
+
+const HomeTopBar = observer(function HomeTopBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
+  const user = useModel(UserModel);
+  return (
+    <IonHeader className="home-top-bar ion-no-border">
+      <div className="home-top-bar-row">
+        <button type="button" className="home-top-bar-user" aria-label="打开侧边栏" onClick={onOpenDrawer}>
+          <img src={userIcon} alt="" width={30} height={30} />
+        </button>
+        <span className="home-top-bar-name">{user.userDetail?.realName ?? ''}</span>
+        <button
+          type="button"
+          className="home-top-bar-bell"
+          aria-label="消息"
+          onClick={() => {
+            StatisticsHome.onClickNotification();
+            void Nav.toNamed('/message');
+          }}
+        >
+          <IonIcon icon={notificationsOutline} aria-hidden="true" />
+        </button>
+      </div>
+    </IonHeader>
+  );
+});
+
+function HomeSections({ model }: { model: HomePageModel }) {
+  return (
+    <CommonPage viewState={model.viewState} retry={() => void model.getAppGroupList()}>
+      <div className="home-sections">
+        {model.list.map((record, index) => (
+          <HomeContentModule key={index} title={record.applicationName ?? ''} webBase={record.applicationJumpUrl} menus={record.menus} />
+        ))}
+      </div>
+    </CommonPage>
+  );
+}
+
+/** The signed-in user's start screen with its side drawer; the body of the main page. */
+export function HomeView() {
+  const contentId = `home-content-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const [model] = useState(() => new HomePageModel());
+
+  useEffect(() => startHomeTasks(), []);
+
+  return (
+    <>
+      <IonMenu ref={menu} contentId={contentId} menuId={contentId} className="home-drawer-menu">
+        <HomeDrawerPage />
+      </IonMenu>
+      <div className="ion-page home-page" id={contentId}>
+        <HomeTopBar onOpenDrawer={() => void menu.current?.open()} />
+        <IonContent className="home-page-content">
+          <ProviderWidget model={model} onModelReady={(m) => void m.getAppGroupList()} builder={(m) => <HomeSections model={m} />} />
+        </IonContent>
+      </div>
+    </>
+  );
+}
+
+/** The home page under its own route name. */
+export function HomePage() {
+  return (
+    <IonPage>
+      <HomeView />
+    </IonPage>
+  );
+}

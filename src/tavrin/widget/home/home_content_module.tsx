@@ -1,0 +1,37 @@
+import type { TAppMenuListResponse } from '../../../kelo.basic.service.app/struct';
+import { Application } from '../../config/application';
+import { Nav } from '../../navigation';
+import { menuIcon, menuTarget } from './home_menu';
+import './home_content_module.css';
+
+export function HomeModuleItem({ title, icon, onTap }: { title: string; icon: string; onTap: () => void }) {
+  const width = (Application.screenWidth - 10) / 5;
+  return (
+    <button type="button" className="home-module-item" style={{ width }} onClick={onTap}>
+      <img className="home-module-item-icon" src={icon} alt="" width={48} height={48} />
+      <span className="home-module-item-title">{title}</span>
+    </button>
+  );
+}
+
+/** One application section: its title and its menus, five to a row. */
+export function HomeContentModule({ title, webBase, menus }: { title: string; webBase: string | null; menus: readonly TAppMenuListResponse[] | null }) {
+  return (
+    <section className="home-content-module" aria-label={title}>
+      <h2 className="home-content-module-title">{title}</h2>
+      <div className="home-content-module-tiles">
+        {(menus ?? []).map((menu, index) => (
+          <HomeModuleItem
+            key={index}
+            title={menu.title ?? ''}
+            icon={menuIcon(menu.mobileIcon)}
+            onTap={() => {
+              const target = menuTarget(menu, webBase);
+              void Nav.toNamed(target.name, target.args);
+            }}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
