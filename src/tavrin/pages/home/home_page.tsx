@@ -6,7 +6,10 @@ import userIcon from '../../../assets/images/icon_user.svg';
 import { useModel } from '../../config/provider_manager';
 import { UserModel } from '../../model/user_model';
 import { Nav } from '../../navigation';
+import { useListenable } from '../../view_model/change_notifier';
+import { MessageModel } from '../../view_model/message_model';
 import { ProviderWidget } from '../../view_model/provider_widget';
+import { badgeText } from '../../widget/common/common_tab';
 import { CommonPage } from '../../widget/common/common_page';
 import { HomeContentModule } from '../../widget/home/home_content_module';
 import { HomeDrawerPage } from '../../widget/home/home_drawer_page';
@@ -17,6 +20,9 @@ import './home_page.css';
 
 const HomeTopBar = observer(function HomeTopBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
   const user = useModel(UserModel);
+  const messages = useModel(MessageModel);
+  useListenable(messages);
+  const badge = badgeText(messages.unreadMessageCount);
   return (
     <IonHeader className="home-top-bar ion-no-border">
       <div className="home-top-bar-row">
@@ -34,6 +40,7 @@ const HomeTopBar = observer(function HomeTopBar({ onOpenDrawer }: { onOpenDrawer
           }}
         >
           <IonIcon icon={notificationsOutline} aria-hidden="true" />
+          {badge !== null && <span className="home-top-bar-badge">{badge}</span>}
         </button>
       </div>
     </IonHeader>

@@ -1,10 +1,13 @@
+import { findModel } from '../../config/provider_manager';
+import { MessageModel } from '../../view_model/message_model';
+
 /** How long after the home page starts the unread counts and the check-in prompt run. */
 export const homeStartDelayMs = 300;
 
 /** Once per home page: after a short delay, the unread counts and the lesson check-in prompt. */
 export function startHomeTasks(): () => void {
   const timer = setTimeout(() => {
-    // Both come with the message centre and the check-in model.
+    void findModel(MessageModel).getUnreadMessageCount();
   }, homeStartDelayMs);
   return () => clearTimeout(timer);
 }

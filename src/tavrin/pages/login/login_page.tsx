@@ -11,6 +11,7 @@ import { S } from '../../generated/l10n';
 import { UserModel } from '../../model/user_model';
 import { Nav } from '../../navigation';
 import { LoginModel } from '../../view_model/login_model';
+import { resetSignedInState } from '../../view_model/sign_out';
 import { ProviderWidget } from '../../view_model/provider_widget';
 import { BorderType, CommonTextInput } from '../../widget/common/common_text_input';
 import { FontIcon } from '../../widget/common/font_icon';
@@ -102,8 +103,11 @@ const LoginForm = observer(function LoginForm({ controller, model }: { controlle
 });
 
 export const LoginPage = observer(function LoginPage() {
+  const [controller] = useState(() => {
+    resetSignedInState();
+    return new LoginPageController();
+  });
   const userModel = useModel(UserModel);
-  const [controller] = useState(() => new LoginPageController());
   const [model] = useState(() => new LoginModel(userModel));
   const [keyboardOpen, setKeyboardOpen] = useState(false);
 

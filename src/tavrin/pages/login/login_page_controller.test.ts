@@ -1,0 +1,96 @@
+import { md5 } from 'js-md5';
+import { createElement } from 'react';
+import { startStandInSession, type StandInSession } from '../../../test/standin_session';
+import { Nav, NavInternals } from '../../navigation';
+import { LoginModel } from '../../view_model/login_model';
+import { LoginPageController, passwordDigest, removeSpace } from './login_page_controller';
+
+function filled(account: string, password: string, agreed: boolean): LoginPageController {
+  const controller = new LoginPageController();
+  controller.account.setText(account);
+  controller.password.setText(password);
+  if (agreed) controller.toggleAgreement();
+  controller.recompute();
+  return controller;
+}
+
+describe('the login button readiness', () => {
+  it.each([
+    ['both filled and ticked', 'teacher', 'pw', true, true],
+    ['account empty', '', 'pw', true, false],
+    ['account only blanks', ' \t ', 'pw', true, false],
+    ['password only blanks', 'teacher', '   ', true, false],
+    ['not ticked', 'teacher', 'pw', false, false],
+    ['blanks around both', '  teacher ', ' pw ', true, true],
+  ])('%s → %s', (_case, account, password, agreed, ready) => {
+    expect(filled(account, password, agreed).ready).toBe(ready);
+  });
+
+  it('turns pale again when the tick is taken away', () => {
+    const controller = filled('teacher', 'pw', true);
+    controller.toggleAgreement();
+    expect(controller.ready).toBe(false);
+  });
+
+  it.each([
+    ['', ''],
+    ['  a b  ', 'ab'],
+    ['a  b', 'ab'],
+    ['   ', ''],
+  ])('removeSpace(%j) → %j', (text, expected) => {
+    expect(removeSpace(text)).toBe(expected);
+  });
+
+  it('hashes the password as upper-case MD5 hex of its UTF-8 text, blanks included', () => {
+    expect(passwordDigest('abc')).toBe('900150983CD24FB0D6963F7D28E17F72');
+    expect(passwordDigest(' 密码 ')).toBe(md5(' 密码 ').toUpperCase());
+    expect(passwordDigest(' 密码 ')).not.toBe(passwordDigest('密码'));
+  });
+});
+
+describe('signing in against the stand-in', () => {
+  let session: StandInSession;
+  beforeEach(async () => {
+    session = await startStandInSession({ account: null });
+    NavInternals.reset();
+    Nav.setPages([{ name: '/login', page: () => createElement('div') }, { name: '/main', page: () => createElement('div') }]);
+    NavInternals.entryForView('/login', '/login');
+  });
+  afterEach(() => session.close());
+
+  it('signs in once however often the button is tapped, then opens the main page alone', async () => {
+    const controller = filled('teacher', 'teacher123', true);
+    const model = new LoginModel(session.user);
+    const first = controller.loginAction(model);
+    expect(controller.signingIn).toBe(true);
+    await controller.loginAction(model);
+    await first;
+    expect(controller.signingIn).toBe(false);
+    expect(session.requests('/v1/api/auth/login')).toHaveLength(1);
+    expect(session.toasts).toEqual(['登录成功']);
+    expect(NavInternals.stack().map((e) => e.name)).toEqual(['/main']);
+  });
+
+  it('sends the account and the password exactly as typed', async () => {
+    const controller = filled(' teacher', ' pw ', true);
+    await controller.loginAction(new LoginModel(session.user));
+    expect(JSON.parse(session.requests('/v1/api/auth/login')[0]?.rawBody ?? '{}')).toMatchObject({
+      userName: ' teacher',
+      password: md5(' pw ').toUpperCase(),
+    });
+  });
+
+  it('stays on the page with the server message after a wrong password', async () => {
+    const controller = filled('teacher', 'wrong', true);
+    await controller.loginAction(new LoginModel(session.user));
+    expect(session.toasts).toEqual(['用户名或密码错误']);
+    expect(NavInternals.stack().map((e) => e.name)).toEqual(['/login']);
+    expect(controller.account.text).toBe('teacher');
+    expect(controller.signingIn).toBe(false);
+  });
+
+  it('does nothing while the button is pale', async () => {
+    await filled('teacher', 'teacher123', false).loginAction(new LoginModel(session.user));
+    expect(session.requests('/v1/api/auth/login')).toHaveLength(0);
+  });
+});
