@@ -3,6 +3,7 @@ import { UserModel } from '../model/user_model';
 import type { ClassKey } from '../navigation';
 import { AppInfoModel } from '../view_model/app_info_model';
 import { MessageModel } from '../view_model/message_model';
+import { OssInfoProvider } from '../provider/oss_info_provider';
 import { SignProvider } from '../provider/sign_provider';
 
 /** One app-wide model: its type and how to create it at its first lookup. */
@@ -18,6 +19,7 @@ export const independentServices: readonly ProviderEntry<unknown>[] = [
   provide(UserModel, () => new UserModel()),
   provide(AppInfoModel, () => new AppInfoModel()),
   provide(MessageModel, () => new MessageModel()),
+  provide(OssInfoProvider, () => new OssInfoProvider()),
   provide(SignProvider, () => new SignProvider()),
 ];
 export const dependentServices: readonly ProviderEntry<unknown>[] = [];
