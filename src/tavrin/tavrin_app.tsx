@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Route } from 'react-router-dom';
 import { BaiduMapPlugin } from '../plugins/baidu_map';
 import { fireAndForget } from '../plugins/channel_call';
@@ -8,7 +8,7 @@ import { isAndroid, isIOS } from '../plugins/platform';
 import { SystemStatusBar } from '../plugins/status_bar';
 import { WeChat } from '../plugins/wechat';
 import { AppPages } from './config/route_manager';
-import { Nav, NavHost, OverlayHost, RouteView, type AppPage } from './navigation';
+import { ANONYMOUS_ROUTE, Nav, NavHost, OverlayHost, RouteView, routePath, type AppPage } from './navigation';
 import { ErrorBoundary } from './widget/common/error_boundary';
 import { FailedPage } from './widget/common/failed_page';
 import { ToastHost } from './widget/common/toast_host';
@@ -26,23 +26,26 @@ function setUpPlatform(): void {
   if (isIOS()) fireAndForget('map: setAK', () => BaiduMapPlugin.setAK());
 }
 
-/** The outlet's routes: "/" (the first page) and then the table. Ionic's outlet accepts no empty children. */
+const guarded = (page: () => ReactElement) => () => <ErrorBoundary fallback={<FailedPage />}>{page()}</ErrorBoundary>;
+
+/**
+ * The outlet's routes: "/" (the first page), the table, and the pages pushed without a route name.
+ * Ionic's outlet accepts no empty children.
+ */
 function routes() {
   const all: readonly Pick<AppPage, 'name' | 'page'>[] = AppPages.home ? [{ name: '/', page: AppPages.home }, ...AppPages.pages] : AppPages.pages;
-  return all.map(({ name, page }) => (
-    <Route
-      key={name}
-      path={name}
-      element={
-        <RouteView
-          name={name}
-          build={() => (
-            <ErrorBoundary fallback={<FailedPage />}>{page()}</ErrorBoundary>
-          )}
-        />
-      }
-    />
-  ));
+  return [
+    ...all.map(({ name, page }) => <Route key={name} path={routePath(name)} element={<RouteView name={name} build={guarded(page)} />} />),
+    <Route key={ANONYMOUS_ROUTE} path={`${ANONYMOUS_ROUTE}/:navId`} element={<AnonymousPage />} />,
+  ];
+}
+
+function AnonymousPage() {
+  return (
+    <ErrorBoundary fallback={<FailedPage />}>
+      <RouteView name={ANONYMOUS_ROUTE} />
+    </ErrorBoundary>
+  );
 }
 
 export function TavrinApp() {

@@ -1,5 +1,5 @@
-export { Nav, NavInternals, type NavRouter, type BackActionHandler, type RouteEntry } from './nav';
-export { NavHost, RouteView, useFind, useRouteArgs, handleBackButton } from './nav_host';
+export { ANONYMOUS_ROUTE, Nav, NavInternals, type NavRouter, type BackActionHandler, type RouteEntry } from './nav';
+export { NavHost, RouteView, routePath, useFind, useRouteArgs, handleBackButton } from './nav_host';
 export { OverlayHost } from './overlay_host';
 export { RouteArgs } from './route_args';
 export type { ClassKey, NavLifecycle } from './dependency_scope';

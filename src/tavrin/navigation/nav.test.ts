@@ -70,7 +70,7 @@ describe('Nav bindings and registry', () => {
     expect(controller.events).toEqual(['init', 'close']);
     expect(Nav.isRegistered(ListController)).toBe(false);
     expect(() => Nav.find(ListController)).toThrow(/ListController/);
-    expect(router.calls).toEqual([expect.stringMatching(/^push \/list\?nav=\d+$/), 'back']);
+    expect(router.calls).toEqual([expect.stringMatching(/^push \/list\/\d+$/), 'back']);
   });
 
   it('keeps the first registration of a type when a second open route puts it again', () => {
@@ -100,7 +100,7 @@ describe('Nav bindings and registry', () => {
     expect(listController.events).toEqual(['init', 'close']);
     expect(detailController.onClose).toHaveBeenCalledOnce();
     expect(NavInternals.stack().map((e) => e.name)).toEqual(['/home']);
-    expect(router.calls.at(-1)).toMatch(/^root \/home\?nav=\d+$/);
+    expect(router.calls.at(-1)).toMatch(/^root \/home\/\d+$/);
   });
 
   it('offNamed replaces the top route and closes it', async () => {
@@ -109,7 +109,7 @@ describe('Nav bindings and registry', () => {
     await expect(list).resolves.toBeNull();
     expect(NavInternals.stack().map((e) => e.name)).toEqual(['/home', '/detail']);
     expect(Nav.args().get('id')).toBe(7);
-    expect(router.calls.at(-1)).toMatch(/^replace \/detail\?nav=\d+$/);
+    expect(router.calls.at(-1)).toMatch(/^replace \/detail\/\d+$/);
   });
 
   it('closes the routes above the one the router moved back to on its own', async () => {

@@ -1,9 +1,9 @@
 import { log } from '../util/log';
 import { DependencyScope, type ClassKey } from './dependency_scope';
 import { RouteArgs } from './route_args';
-import type { AppPage } from './route_types';
+import type { AppPage, Binding } from './route_types';
 import { Overlays } from './overlays';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 /** What the kit needs of the router; the navigation host adapts Ionic's router to it. */
 export interface NavRouter {
@@ -19,6 +19,9 @@ export type BackActionHandler = () => boolean;
 export interface RouteEntry {
   readonly id: number;
   readonly name: string;
+  /** The page of a route pushed without a route name. */
+  readonly build?: () => ReactElement;
+  readonly binding?: Binding;
   readonly url: string;
   readonly args: RouteArgs;
   readonly scope: DependencyScope;
@@ -27,7 +30,8 @@ export interface RouteEntry {
   readonly closed: Promise<unknown>;
 }
 
-const ENTRY_PARAM = 'nav';
+/** The name of routes pushed as a page without a route name. */
+export const ANONYMOUS_ROUTE = '/page';
 
 let pages = new Map<string, AppPage>();
 let stack: RouteEntry[] = [];
@@ -42,14 +46,19 @@ function withRouter(call: (r: NavRouter) => void): void {
   else pendingRouterCalls.push(call);
 }
 
+/** The entry id the kit put at the end of the path ("/homeworkPage/12"), or null for an address without one. */
 function entryIdOf(url: string): number | null {
-  const query = url.split('?')[1] ?? '';
-  const raw = new URLSearchParams(query).get(ENTRY_PARAM);
-  const id = raw === null ? NaN : Number(raw);
-  return Number.isInteger(id) ? id : null;
+  const path = url.split('?')[0] ?? url;
+  const match = /^\/[^/]+\/(\d+)$/.exec(path);
+  return match ? Number(match[1]) : null;
 }
 
-function createEntry(name: string, args: Readonly<Record<string, unknown>> | null | undefined, url?: string): RouteEntry {
+function createEntry(
+  name: string,
+  args: Readonly<Record<string, unknown>> | null | undefined,
+  url?: string,
+  page?: { build: () => ReactElement; binding?: Binding },
+): RouteEntry {
   const id = nextId++;
   let resolve: (result: unknown) => void = () => undefined;
   const closed = new Promise<unknown>((r) => {
@@ -58,7 +67,9 @@ function createEntry(name: string, args: Readonly<Record<string, unknown>> | nul
   return {
     id,
     name,
-    url: url ?? `${name}?${ENTRY_PARAM}=${id}`,
+    build: page?.build,
+    binding: page?.binding,
+    url: url ?? `${name}/${id}`,
     args: new RouteArgs(args),
     scope: new DependencyScope(),
     backHandlers: [],
@@ -70,7 +81,7 @@ function createEntry(name: string, args: Readonly<Record<string, unknown>> | nul
 /** Puts an entry on top and runs its route's binding, so the page finds its controllers at once. */
 function open(entry: RouteEntry): void {
   stack.push(entry);
-  const binding = pages.get(entry.name)?.binding;
+  const binding = entry.binding ?? pages.get(entry.name)?.binding;
   if (binding) {
     opening = entry;
     try {
@@ -127,6 +138,14 @@ export const Nav = {
   toNamed(name: string, args?: Readonly<Record<string, unknown>> | null): Promise<unknown> {
     if (!knows(name)) return Promise.resolve(null);
     const entry = createEntry(name, args);
+    open(entry);
+    withRouter((r) => r.push(entry.url));
+    return entry.closed;
+  },
+
+  /** Pushes a page that has no route name (a viewer, for example); resolves as `toNamed` does. */
+  to(build: () => ReactElement, args?: Readonly<Record<string, unknown>> | null, binding?: Binding): Promise<unknown> {
+    const entry = createEntry(ANONYMOUS_ROUTE, args, undefined, { build, binding });
     open(entry);
     withRouter((r) => r.push(entry.url));
     return entry.closed;

@@ -1,9 +1,11 @@
 import { IonApp, IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { Route } from 'react-router-dom';
 import { Nav, NavInternals } from './nav';
-import { NavHost, RouteView, useFind, useRouteArgs } from './nav_host';
+import { NavHost, RouteView, routePath, useFind, useRouteArgs } from './nav_host';
+import { ANONYMOUS_ROUTE } from './nav';
 import type { AppPage } from './route_types';
 
 class DetailController {
@@ -46,8 +48,9 @@ function App() {
         <NavHost />
         <IonRouterOutlet>
           {pages.map((p) => (
-            <Route key={p.name} path={p.name} element={<RouteView name={p.name} build={p.page} />} />
+            <Route key={p.name} path={routePath(p.name)} element={<RouteView name={p.name} build={p.page} />} />
           ))}
+          <Route path={`${ANONYMOUS_ROUTE}/:navId`} element={<RouteView name={ANONYMOUS_ROUTE} />} />
         </IonRouterOutlet>
       </IonReactMemoryRouter>
     </IonApp>
@@ -74,5 +77,35 @@ describe('NavHost with Ionic’s router', () => {
     await expect(result).resolves.toBe(true);
     expect(controller.closed).toBe(true);
     await waitFor(() => expect(Nav.currentName()).toBe('/home'));
+  });
+
+  it('stacks a second page of the same route over the first', async () => {
+    const { container } = render(<App />);
+    await screen.findByText('首页');
+    act(() => void Nav.toNamed('/detail', { id: 1, title: '第一篇' }));
+    await screen.findByText(/第一篇/);
+    act(() => void Nav.toNamed('/detail', { id: 2, title: '第二篇' }));
+    await screen.findByText(/第二篇/);
+    expect(container.querySelectorAll('.ion-page:not(ion-app)')).toHaveLength(3);
+  });
+
+  it('pushes a page without a route name, with its arguments, and closes it', async () => {
+    render(<App />);
+    await screen.findByText('首页');
+    function Viewer(): ReactElement {
+      const args = useRouteArgs();
+      return (
+        <IonPage>
+          <IonContent>图片 {args.string('url')}</IonContent>
+        </IonPage>
+      );
+    }
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = Nav.to(() => <Viewer />, { url: 'a.png' });
+    });
+    await screen.findByText('图片 a.png');
+    act(() => Nav.back());
+    await expect(closed).resolves.toBeNull();
   });
 });

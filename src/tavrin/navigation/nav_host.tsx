@@ -72,15 +72,22 @@ function closeTopOverlay(): boolean {
   return true;
 }
 
-/** Wraps one route's page: ties the view to its stack entry and builds the page once. */
-export function RouteView({ name, build }: { name: string; build: () => ReactElement }): ReactElement {
+/**
+ * Wraps one route's page: ties the view to its stack entry and builds the page once. Without
+ * `build` it shows the page of a route pushed without a name.
+ */
+export function RouteView({ name, build }: { name: string; build?: () => ReactElement }): ReactElement | null {
   const location = useLocation();
   const [view] = useState(() => {
     const entry = NavInternals.entryForView(name, location.pathname + location.search);
-    return { entry, element: NavInternals.buildFor(entry, build) };
+    const page = build ?? entry.build;
+    return { entry, element: page ? NavInternals.buildFor(entry, page) : null };
   });
   return <RouteEntryContext.Provider value={view.entry}>{view.element}</RouteEntryContext.Provider>;
 }
+
+/** The route path for a table entry: its name, then the entry id the kit adds to keep stacked pages apart. */
+export const routePath = (name: string): string => (name === '/' ? '/' : `${name}/:navId?`);
 
 /** The argument map of the route this component belongs to. */
 export function useRouteArgs(): RouteArgs {
