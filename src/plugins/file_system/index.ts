@@ -27,7 +27,7 @@ export const Files = {
   },
 
   /** Tests put an in-memory store here; returns the previous one. */
-  useBackend(next: FileBackend): FileBackend {
+  setBackend(next: FileBackend): FileBackend {
     const previous = backend;
     backend = next;
     return previous;

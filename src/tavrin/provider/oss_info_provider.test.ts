@@ -39,7 +39,7 @@ const picture = (name: string) => ({ webPath: `/memory/picked/${name}`, name, mi
 
 beforeEach(async () => {
   await StorageUtil.init({ plain: memoryBackend(), secure: memoryBackend() });
-  Files.useBackend(memoryFileBackend());
+  Files.setBackend(memoryFileBackend());
   provider = new OssInfoProvider();
   user = new UserModel();
   user.saveUser(TUserDetail.create({ userUid: 'EMP-T-0001' }));

@@ -37,7 +37,7 @@ afterAll(() => {
 });
 beforeEach(() => {
   files = memoryFileBackend();
-  Files.useBackend(files);
+  Files.setBackend(files);
   dialogs = [];
   progress = [];
   fail = false;

@@ -14,7 +14,7 @@ const pictures: Record<string, Uint8Array> = {
 let files: ReturnType<typeof memoryFileBackend>;
 beforeEach(() => {
   files = memoryFileBackend();
-  Files.useBackend(files);
+  Files.setBackend(files);
   vi.stubGlobal('fetch', (url: string) => {
     const bytes = pictures[url];
     return Promise.resolve(bytes ? new Response(bytes.slice()) : new Response('missing', { status: 404 }));

@@ -114,13 +114,13 @@ describe('UploadOSS form', () => {
     ['jpeg', 'image/jpg'],
     [null, 'image/jpg'],
   ])('sends a file of type %s as %s, named after the file', async (type, mediaType) => {
-    const previous = Files.useBackend(memoryFileBackend());
+    const previous = Files.setBackend(memoryFileBackend());
     try {
       await Files.write('/memory/documents/答案.bin', new Uint8Array([1, 2]));
       await UploadOSS.upload(type, null, '/memory/documents/答案.bin');
       expect(sent[0]?.headersOf('file')).toBe(`Content-Disposition: form-data; name="file"; filename="${new TextDecoder('latin1').decode(new TextEncoder().encode('答案.bin'))}"\r\nContent-Type: ${mediaType}`);
     } finally {
-      Files.useBackend(previous);
+      Files.setBackend(previous);
     }
   });
 

@@ -38,7 +38,7 @@ afterAll(() => {
 beforeEach(() => {
   requests.length = 0;
   files = memoryFileBackend();
-  Files.useBackend(files);
+  Files.setBackend(files);
   serve = () => ({ status: 200, body: picture, headers: { etag: '"v1"', 'cache-control': 'max-age=60' } });
 });
 
