@@ -59,3 +59,16 @@ test('a toast shows centred over the page, lets touches through and goes after i
   await expect(page.locator('.tavrin-toast-host')).toHaveCSS('pointer-events', 'none');
   await expect(first).toBeHidden({ timeout: 4000 });
 });
+
+test('an uncaught error or rejection leaves no trace and the app keeps running', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('ion-app')).toBeAttached();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('a handler failed');
+    }, 0);
+    void Promise.reject(new Error('a request failed'));
+  });
+  await page.waitForTimeout(200);
+  await expect(page.locator('ion-router-outlet .ion-page').first()).toBeVisible();
+});
