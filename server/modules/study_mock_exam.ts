@@ -1,0 +1,261 @@
+import { bodyOf, ok, refuse } from '../core/envelope.ts';
+import type { ModuleApi, RequestContext, ServerModule } from '../core/types.ts';
+import { mockExamFixtures, type MockExamFixture } from './fixtures/study/mock_exams.ts';
+import { fullScore, type QuizFixture } from './fixtures/study/quiz_bank.ts';
+import { cardUrl, handedIn, SUBMIT_STATUS_TITLES, type Submission } from './fixtures/study/submissions.ts';
+import {
+  answeredTailJson,
+  applyCorrection,
+  fileUrl,
+  fileUrls,
+  findSubmission,
+  isTeacher,
+  matches,
+  pageOf,
+  paperTailJson,
+  quizCoreJson,
+  saveCorrectCard,
+  sendBack,
+} from './study_common.ts';
+import { wrongQuizIdOf } from './study_wrong_quiz.ts';
+
+// The teacher's mock exams: the papers to correct, all mock exams with their completion lists, one
+// student's paper and the exam paper itself. Quizzes are named by uid and version here.
+
+let exams: MockExamFixture[] = [];
+
+const ownExams = (ctx: RequestContext) => (isTeacher(ctx) ? exams : []);
+const waiting = (s: Submission) => handedIn(s.submitStatus) && s.correctStatus === 0;
+const totalScoreText = (m: MockExamFixture) => String(fullScore(m.paper));
+
+function examOf(ctx: RequestContext, mockExamUid: unknown): MockExamFixture | undefined {
+  return ownExams(ctx).find((m) => m.uid === mockExamUid);
+}
+
+const notFound = () => refuse('mockexam.notFound', '模考不存在');
+const noStudent = () => refuse('mockexam.student.notFound', '该学生没有参加这场模考');
+
+/** Mock-exam pages put the paging numbers first and the rows last. */
+function mPage<T>(all: readonly T[], pageNumber: unknown, pageSize: unknown, row: (item: T) => unknown) {
+  const page = pageOf(all, pageNumber, pageSize);
+  return { pageNumber: page.pageNumber, pageSize: page.pageSize, pageStart: page.pageStart, totalCount: page.totalCount, dataList: page.rows.map(row) };
+}
+
+function teacherExamRow(api: ModuleApi, m: MockExamFixture) {
+  const handed = m.submissions.filter((s) => handedIn(s.submitStatus));
+  return {
+    uid: m.uid,
+    name: m.name,
+    volUid: m.paper.volUid,
+    volName: m.paper.volName,
+    volVersion: m.paper.volVersion,
+    volType: m.paper.volType,
+    quizCount: m.paper.quizzes.length,
+    totalScore: totalScoreText(m),
+    submittedCount: handed.length,
+    studentCount: m.submissions.length,
+    timeLimit: m.timeLimit,
+    startTime: m.startTime,
+    endTime: m.endTime,
+    correctorUid: m.correctorUid,
+    corrector: m.corrector,
+    publishTime: m.publishTime,
+    correctedVolNumber: handed.filter((s) => s.correctStatus !== 0).length,
+    volNumber: handed.length,
+    bizType: m.bizType,
+    examPaperFile: fileUrl(api, m.paper.examPaperFile),
+    volFileType: m.paper.volFileType,
+  };
+}
+
+function preCorrectRow(api: ModuleApi, m: MockExamFixture, s: Submission) {
+  return {
+    uid: m.uid,
+    name: m.name,
+    volUid: m.paper.volUid,
+    volName: m.paper.volName,
+    volVersion: m.paper.volVersion,
+    volType: m.paper.volType,
+    quizCount: m.paper.quizzes.length,
+    totalScore: totalScoreText(m),
+    score: s.score === null ? null : Number(s.score),
+    studentUid: s.studentUid,
+    studentName: s.studentName,
+    classUid: m.classFixture.classUid,
+    submitStatus: s.submitStatus,
+    submitStatusTitle: SUBMIT_STATUS_TITLES[s.submitStatus] ?? null,
+    submitTime: s.submitTime,
+    bizType: m.bizType,
+    answerCards: fileUrls(api, s.answerCards),
+    answerFile: fileUrl(api, s.answerFile),
+    answerFileType: s.answerFileType,
+  };
+}
+
+function completionRow(api: ModuleApi, m: MockExamFixture, s: Submission) {
+  return {
+    mockExamUid: m.uid,
+    volName: m.paper.volName,
+    studentUid: s.studentUid,
+    studentName: s.studentName,
+    score: s.score,
+    submitStatus: s.submitStatus,
+    correctStatus: s.correctStatus,
+    totalScore: totalScoreText(m),
+    submitTime: s.submitTime,
+    correctTime: s.correctTime,
+    bizType: m.bizType,
+    answerCards: fileUrls(api, s.answerCards),
+    answerFile: fileUrl(api, s.answerFile),
+    answerFileType: s.answerFileType,
+    correctFile: fileUrl(api, s.correctFile),
+    correctFileType: s.correctFileType,
+    correctRemark: s.remark,
+  };
+}
+
+function answerQuizJson(api: ModuleApi, q: QuizFixture, s: Submission): Record<string, unknown> {
+  const answer = q.children.length === 0 ? s.answers.get(q.quizUid) : undefined;
+  return {
+    answerStatus: answer?.answerStatus ?? null,
+    studentAnswers: answer?.studentAnswer ?? [],
+    studentAnswer: answer?.studentAnswer ?? [],
+    correctRemark: answer?.correctRemark ?? null,
+    correctScore: answer?.correctScore ?? null,
+    rightOrWrong: answer?.rightOrWrong ?? null,
+    isWrongQuiz: wrongQuizIdOf(s.studentUid, q.quizUid, q.objectVersion) === undefined ? 0 : 1,
+    children: q.children.map((c) => answerQuizJson(api, c, s)),
+    seq: q.seq,
+    ...quizCoreJson(q, api),
+    ...answeredTailJson(q, api),
+  };
+}
+
+function paperQuizJson(api: ModuleApi, q: QuizFixture): Record<string, unknown> {
+  return {
+    children: q.children.map((c) => paperQuizJson(api, c)),
+    seq: q.seq,
+    answerOrNot: 0,
+    studentAnswers: [],
+    ...quizCoreJson(q, api),
+    ...paperTailJson(q, api),
+  };
+}
+
+const studyMockExam: ServerModule = {
+  name: 'study_mock_exam',
+  seed() {
+    exams = mockExamFixtures();
+  },
+  register(api) {
+    api.post('/v1/api/mockexam/getMockExamPreCorrectCount', (ctx) => {
+      const count = ownExams(ctx).reduce((n, m) => n + m.submissions.filter(waiting).length, 0);
+      return ok({ mockExamPreCorrectCount: count });
+    });
+
+    api.post('/v1/api/mockexam/listMockExamPreCorrect', (ctx) => {
+      const { pageNumber, pageSize, mockExamName, volName, studentName } = bodyOf(ctx.body);
+      const rows = ownExams(ctx)
+        .filter((m) => matches(m.name, mockExamName) && matches(m.paper.volName, volName))
+        .flatMap((m) => m.submissions.filter((s) => waiting(s) && matches(s.studentName, studentName)).map((s) => [m, s] as const))
+        .sort(([, a], [, b]) => (b.submitTime ?? '').localeCompare(a.submitTime ?? ''));
+      return ok(mPage(rows, pageNumber, pageSize, ([m, s]) => preCorrectRow(api, m, s)));
+    });
+
+    api.post('/v1/api/mockexam/listTeacherMockExam', (ctx) => {
+      const { pageNumber, pageSize, mockExamName, volName, systemType } = bodyOf(ctx.body);
+      if (systemType !== '0') return refuse('mockexam.param.error', '参数错误：systemType');
+      const rows = ownExams(ctx).filter((m) => matches(m.name, mockExamName) && matches(m.paper.volName, volName));
+      return ok(mPage(rows, pageNumber, pageSize, (m) => teacherExamRow(api, m)));
+    });
+
+    api.post('/v1/api/mockexam/listMockExamCompletion', (ctx) => {
+      const m = examOf(ctx, bodyOf(ctx.body).mockExamUid);
+      if (!m) return notFound();
+      return ok({ studentMockExamCompletionList: m.submissions.map((s) => completionRow(api, m, s)) });
+    });
+
+    api.post('/v1/api/mockexam/getStudentMockExamAnswer', (ctx) => {
+      const { studentUid, mockExamUid } = bodyOf(ctx.body);
+      const m = examOf(ctx, mockExamUid);
+      if (!m) return notFound();
+      const s = findSubmission(m.submissions, studentUid);
+      if (!s) return noStudent();
+      return ok({
+        studentUid: s.studentUid,
+        mockExamUid: m.uid,
+        mockExamName: m.name,
+        volUid: m.paper.volUid,
+        volName: m.paper.volName,
+        volVersion: m.paper.volVersion,
+        volType: m.paper.volType,
+        studentName: s.studentName,
+        canSysCorrect: s.canSysCorrect,
+        timeConsume: s.timeConsume,
+        remark: s.remark,
+        answerCard: fileUrls(api, s.answerCards),
+        correctCard: fileUrls(api, s.correctCard),
+        quizAnswers: m.paper.quizzes.map((q) => answerQuizJson(api, q, s)),
+        correctStatus: s.correctStatus,
+        answerFile: fileUrl(api, s.answerFile),
+        answerFileType: s.answerFileType,
+        correctFile: fileUrl(api, s.correctFile),
+        correctFileType: s.correctFileType,
+        bizType: m.bizType,
+        totalScore: totalScoreText(m),
+      });
+    });
+
+    api.post('/v1/api/mockexam/getMockExamVolDetail', (ctx) => {
+      const m = examOf(ctx, bodyOf(ctx.body).mockExamUid);
+      if (!m) return notFound();
+      // The blank card pages of the paper, each tied to the first quiz it holds.
+      const blanks = m.bizType === 3 ? [] : Array.from({ length: m.cardPages }, (_, i) => fileUrl(api, cardUrl(m.kind, 'blank', i + 1)));
+      return ok({
+        mockExamUid: m.uid,
+        mockExamName: m.name,
+        volUid: m.paper.volUid,
+        volName: m.paper.volName,
+        volType: m.paper.volType,
+        volVersion: m.paper.volVersion,
+        timeLimit: m.timeLimit,
+        timeConsume: null,
+        totalScore: fullScore(m.paper),
+        startTime: m.startTime,
+        endTime: m.endTime,
+        quizs: m.paper.quizzes.map((q) => paperQuizJson(api, q)),
+        answerCardV2: blanks.map((imgUrl, i) => ({ imgUrl, quizSeq: i + 1, quizParentSeq: 0 })),
+        answerCard: blanks,
+      });
+    });
+
+    api.post('/v1/api/mockexam/saveMockExamCorrectCard', (ctx) => {
+      const { mockExamUid, studentUid, correctCard } = bodyOf(ctx.body);
+      const m = examOf(ctx, mockExamUid);
+      if (!m) return notFound();
+      const s = findSubmission(m.submissions, studentUid);
+      if (!s) return noStudent();
+      return saveCorrectCard(s, correctCard) ?? ok(null);
+    });
+
+    api.post('/v1/api/mockexam/correctMockExamVol', (ctx) => {
+      const body = bodyOf(ctx.body);
+      const m = examOf(ctx, body.mockExamUid);
+      if (!m) return notFound();
+      const s = findSubmission(m.submissions, body.studentUid);
+      if (!s) return noStudent();
+      return applyCorrection(s, m.paper, body, (entry, leaves) => leaves.find((q) => entry.quizUid === q.quizUid && entry.quizVersion === q.objectVersion)) ?? ok(null);
+    });
+
+    api.post('/v1/api/mockexam/repulseMockExamVol', (ctx) => {
+      const { mockExamUid, studentUid } = bodyOf(ctx.body);
+      const m = examOf(ctx, mockExamUid);
+      if (!m) return notFound();
+      const s = findSubmission(m.submissions, studentUid);
+      if (!s) return noStudent();
+      return sendBack(s) ?? ok(null);
+    });
+  },
+};
+
+export default studyMockExam;
