@@ -1,0 +1,2 @@
+export { QrScanner } from './qr_scanner';
+export type { QrScanSession } from './definitions';
