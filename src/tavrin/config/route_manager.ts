@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import type { AppPage } from '../navigation';
+import { Nav, type AppPage } from '../navigation';
 import { HomePage } from '../pages/home/home_page';
 import { LoginPage } from '../pages/login/login_page';
 import { MainPage } from '../pages/main/main_page';
@@ -8,6 +8,11 @@ import { AboutPage } from '../pages/user/about_page';
 import { PrivacyPage } from '../pages/user/privacy_page';
 import { SettingPage } from '../pages/user/setting_page';
 import { UserPage } from '../pages/user/user_page';
+import { CommonWebPage, FeedbackWebPage, PushCommonPage } from '../pages/web/web_page';
+import { QRScanView } from '../widget/sign/qr_scan_view';
+
+/** The address and first title of a web page, from the route's arguments. */
+const webPageArgs = () => ({ webUrl: Nav.args().string('webUrl'), title: Nav.args().string('title') });
 
 /**
  * The app's named routes, in order. Each screen adds its entry here as it is built; "/" (the first
@@ -20,9 +25,14 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
     { name: '/login', page: () => createElement(LoginPage) },
     { name: '/user', page: () => createElement(UserPage) },
     { name: '/aboutPage', page: () => createElement(AboutPage) },
+    { name: '/feedbackWebPage', page: () => createElement(FeedbackWebPage, webPageArgs()) },
+    // "paramsString" is passed but not used.
+    { name: '/pushCommonPage', page: () => createElement(PushCommonPage, webPageArgs()) },
     { name: '/setting', page: () => createElement(SettingPage) },
     { name: '/privacy', page: () => createElement(PrivacyPage) },
     { name: '/home', page: () => createElement(HomePage) },
     { name: '/main', page: () => createElement(MainPage) },
+    { name: '/scanViewPage', page: () => createElement(QRScanView) },
+    { name: '/commonWebPage', page: () => createElement(CommonWebPage, webPageArgs()) },
   ],
 };
