@@ -33,7 +33,8 @@ export const RefreshListView = observer(function RefreshListView({
   children,
 }: RefreshListViewProps) {
   const footer = controller?.footerState ?? 'idle';
-  const canPullUp = enablePullUp && (footer === 'canLoadMore' || footer === 'failed');
+  // Stays enabled while loading: toggling it off and on makes Ionic miss the next pull.
+  const canPullUp = enablePullUp && (footer === 'canLoadMore' || footer === 'failed' || footer === 'loading');
   const loadMore = () => Promise.resolve(onLoadMore?.());
   return (
     <IonContent className="refresh-list-view">
