@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { raw } from '../core/envelope.ts';
 import type { HandlerResult, RequestContext, ServerModule } from '../core/types.ts';
 import { textPdf, wordDocument } from './fixtures/study/documents.ts';
@@ -11,7 +13,8 @@ import { CLASS_A, CLASS_B } from './fixtures/study/roster.ts';
 const PDF = 'application/pdf';
 const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 const students = new Map([...CLASS_A.students, ...CLASS_B.students].map((s) => [s.studentUid, s.studentName]));
-const video = readFileSync(new URL('./fixtures/study/analysis.webm', import.meta.url));
+const videoFile = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'study', 'analysis.webm');
+let video: Buffer | undefined;
 
 // Drawn on first request and kept: the same address always gives the same bytes.
 const drawn = new Map<string, Promise<DrawnPicture | undefined>>();
@@ -88,7 +91,7 @@ const studyFiles: ServerModule = {
       const path = `/files/study/papers/${file}`;
       api.get(path, (ctx) => drawnAnswer(ctx, path, () => document(title, lines, file.endsWith('.pdf') ? 'pdf' : 'docx')));
     }
-    api.get('/files/study/videos/analysis.webm', (ctx) => fileAnswer(ctx, video, 'video/webm'));
+    api.get('/files/study/videos/analysis.webm', (ctx) => fileAnswer(ctx, (video ??= readFileSync(videoFile)), 'video/webm'));
   },
 };
 
