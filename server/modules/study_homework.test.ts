@@ -115,6 +115,8 @@ describe('homework lists', () => {
     expect(rowsOf(await ask(2))).toHaveLength(3);
     const statuses = new Set([...rowsOf(await ask(1)), ...rowsOf(await ask(2))].map((r) => `${String(r.submitStatus)}/${String(r.correctStatus)}`));
     expect(statuses).toEqual(new Set(['1/0', '2/0', '4/0', '5/0', '1/1', '1/2', '0/0', '3/0']));
+    await fetch(`${server.url}/__test/studyReportPageSize`, { method: 'POST', body: '{"pageSize":50}' });
+    expect(rowsOf(await ask(1))).toHaveLength(13);
   });
 
   it('refuses a report of homework that is not the teacher\'s', async () => {
