@@ -1,0 +1,41 @@
+import { BaseService } from '../tesmo/service';
+import { RecordParseError, type RecordDef } from '../tesmo/record';
+import { maskReport } from './personal_data';
+
+interface CrmCall<Req> {
+  action: string;
+  path: string;
+  request?: { def: RecordDef<Req>; value: Req };
+}
+
+/** A duplicate-check answer that says nothing fails like a malformed one: it cannot read as "none". */
+function withFlag<Res extends { flag: boolean | null }>(answer: RecordDef<Res>): RecordDef<Res> {
+  return {
+    ...answer,
+    fromJson(json) {
+      const record = answer.fromJson(json);
+      if (record.flag === null) throw new RecordParseError(answer.recordName, 'flag', 'boolean', null);
+      return record;
+    },
+  };
+}
+
+/** Base of the CRM packages' services: reports leave with personal data masked. */
+export abstract class CrmService extends BaseService {
+  override error(info: Record<string, unknown>): void {
+    super.error(maskReport(info));
+  }
+
+  /**
+   * The duplicate check, with three outcomes: the answer with `flag` true (a duplicate) or false
+   * (none), or null when the check failed (reported on "service:error"), so that a failed check
+   * is never taken for "no duplicate".
+   */
+  protected async repeatCheck<Req, Res extends { flag: boolean | null }>(call: CrmCall<Req>, answer: RecordDef<Res>): Promise<Res | null> {
+    try {
+      return await this.typed(call, withFlag(answer));
+    } catch {
+      return null;
+    }
+  }
+}

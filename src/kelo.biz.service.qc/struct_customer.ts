@@ -1,0 +1,118 @@
+// Records of the QC all-customer pool and of the pull back.
+import { defineRecord, f, type RecordType } from '../tesmo/record';
+import { alwaysNull, fixedInt, settled } from '../kelo.biz.service.market/crm_fields';
+import {
+  activityNameKeys,
+  activityUidKeys,
+  channelKeys,
+  creationKeys,
+  followUpKeys,
+  gradeKeys,
+  pagedShape,
+} from '../kelo.biz.service.market/crm_shapes';
+import { TCustomerContact } from './struct_clue';
+
+/** The pool query: 45 keys, those the list never fills always null. */
+export const TAllCustomerQueryReqVO = defineRecord('TAllCustomerQueryReqVO', {
+  name: f.text(),
+  schoolName: f.text(),
+  gradeId: f.int(),
+  grade: f.int(),
+  gradeList: alwaysNull(),
+  gradeCnName: alwaysNull(),
+  departmentValue: alwaysNull(),
+  categoryValue: f.long(),
+  examValue: alwaysNull(),
+  campusValue: alwaysNull(),
+  clueStatus: alwaysNull(),
+  businessClue: alwaysNull(),
+  businessClues: f.textList(),
+  clueStar: f.intList(),
+  primarySource: f.textList(),
+  secondarySource: f.textList(),
+  curator: alwaysNull(),
+  curatorName: alwaysNull(),
+  primaryActivitySource: alwaysNull(),
+  secondaryActivitySource: alwaysNull(),
+  threeActivitySource: alwaysNull(),
+  saleBy: alwaysNull(),
+  clueProvider: f.text(),
+  clueProviderName: f.text(),
+  startTime: f.text(),
+  endTime: f.text(),
+  starOrder: alwaysNull(),
+  latestConsultationTimeOrder: alwaysNull(),
+  nextVisitTimeOrder: alwaysNull(),
+  saleTag: alwaysNull(),
+  isSaleTag: alwaysNull(),
+  createTimeOrder: alwaysNull(),
+  customerCodes: f.text(),
+  customerCodeOrder: alwaysNull(),
+  lastWithdrawStartTime: alwaysNull(),
+  lastWithdrawEndTime: alwaysNull(),
+  firstAssignSaleStartTime: f.text(),
+  firstAssignSaleEndTime: f.text(),
+  lastAssignSaleStartTime: alwaysNull(),
+  lastAssignSaleEndTime: alwaysNull(),
+  lastWithdrawOrder: alwaysNull(),
+  firstAssignSaleOrder: alwaysNull(),
+  lastAssignSaleOrder: alwaysNull(),
+  pageNumber: f.int(),
+  pageSize: fixedInt(10),
+});
+export type TAllCustomerQueryReqVO = RecordType<typeof TAllCustomerQueryReqVO>;
+
+/** One clue of the pool (50 keys); also the row of the activity allocation list. */
+export const TAllCustomerRespVO = defineRecord('TAllCustomerRespVO', {
+  customerQualityPoolId: f.long(),
+  customerCode: f.text(),
+  name: f.text(),
+  contactInfo: f.record(TCustomerContact),
+  schoolName: f.text(),
+  ...gradeKeys,
+  departmentValue: f.long(),
+  categoryValue: f.long(),
+  campusValue: f.long(),
+  examValue: f.long(),
+  departmentTitle: f.text(),
+  categoryTitle: f.text(),
+  examTitle: f.text(),
+  campusTitle: f.text(),
+  clueStatus: f.int(),
+  clueStatusTitle: f.text(),
+  businessClue: f.text(),
+  businessClueTitle: f.text(),
+  ...channelKeys,
+  curator: f.text(),
+  curatorName: f.text(),
+  ...activityUidKeys,
+  ...activityNameKeys,
+  star: f.int(),
+  clueProvider: f.text(),
+  clueProviderName: f.text(),
+  ...followUpKeys,
+  ...creationKeys,
+  saleBy: f.text(),
+  saleName: f.text(),
+  rollBackOrGiveUpTime: f.text(),
+  saleTag: f.text(),
+  clueFlag: f.int(),
+  lastWithdrawTime: f.text(),
+  firstAssignSaleTime: f.text(),
+  lastAssignSaleTime: f.text(),
+});
+export type TAllCustomerRespVO = RecordType<typeof TAllCustomerRespVO>;
+
+export const TAllCustomerListRespVO = defineRecord('TAllCustomerListRespVO', pagedShape(TAllCustomerRespVO));
+export type TAllCustomerListRespVO = RecordType<typeof TAllCustomerListRespVO>;
+
+/** The pull back: `assignType` 1 hands the clues to `saleBy`, 2 puts them into the open pool. */
+export const TWithdrawAndAssignReqVO = settled(
+  defineRecord('TWithdrawAndAssignReqVO', {
+    assignType: f.int(),
+    customerCodes: f.textList(),
+    saleBy: f.text(),
+  }),
+  'assignType',
+);
+export type TWithdrawAndAssignReqVO = RecordType<typeof TWithdrawAndAssignReqVO>;
