@@ -28,6 +28,8 @@ export default defineConfig({
     ...devices['iPhone SE'],
     viewport: { width: 375, height: 667 },
     defaultBrowserType: 'chromium',
+    // The stand-in object storage serves HTTPS with a certificate made at its start.
+    ignoreHTTPSErrors: true,
     launchOptions: {
       executablePath: chromiumPath,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -50,7 +52,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `npx vite build --mode e2e --outDir ${outDir} --emptyOutDir && npx vite preview --outDir ${outDir}`,
+      command: `npx vite build --mode e2e --outDir ${outDir} --emptyOutDir --bypass-lock && npx vite preview --outDir ${outDir} --bypass-lock`,
       url: `http://127.0.0.1:${previewPort}`,
       env: { ...buildEnv, PREVIEW_PORT: String(previewPort) },
       reuseExistingServer: false,
