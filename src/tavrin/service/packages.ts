@@ -6,6 +6,8 @@ import { Contract as UserContract } from '../../kelo.basic.service.user/contract
 import { Contract as AppContract } from '../../kelo.basic.service.app/contract';
 import { Contract as CourseContract } from '../../kelo.study.service.course/contract';
 import { Contract as LogThreadContract } from '../../kelo.basic.service.logthread/contract';
+import { Contract as QcContract } from '../../kelo.biz.service.qc/contract';
+import { Contract as MarketContract } from '../../kelo.biz.service.market/contract';
 import { Contract as ProductContract } from '../../kelo.pub.service.product/contract';
 import { Contract as CollegeLibraryContract } from '../../kelo.pub.service.collegelibrary/contract';
 import { Contract as HomeworkContract } from '../../kelo.study.service.homework/contract';
@@ -32,6 +34,8 @@ export function servicePackages(): InstallablePackage[] {
     new AppContract(),
     new CourseContract(),
     new LogThreadContract(),
+    new QcContract(),
+    new MarketContract(),
     new ProductContract(),
     new CollegeLibraryContract(),
     new HomeworkContract(),
