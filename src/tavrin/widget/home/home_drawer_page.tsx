@@ -33,7 +33,8 @@ export const HomeDrawerPage = observer(function HomeDrawerPage() {
   const s = S.current;
   return (
     <div className="home-drawer">
-      <div className="home-drawer-header" style={{ backgroundImage: `url(${drawerBackground})` }}>
+      <div className="home-drawer-header">
+        <img className="home-drawer-header-picture" src={drawerBackground} alt="" />
         <div className="home-drawer-user">
           <img src={userIcon} alt="" width={40} height={40} />
           <span className="home-drawer-name">{user.userDetail?.realName ?? ''}</span>
