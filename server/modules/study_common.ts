@@ -1,5 +1,5 @@
-import { refuse } from '../core/envelope.ts';
-import type { HandlerResult, ModuleApi, RequestContext } from '../core/types.ts';
+import { bodyOf, refuse } from '../core/envelope.ts';
+import type { Handler, HandlerResult, ModuleApi, RequestContext } from '../core/types.ts';
 import { userNameOf } from './basic_common.ts';
 import { CHOICE, fullScore, leavesOf, type PaperFixture, type QuizFixture, type TextBlockFixture } from './fixtures/study/quiz_bank.ts';
 import { dateTimeText, handedIn, type Submission } from './fixtures/study/submissions.ts';
@@ -93,8 +93,26 @@ export function paperTailJson(q: QuizFixture, api: ModuleApi): Record<string, un
   return { options, knowledges, avAnalysis, answers, analysis };
 }
 
-export function findSubmission(submissions: readonly Submission[], studentUid: unknown): Submission | undefined {
-  return submissions.find((s) => s.studentUid === studentUid);
+/** How a module finds a homework or mock exam named in a request body, and what it answers when it cannot. */
+export interface WorkLookup<W extends { submissions: Submission[] }> {
+  uidKey: string;
+  find(ctx: RequestContext, uid: unknown): W | undefined;
+  notFound(): HandlerResult;
+  noStudent(): HandlerResult;
+}
+
+/** A handler for one student's submission: the body names the work and "studentUid". */
+export function onSubmission<W extends { submissions: Submission[] }>(
+  lookup: WorkLookup<W>,
+  act: (submission: Submission, work: W, body: Record<string, unknown>) => HandlerResult,
+): Handler {
+  return (ctx) => {
+    const body = bodyOf(ctx.body);
+    const work = lookup.find(ctx, body[lookup.uidKey]);
+    if (!work) return lookup.notFound();
+    const submission = work.submissions.find((s) => s.studentUid === body.studentUid);
+    return submission ? act(submission, work, body) : lookup.noStudent();
+  };
 }
 
 /** Exact id comparison: a quiz id rounded by a lossy client matches no quiz. */

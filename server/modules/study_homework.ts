@@ -8,7 +8,7 @@ import {
   applyCorrection,
   fileUrl,
   fileUrls,
-  findSubmission,
+  onSubmission,
   isTeacher,
   matches,
   pageOf,
@@ -17,6 +17,7 @@ import {
   sameId,
   saveCorrectCard,
   sendBack,
+  type WorkLookup,
 } from './study_common.ts';
 import { wrongQuizIdOf } from './study_wrong_quiz.ts';
 
@@ -36,7 +37,12 @@ function homeworkOf(ctx: RequestContext, homeworkUid: unknown): HomeworkFixture 
 }
 
 const notFound = () => refuse('homework.notFound', '作业不存在');
-const noStudent = () => refuse('homework.student.notFound', '该学生没有这份作业');
+const submissionOf: WorkLookup<HomeworkFixture> = {
+  uidKey: 'homeworkUid',
+  find: homeworkOf,
+  notFound,
+  noStudent: () => refuse('homework.student.notFound', '该学生没有这份作业'),
+};
 
 /** "selectKey": 1 class name, 2 course name, 3 homework name, 4 paper name, 5 student name. */
 function searchValue(h: HomeworkFixture, s: Submission | undefined, selectKey: unknown): string[] {
@@ -145,6 +151,31 @@ function studentQuizJson(api: ModuleApi, q: QuizFixture, s: Submission): Record<
   };
 }
 
+function studentResultJson(api: ModuleApi, h: HomeworkFixture, s: Submission): Record<string, unknown> {
+  return {
+    homeworkUid: h.homeworkUid,
+    homeworkName: h.homeworkName,
+    remark: s.remark,
+    studentName: s.studentName,
+    canSysCorrect: s.canSysCorrect,
+    timeConsume: s.timeConsume,
+    answerCard: fileUrls(api, s.answerCards),
+    correctCard: fileUrls(api, s.correctCard),
+    studentHomeworkQuizList: h.paper.quizzes.map((q) => studentQuizJson(api, q, s)),
+    correctStatus: s.correctStatus,
+    answerFile: fileUrl(api, s.answerFile),
+    answerFileType: s.answerFileType,
+    correctFile: fileUrl(api, s.correctFile),
+    correctFileType: s.correctFileType,
+    examPaperFile: fileUrl(api, h.paper.examPaperFile),
+    volFileType: h.paper.volFileType,
+    volName: h.paper.volName,
+    bizType: h.bizType,
+    score: s.score,
+    totalScore: totalScoreText(h),
+  };
+}
+
 function paperQuizJson(api: ModuleApi, q: QuizFixture): Record<string, unknown> {
   return {
     children: q.children.map((c) => paperQuizJson(api, c)),
@@ -211,35 +242,7 @@ const studyHomework: ServerModule = {
       });
     });
 
-    api.post('/v1/api/homework/getStudentHomeworkResult', (ctx) => {
-      const { homeworkUid, studentUid } = bodyOf(ctx.body);
-      const h = homeworkOf(ctx, homeworkUid);
-      if (!h) return notFound();
-      const s = findSubmission(h.submissions, studentUid);
-      if (!s) return noStudent();
-      return ok({
-        homeworkUid: h.homeworkUid,
-        homeworkName: h.homeworkName,
-        remark: s.remark,
-        studentName: s.studentName,
-        canSysCorrect: s.canSysCorrect,
-        timeConsume: s.timeConsume,
-        answerCard: fileUrls(api, s.answerCards),
-        correctCard: fileUrls(api, s.correctCard),
-        studentHomeworkQuizList: h.paper.quizzes.map((q) => studentQuizJson(api, q, s)),
-        correctStatus: s.correctStatus,
-        answerFile: fileUrl(api, s.answerFile),
-        answerFileType: s.answerFileType,
-        correctFile: fileUrl(api, s.correctFile),
-        correctFileType: s.correctFileType,
-        examPaperFile: fileUrl(api, h.paper.examPaperFile),
-        volFileType: h.paper.volFileType,
-        volName: h.paper.volName,
-        bizType: h.bizType,
-        score: s.score,
-        totalScore: totalScoreText(h),
-      });
-    });
+    api.post('/v1/api/homework/getStudentHomeworkResult', onSubmission(submissionOf, (s, h) => ok(studentResultJson(api, h, s))));
 
     api.post('/v1/api/homework/getHomeworkQuizAnswerList', (ctx) => {
       const h = homeworkOf(ctx, bodyOf(ctx.body).homeworkUid);
@@ -247,32 +250,13 @@ const studyHomework: ServerModule = {
       return ok({ homeworkUid: h.homeworkUid, homeworkName: h.homeworkName, endTime: h.endTime, homeworkQuizList: h.paper.quizzes.map((q) => paperQuizJson(api, q)) });
     });
 
-    api.post('/v1/api/homework/saveHomeworkCorrectCard', (ctx) => {
-      const { homeworkUid, studentUid, correctCard } = bodyOf(ctx.body);
-      const h = homeworkOf(ctx, homeworkUid);
-      if (!h) return notFound();
-      const s = findSubmission(h.submissions, studentUid);
-      if (!s) return noStudent();
-      return saveCorrectCard(s, correctCard) ?? ok(null);
-    });
+    api.post('/v1/api/homework/saveHomeworkCorrectCard', onSubmission(submissionOf, (s, _h, body) => saveCorrectCard(s, body.correctCard) ?? ok(null)));
 
-    api.post('/v1/api/homework/correctHomework', (ctx) => {
-      const body = bodyOf(ctx.body);
-      const h = homeworkOf(ctx, body.homeworkUid);
-      if (!h) return notFound();
-      const s = findSubmission(h.submissions, body.studentUid);
-      if (!s) return noStudent();
-      return applyCorrection(s, h.paper, body, (entry, leaves) => leaves.find((q) => sameId(entry.homeworkQuizId, q.homeworkQuizId))) ?? ok(null);
-    });
+    // Quizzes are named by their homework quiz id, compared exactly.
+    const homeworkLeaf = (entry: Record<string, unknown>, leaves: QuizFixture[]) => leaves.find((q) => sameId(entry.homeworkQuizId, q.homeworkQuizId));
+    api.post('/v1/api/homework/correctHomework', onSubmission(submissionOf, (s, h, body) => applyCorrection(s, h.paper, body, homeworkLeaf) ?? ok(null)));
 
-    api.post('/v1/api/homework/repulseHomework', (ctx) => {
-      const { homeworkUid, studentUid } = bodyOf(ctx.body);
-      const h = homeworkOf(ctx, homeworkUid);
-      if (!h) return notFound();
-      const s = findSubmission(h.submissions, studentUid);
-      if (!s) return noStudent();
-      return sendBack(s) ?? ok(null);
-    });
+    api.post('/v1/api/homework/repulseHomework', onSubmission(submissionOf, (s) => sendBack(s) ?? ok(null)));
   },
 };
 

@@ -8,7 +8,7 @@ import {
   applyCorrection,
   fileUrl,
   fileUrls,
-  findSubmission,
+  onSubmission,
   isTeacher,
   matches,
   pageOf,
@@ -16,6 +16,7 @@ import {
   quizCoreJson,
   saveCorrectCard,
   sendBack,
+  type WorkLookup,
 } from './study_common.ts';
 import { wrongQuizIdOf } from './study_wrong_quiz.ts';
 
@@ -33,7 +34,12 @@ function examOf(ctx: RequestContext, mockExamUid: unknown): MockExamFixture | un
 }
 
 const notFound = () => refuse('mockexam.notFound', '模考不存在');
-const noStudent = () => refuse('mockexam.student.notFound', '该学生没有参加这场模考');
+const submissionOf: WorkLookup<MockExamFixture> = {
+  uidKey: 'mockExamUid',
+  find: examOf,
+  notFound,
+  noStudent: () => refuse('mockexam.student.notFound', '该学生没有参加这场模考'),
+};
 
 /** Mock-exam pages put the paging numbers first and the rows last. */
 function mPage<T>(all: readonly T[], pageNumber: unknown, pageSize: unknown, row: (item: T) => unknown) {
@@ -41,17 +47,24 @@ function mPage<T>(all: readonly T[], pageNumber: unknown, pageSize: unknown, row
   return { pageNumber: page.pageNumber, pageSize: page.pageSize, pageStart: page.pageStart, totalCount: page.totalCount, dataList: page.rows.map(row) };
 }
 
+/** The keys both exam rows start with. */
+function examHead(m: MockExamFixture) {
+  return {
+      uid: m.uid,
+      name: m.name,
+      volUid: m.paper.volUid,
+      volName: m.paper.volName,
+      volVersion: m.paper.volVersion,
+      volType: m.paper.volType,
+      quizCount: m.paper.quizzes.length,
+      totalScore: totalScoreText(m),
+  };
+}
+
 function teacherExamRow(api: ModuleApi, m: MockExamFixture) {
   const handed = m.submissions.filter((s) => handedIn(s.submitStatus));
   return {
-    uid: m.uid,
-    name: m.name,
-    volUid: m.paper.volUid,
-    volName: m.paper.volName,
-    volVersion: m.paper.volVersion,
-    volType: m.paper.volType,
-    quizCount: m.paper.quizzes.length,
-    totalScore: totalScoreText(m),
+    ...examHead(m),
     submittedCount: handed.length,
     studentCount: m.submissions.length,
     timeLimit: m.timeLimit,
@@ -70,14 +83,7 @@ function teacherExamRow(api: ModuleApi, m: MockExamFixture) {
 
 function preCorrectRow(api: ModuleApi, m: MockExamFixture, s: Submission) {
   return {
-    uid: m.uid,
-    name: m.name,
-    volUid: m.paper.volUid,
-    volName: m.paper.volName,
-    volVersion: m.paper.volVersion,
-    volType: m.paper.volType,
-    quizCount: m.paper.quizzes.length,
-    totalScore: totalScoreText(m),
+    ...examHead(m),
     score: s.score === null ? null : Number(s.score),
     studentUid: s.studentUid,
     studentName: s.studentName,
@@ -131,6 +137,32 @@ function answerQuizJson(api: ModuleApi, q: QuizFixture, s: Submission): Record<s
   };
 }
 
+function studentAnswerJson(api: ModuleApi, m: MockExamFixture, s: Submission): Record<string, unknown> {
+  return {
+    studentUid: s.studentUid,
+    mockExamUid: m.uid,
+    mockExamName: m.name,
+    volUid: m.paper.volUid,
+    volName: m.paper.volName,
+    volVersion: m.paper.volVersion,
+    volType: m.paper.volType,
+    studentName: s.studentName,
+    canSysCorrect: s.canSysCorrect,
+    timeConsume: s.timeConsume,
+    remark: s.remark,
+    answerCard: fileUrls(api, s.answerCards),
+    correctCard: fileUrls(api, s.correctCard),
+    quizAnswers: m.paper.quizzes.map((q) => answerQuizJson(api, q, s)),
+    correctStatus: s.correctStatus,
+    answerFile: fileUrl(api, s.answerFile),
+    answerFileType: s.answerFileType,
+    correctFile: fileUrl(api, s.correctFile),
+    correctFileType: s.correctFileType,
+    bizType: m.bizType,
+    totalScore: totalScoreText(m),
+  };
+}
+
 function paperQuizJson(api: ModuleApi, q: QuizFixture): Record<string, unknown> {
   return {
     children: q.children.map((c) => paperQuizJson(api, c)),
@@ -175,36 +207,7 @@ const studyMockExam: ServerModule = {
       return ok({ studentMockExamCompletionList: m.submissions.map((s) => completionRow(api, m, s)) });
     });
 
-    api.post('/v1/api/mockexam/getStudentMockExamAnswer', (ctx) => {
-      const { studentUid, mockExamUid } = bodyOf(ctx.body);
-      const m = examOf(ctx, mockExamUid);
-      if (!m) return notFound();
-      const s = findSubmission(m.submissions, studentUid);
-      if (!s) return noStudent();
-      return ok({
-        studentUid: s.studentUid,
-        mockExamUid: m.uid,
-        mockExamName: m.name,
-        volUid: m.paper.volUid,
-        volName: m.paper.volName,
-        volVersion: m.paper.volVersion,
-        volType: m.paper.volType,
-        studentName: s.studentName,
-        canSysCorrect: s.canSysCorrect,
-        timeConsume: s.timeConsume,
-        remark: s.remark,
-        answerCard: fileUrls(api, s.answerCards),
-        correctCard: fileUrls(api, s.correctCard),
-        quizAnswers: m.paper.quizzes.map((q) => answerQuizJson(api, q, s)),
-        correctStatus: s.correctStatus,
-        answerFile: fileUrl(api, s.answerFile),
-        answerFileType: s.answerFileType,
-        correctFile: fileUrl(api, s.correctFile),
-        correctFileType: s.correctFileType,
-        bizType: m.bizType,
-        totalScore: totalScoreText(m),
-      });
-    });
+    api.post('/v1/api/mockexam/getStudentMockExamAnswer', onSubmission(submissionOf, (s, m) => ok(studentAnswerJson(api, m, s))));
 
     api.post('/v1/api/mockexam/getMockExamVolDetail', (ctx) => {
       const m = examOf(ctx, bodyOf(ctx.body).mockExamUid);
@@ -229,32 +232,13 @@ const studyMockExam: ServerModule = {
       });
     });
 
-    api.post('/v1/api/mockexam/saveMockExamCorrectCard', (ctx) => {
-      const { mockExamUid, studentUid, correctCard } = bodyOf(ctx.body);
-      const m = examOf(ctx, mockExamUid);
-      if (!m) return notFound();
-      const s = findSubmission(m.submissions, studentUid);
-      if (!s) return noStudent();
-      return saveCorrectCard(s, correctCard) ?? ok(null);
-    });
+    api.post('/v1/api/mockexam/saveMockExamCorrectCard', onSubmission(submissionOf, (s, _m, body) => saveCorrectCard(s, body.correctCard) ?? ok(null)));
 
-    api.post('/v1/api/mockexam/correctMockExamVol', (ctx) => {
-      const body = bodyOf(ctx.body);
-      const m = examOf(ctx, body.mockExamUid);
-      if (!m) return notFound();
-      const s = findSubmission(m.submissions, body.studentUid);
-      if (!s) return noStudent();
-      return applyCorrection(s, m.paper, body, (entry, leaves) => leaves.find((q) => entry.quizUid === q.quizUid && entry.quizVersion === q.objectVersion)) ?? ok(null);
-    });
+    // Quizzes are named by uid and version here.
+    const examLeaf = (entry: Record<string, unknown>, leaves: QuizFixture[]) => leaves.find((q) => entry.quizUid === q.quizUid && entry.quizVersion === q.objectVersion);
+    api.post('/v1/api/mockexam/correctMockExamVol', onSubmission(submissionOf, (s, m, body) => applyCorrection(s, m.paper, body, examLeaf) ?? ok(null)));
 
-    api.post('/v1/api/mockexam/repulseMockExamVol', (ctx) => {
-      const { mockExamUid, studentUid } = bodyOf(ctx.body);
-      const m = examOf(ctx, mockExamUid);
-      if (!m) return notFound();
-      const s = findSubmission(m.submissions, studentUid);
-      if (!s) return noStudent();
-      return sendBack(s) ?? ok(null);
-    });
+    api.post('/v1/api/mockexam/repulseMockExamVol', onSubmission(submissionOf, (s) => sendBack(s) ?? ok(null)));
   },
 };
 

@@ -1,4 +1,5 @@
 import { defineRecord, f, type RecordType } from '../../tesmo/record';
+import { pagingKeys } from './paging';
 
 // Homework pages carry "dataList" first, then the paging numbers (carried, not read).
 // "bizType" 3 marks a file-based homework; file forms: 1 card pictures, 2 Word, 3 PDF.
@@ -27,10 +28,7 @@ export type HomeworkPreCorrect = RecordType<typeof HomeworkPreCorrect>;
 
 export const THomeworkPreCorrectResponse = defineRecord('THomeworkPreCorrectResponse', {
   dataList: f.recordList(HomeworkPreCorrect),
-  pageNumber: f.int(),
-  pageSize: f.int(),
-  pageStart: f.int(),
-  totalCount: f.int(),
+  ...pagingKeys,
 });
 export type THomeworkPreCorrectResponse = RecordType<typeof THomeworkPreCorrectResponse>;
 
@@ -59,10 +57,7 @@ export type HomeworkListDTO = RecordType<typeof HomeworkListDTO>;
 
 export const HomeworkgetTeacherHomeworkListResponse = defineRecord('HomeworkgetTeacherHomeworkListResponse', {
   dataList: f.recordList(HomeworkListDTO),
-  pageNumber: f.int(),
-  pageSize: f.int(),
-  pageStart: f.int(),
-  totalCount: f.int(),
+  ...pagingKeys,
 });
 export type HomeworkgetTeacherHomeworkListResponse = RecordType<typeof HomeworkgetTeacherHomeworkListResponse>;
 
@@ -94,9 +89,6 @@ export type HomeworkReportDTO = RecordType<typeof HomeworkReportDTO>;
 export const HomeworkgetHomeworkReportResponse = defineRecord('HomeworkgetHomeworkReportResponse', {
   dataList: f.recordList(HomeworkReportDTO),
   homeworkUid: f.text(),
-  pageNumber: f.int(),
-  pageSize: f.int(),
-  pageStart: f.int(),
-  totalCount: f.int(),
+  ...pagingKeys,
 });
 export type HomeworkgetHomeworkReportResponse = RecordType<typeof HomeworkgetHomeworkReportResponse>;

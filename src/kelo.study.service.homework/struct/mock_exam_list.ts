@@ -1,4 +1,5 @@
 import { defineRecord, f, type RecordType } from '../../tesmo/record';
+import { pagingKeys } from './paging';
 
 // Mock-exam pages carry the paging numbers first and "dataList" last. "submitStatus": 0 未交,
 // 1 正常提交, 2 补交, 3 重做未交, 4 重做已交, 5 重做补交; 0 and 3 leave nothing to correct.
@@ -30,10 +31,7 @@ export const TTeacherMockExam = defineRecord('TTeacherMockExam', {
 export type TTeacherMockExam = RecordType<typeof TTeacherMockExam>;
 
 export const TTeacherMockExamPage = defineRecord('TTeacherMockExamPage', {
-  pageNumber: f.int(),
-  pageSize: f.int(),
-  pageStart: f.int(),
-  totalCount: f.int(),
+  ...pagingKeys,
   dataList: f.recordList(TTeacherMockExam),
 });
 export type TTeacherMockExamPage = RecordType<typeof TTeacherMockExamPage>;
@@ -63,10 +61,7 @@ export const TMockExamPreCorrect = defineRecord('TMockExamPreCorrect', {
 export type TMockExamPreCorrect = RecordType<typeof TMockExamPreCorrect>;
 
 export const TMockExamPreCorrectPage = defineRecord('TMockExamPreCorrectPage', {
-  pageNumber: f.int(),
-  pageSize: f.int(),
-  pageStart: f.int(),
-  totalCount: f.int(),
+  ...pagingKeys,
   dataList: f.recordList(TMockExamPreCorrect),
 });
 export type TMockExamPreCorrectPage = RecordType<typeof TMockExamPreCorrectPage>;
