@@ -2,7 +2,7 @@ import { bodyOf, ok, refuse } from '../core/envelope.ts';
 import type { ModuleApi, RequestContext, ServerModule } from '../core/types.ts';
 import { homeworkFixtures, type HomeworkFixture } from './fixtures/study/homework.ts';
 import { fullScore, type QuizFixture } from './fixtures/study/quiz_bank.ts';
-import { handedIn, type Submission } from './fixtures/study/submissions.ts';
+import { handedIn, waitingForCorrection, type Submission } from './fixtures/study/submissions.ts';
 import {
   answeredTailJson,
   applyCorrection,
@@ -29,7 +29,7 @@ let homework: HomeworkFixture[] = [];
 let reportPageSize: number | null = null;
 
 const ownHomework = (ctx: RequestContext) => (isTeacher(ctx) ? homework : []);
-const waiting = (s: Submission) => handedIn(s.submitStatus) && s.correctStatus === 0;
+const waiting = waitingForCorrection;
 const totalScoreText = (h: HomeworkFixture) => String(fullScore(h.paper));
 
 function homeworkOf(ctx: RequestContext, homeworkUid: unknown): HomeworkFixture | undefined {

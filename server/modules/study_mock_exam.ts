@@ -2,7 +2,7 @@ import { bodyOf, ok, refuse } from '../core/envelope.ts';
 import type { ModuleApi, RequestContext, ServerModule } from '../core/types.ts';
 import { mockExamFixtures, type MockExamFixture } from './fixtures/study/mock_exams.ts';
 import { fullScore, type QuizFixture } from './fixtures/study/quiz_bank.ts';
-import { cardUrl, handedIn, SUBMIT_STATUS_TITLES, type Submission } from './fixtures/study/submissions.ts';
+import { cardUrl, handedIn, SUBMIT_STATUS_TITLES, waitingForCorrection, type Submission } from './fixtures/study/submissions.ts';
 import {
   answeredTailJson,
   applyCorrection,
@@ -26,7 +26,7 @@ import { wrongQuizIdOf } from './study_wrong_quiz.ts';
 let exams: MockExamFixture[] = [];
 
 const ownExams = (ctx: RequestContext) => (isTeacher(ctx) ? exams : []);
-const waiting = (s: Submission) => handedIn(s.submitStatus) && s.correctStatus === 0;
+const waiting = waitingForCorrection;
 const totalScoreText = (m: MockExamFixture) => String(fullScore(m.paper));
 
 function examOf(ctx: RequestContext, mockExamUid: unknown): MockExamFixture | undefined {
