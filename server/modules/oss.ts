@@ -41,6 +41,8 @@ let uploads: UploadRecord[] = [];
 /** Statuses for the next uploads, in order (204 stores and answers without a body, 403 refuses). */
 let nextStatuses: number[] = [];
 let policyTtlSeconds = 7200;
+/** Pause between the chunks of a download, so a test can watch its progress. */
+let chunkDelayMs = 0;
 let listener: Server | undefined;
 let origin = '';
 let apiBaseUrl = () => '';
@@ -234,15 +236,13 @@ async function serveObject(req: IncomingMessage, res: ServerResponse, cors: Reco
     res.writeHead(304, headers);
     return void res.end();
   }
-  if (!stored.withoutLength) {
-    res.writeHead(200, { ...headers, 'Content-Length': String(stored.bytes.length) });
-    return void res.end(req.method === 'HEAD' ? undefined : stored.bytes);
-  }
-  res.writeHead(200, headers);
+  const delay = chunkDelayMs || (stored.withoutLength ? 40 : 0);
+  res.writeHead(200, stored.withoutLength ? headers : { ...headers, 'Content-Length': String(stored.bytes.length) });
+  if (req.method === 'HEAD' || delay === 0) return void res.end(req.method === 'HEAD' ? undefined : stored.bytes);
   const step = Math.ceil(stored.bytes.length / 8);
   for (let at = 0; at < stored.bytes.length; at += step) {
     res.write(stored.bytes.subarray(at, at + step));
-    await new Promise((r) => setTimeout(r, 40));
+    await new Promise((r) => setTimeout(r, delay));
   }
   res.end();
 }
@@ -287,6 +287,7 @@ const oss: ServerModule = {
     uploads = [];
     nextStatuses = [];
     policyTtlSeconds = 7200;
+    chunkDelayMs = 0;
     putSeedFiles();
   },
   register(api) {
@@ -305,6 +306,11 @@ const oss: ServerModule = {
     api.control('oss/policyTtl', (ctx) => {
       const { seconds } = bodyOf(ctx.body);
       policyTtlSeconds = typeof seconds === 'number' ? seconds : 7200;
+      return ok(null);
+    });
+    api.control('oss/slowDownloads', (ctx) => {
+      const { ms } = bodyOf(ctx.body);
+      chunkDelayMs = typeof ms === 'number' && ms > 0 ? ms : 0;
       return ok(null);
     });
     api.control('oss/uploads', () => ok({ records: uploads, origin }));

@@ -61,5 +61,13 @@ export function installTestControl(): void {
     },
   };
   for (const [name, section] of sections) control[name] = section;
+  // Picture pick-and-upload and file download as their screens will start them (loaded on first use: they need the app's services).
+  control.imageUpload = {
+    pickAndUpload: async (bucketName?: string | null, dir?: string | null, maxImages?: number | null): Promise<string[]> =>
+      (await import('../tavrin/util/image_upload_util')).ImageUploadUtil.pickAndUploadImages(bucketName, dir, maxImages),
+  };
+  control.download = {
+    file: async (url: string, fileName: string): Promise<string> => (await import('../tavrin/util/download_file')).downLoadFile(url, fileName),
+  };
   window.__tavrinTest = control;
 }
