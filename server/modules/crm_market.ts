@@ -1,0 +1,185 @@
+import { bodyOf, ok, paged, refuse } from '../core/envelope.ts';
+import type { HandlerResult, ServerModule } from '../core/types.ts';
+import { checkedContacts, createFromRequest, repeatCheckAnswer, updateFromRequest, type SaveOutcome } from './fixtures/crm/clue_commands.ts';
+import { activities, countries, employees, primarySources, relationTypes, secondarySources } from './fixtures/crm/dictionaries.ts';
+import { codeList, contains, equals, oneOf, within } from './fixtures/crm/filters.ts';
+import { clearContacts, clueDetail, marketRow } from './fixtures/crm/rows.ts';
+import { addGeneratedClues, crm, findClue, findDuplicate, liveClues, now, seedCrm, userOf } from './fixtures/crm/store.ts';
+import type { Clue } from './fixtures/crm/clues.ts';
+import type { Json } from './fixtures/crm/wire.ts';
+
+const notFound = () => refuse('crm.customer.notFound', '线索不存在');
+
+/** The marketing answer of a save: `flag` true with the clue that holds one of the contacts. */
+function saveAnswer(outcome: SaveOutcome): HandlerResult {
+  switch (outcome.kind) {
+    case 'refused':
+      return outcome.result;
+    case 'duplicate': {
+      const { clue, holder } = outcome.hit;
+      const source = clue.sourceInfo;
+      return ok({
+        customerCode: null,
+        studentUid: null,
+        flag: true,
+        repeatCode: clue.customerCode,
+        repeatName: clue.customerInfo.name ?? null,
+        clueStatus: clue.clueStatus,
+        clueStatusTitle: clue.letter,
+        personnel: clue.creator.code,
+        personnelName: holder,
+        consultant: clue.sale?.code ?? null,
+        primarySource: source.primarySource ?? null,
+        secondarySource: source.secondarySource ?? null,
+        primarySourceName: source.primarySourceName ?? null,
+        secondarySourceName: source.secondarySourceName ?? null,
+        createTime: clue.createTime,
+        clueProviderName: source.clueProviderName ?? null,
+        clueProvider: source.clueProvider ?? null,
+      });
+    }
+    case 'saved': {
+      const { clue } = outcome;
+      return ok({
+        customerCode: clue.customerCode,
+        studentUid: clue.studentUid,
+        flag: false,
+        repeatCode: null,
+        repeatName: null,
+        clueStatus: clue.clueStatus,
+        clueStatusTitle: clue.letter,
+        personnel: null,
+        personnelName: null,
+        consultant: null,
+        primarySource: null,
+        secondarySource: null,
+        primarySourceName: null,
+        secondarySourceName: null,
+        createTime: clue.createTime,
+        clueProviderName: null,
+        clueProvider: null,
+      });
+    }
+  }
+}
+
+function listFilter(q: Json): (clue: Clue) => boolean {
+  return (clue) =>
+    contains(q.name, clue.customerInfo.name) &&
+    contains(q.schoolName, clue.educationInfo.schoolName) &&
+    equals(q.gradeId, clue.educationInfo.gradeId) &&
+    equals(q.grade, clue.educationInfo.grade) &&
+    equals(q.businessClue, clue.letter) &&
+    oneOf(q.clueStar, clue.star) &&
+    equals(q.primarySource, clue.sourceInfo.primarySource) &&
+    equals(q.secondarySource, clue.sourceInfo.secondarySource) &&
+    equals(q.clueProviderName, clue.sourceInfo.clueProviderName) &&
+    within(q.startTime, q.endTime, clue.createTime) &&
+    equals(q.submitStatus, clue.submitStatus) &&
+    within(q.firstAssignSaleStartTime, q.firstAssignSaleEndTime, clue.firstAssignSaleTime);
+}
+
+/** The hand-over refusals the list and the detail also make, enforced here. */
+function handOverRefusal(clues: Clue[], allocationType: number): HandlerResult | undefined {
+  if (clues.some((c) => c.letter === 'A' || c.letter === 'B')) return refuse('crm.send.refused', '线索不可递交');
+  if (allocationType === 2 && clues.some((c) => c.star === null || c.star < 3)) return refuse('crm.send.refused', '线索市场星级未达三星不可递交');
+  return undefined;
+}
+
+/**
+ * The marketing contract: the marketing staff's clues (list, detail, clear contacts, duplicate
+ * check, create, list entry, update, hand-over), the employee search, sources and dictionaries.
+ */
+const crmMarket: ServerModule = {
+  name: 'crm_market',
+  seed: seedCrm,
+  register(api) {
+    const path = (area: string, name: string) => `/v1/api/market/${area}/${name}`;
+
+    api.post(path('customer', 'listCustomers'), (ctx) => {
+      const q = bodyOf(ctx.body);
+      const user = userOf(ctx, 'market');
+      const own = liveClues().filter((c) => c.creator.code === user.staff.code);
+      const page = paged(own.filter(listFilter(q)).map(marketRow), q.pageNumber, q.pageSize);
+      const { records, ...counters } = page;
+      const createBys = [...new Map(own.map((c) => [c.creator.code, { employeeName: c.creator.name, employeeCode: c.creator.code }])).values()];
+      return ok({ records, createBys, ...counters });
+    });
+
+    api.post(path('customer', 'getCustomerDetails'), (ctx) => {
+      const clue = findClue(bodyOf(ctx.body).customerCode);
+      return clue ? ok(clueDetail(clue, userOf(ctx, 'market').account, 'market')) : notFound();
+    });
+
+    api.post(path('customer', 'getCustomerContactInfo'), (ctx) => {
+      const clue = findClue(bodyOf(ctx.body).customerCode);
+      if (!clue) return notFound();
+      const { account } = userOf(ctx, 'market');
+      const level = clue.decrypt[account] ?? 0;
+      if (level !== 1 && level !== 2) return refuse('crm.decrypt.denied', '您无权查看该线索的联系方式');
+      crm.decryptions.push({ userName: account, customerCode: clue.customerCode, at: now() });
+      return ok(clearContacts(clue));
+    });
+
+    api.post(path('customer', 'checkIsRepeat'), (ctx) => {
+      const contacts = checkedContacts(bodyOf(ctx.body));
+      return Array.isArray(contacts) ? ok(repeatCheckAnswer(findDuplicate(contacts))) : contacts;
+    });
+
+    api.post(path('customer', 'createCustomer'), (ctx) => saveAnswer(createFromRequest(bodyOf(ctx.body), userOf(ctx, 'market'), false)));
+    api.post(path('customer', 'saveList'), (ctx) => saveAnswer(createFromRequest(bodyOf(ctx.body), userOf(ctx, 'market'), true)));
+    api.post(path('customer', 'updateCustomer'), (ctx) => saveAnswer(updateFromRequest(bodyOf(ctx.body))));
+
+    api.post(path('customer', 'sendCustomer'), (ctx) => {
+      const { customerCode, allocationType } = bodyOf(ctx.body);
+      const codes = codeList(customerCode);
+      if (!codes?.length) return refuse('crm.param.error', '请选择要递交的线索');
+      if (allocationType !== 1 && allocationType !== 2) return refuse('crm.param.error', '递交对象有误');
+      const clues = codes.map(findClue);
+      if (clues.some((c) => c === undefined)) return notFound();
+      const chosen = clues.filter((c): c is Clue => c !== undefined);
+      const refusal = handOverRefusal(chosen, allocationType);
+      if (refusal) return refusal;
+      const user = userOf(ctx, 'market');
+      const time = now();
+      for (const clue of chosen) {
+        clue.submitStatus = 2;
+        clue.pool = allocationType === 1 ? 'tmk' : 'sale';
+        clue.poolId ??= crm.seq.poolId++;
+        clue.sender = user.staff;
+        clue.sendTime = time;
+        if (allocationType === 2) clue.handOverSaleTime = time;
+        clue.sourceInfo = { ...clue.sourceInfo, clueUseStatus: 1, clueUseStatusTitle: '已使用', lastIssuedTime: time };
+      }
+      return ok(null);
+    });
+
+    api.post(path('customer', 'listEmployee'), (ctx) => {
+      const { name } = bodyOf(ctx.body);
+      return ok(paged(employees.filter((e) => contains(name, e.name)), 1, 9999));
+    });
+
+    api.post(path('source', 'listPrimarySource'), () => ok({ records: primarySources }));
+    api.post(path('source', 'listSecondarySource'), (ctx) => {
+      const { primarySource } = bodyOf(ctx.body);
+      return ok({ records: typeof primarySource === 'string' ? (secondarySources[primarySource] ?? []) : [] });
+    });
+    api.post(path('source', 'listActivitiesByLevel'), (ctx) => {
+      const { primaryActivityUid, secondaryActivityUid } = bodyOf(ctx.body);
+      const parent = [primaryActivityUid, secondaryActivityUid].filter((uid) => typeof uid === 'string' && uid !== '').join('/');
+      return ok({ records: activities[parent] ?? [] });
+    });
+    api.post(path('dict', 'listCountrys'), () => ok({ records: countries }));
+    api.post(path('dict', 'listRelationType'), () => ok({ records: relationTypes }));
+
+    // Test controls: a large clue set for performance runs, and the record of decryptions.
+    api.control('crmSeedClues', (ctx) => {
+      const { count, pooled } = bodyOf(ctx.body);
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 100_000) return refuse('standin.control', 'count: 1 to 100000');
+      return ok({ total: addGeneratedClues(count, pooled === true) });
+    });
+    api.control('crmDecryptions', () => ok({ records: crm.decryptions }));
+  },
+};
+
+export default crmMarket;
