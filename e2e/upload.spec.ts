@@ -150,7 +150,6 @@ test('a download shows "文件下载中..." counting to 100, closes by itself an
   const dialog = page.locator('ion-loading');
   await expect(dialog).toContainText('文件下载中...');
   await expect(dialog).toContainText(/文件下载中\.\.\.\s+\d{1,2}\/100/);
-  await page.screenshot({ path: 'test-results/download-progress.png' });
   await expect(dialog).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as UploadWindow).__downloadResult)).toBe('/DOCUMENTS/_批改结果.pdf');
 });
