@@ -90,6 +90,7 @@ const numKind: Kind<number> = {
   write: (value) => value,
 };
 const boolKind = scalar('boolean', isBool);
+const nullKind: Kind<null> = { name: 'null', read: () => null, write: () => null };
 const anyKind: Kind<unknown> = { name: 'any', read: (v) => v, write: (v) => v };
 
 function listKind<T>(element: Kind<T>): Kind<T[]> {
@@ -143,6 +144,10 @@ export const f = {
   any: (key?: string) => field(anyKind, key),
   /** A text the app always sends with one value (`create` fills it, `toJson` always writes it). */
   fixedText: (value: string, key?: string) => field(textKind, key, value),
+  /** An integer the app always sends with one value. */
+  fixedInt: (value: number, key?: string) => field(intKind, key, value),
+  /** A key the request always carries as null; the record cannot hold anything else there. */
+  alwaysNull: (key?: string) => field(nullKind, key),
   textList: (key?: string) => field(listKind(textKind), key),
   intList: (key?: string) => field(listKind(intKind), key),
   longList: (key?: string) => field(listKind(longKind), key),

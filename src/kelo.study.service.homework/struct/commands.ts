@@ -1,5 +1,4 @@
 import { defineRecord, f, type RecordType } from '../../tesmo/record';
-import { alwaysNull } from './fields';
 
 // Command bodies. A correction on the card pictures goes with correctType 1 / fileType 1, per-quiz
 // scores and the marked card list; an uploaded document with correctType 3 / fileType 2 (Word) or
@@ -9,7 +8,7 @@ import { alwaysNull } from './fields';
 export const TCorrectHomeworkQuiz = defineRecord('TCorrectHomeworkQuiz', {
   homeworkQuizId: f.long(),
   score: f.num(),
-  remark: alwaysNull(),
+  remark: f.alwaysNull(),
 });
 export type TCorrectHomeworkQuiz = RecordType<typeof TCorrectHomeworkQuiz>;
 
@@ -30,7 +29,7 @@ export const TCorrectMockExamQuiz = defineRecord('TCorrectMockExamQuiz', {
   quizUid: f.text(),
   quizVersion: f.num(),
   score: f.num(),
-  remark: alwaysNull(),
+  remark: f.alwaysNull(),
 });
 export type TCorrectMockExamQuiz = RecordType<typeof TCorrectMockExamQuiz>;
 
@@ -77,8 +76,8 @@ export type HomeworkrepulseMockExamVolRequest = RecordType<typeof Homeworkrepuls
 /** "quizVersion" is the quiz's objectVersion as text here; mock exams send "" as "homeworkUid". */
 export const HomeworkaddWrongQuizRequest = defineRecord('HomeworkaddWrongQuizRequest', {
   homeworkUid: f.text(),
-  mockExamUid: alwaysNull(),
-  volUid: alwaysNull(),
+  mockExamUid: f.alwaysNull(),
+  volUid: f.alwaysNull(),
   quizUid: f.text(),
   quizVersion: f.text(),
   studentUid: f.text(),
@@ -90,6 +89,6 @@ export const HomeworkremoveWrongQuizRequest = defineRecord('HomeworkremoveWrongQ
   quizUid: f.text(),
   quizVersion: f.num(),
   studentUid: f.text(),
-  wrongQuizId: alwaysNull(),
+  wrongQuizId: f.alwaysNull(),
 });
 export type HomeworkremoveWrongQuizRequest = RecordType<typeof HomeworkremoveWrongQuizRequest>;

@@ -1,5 +1,4 @@
 import { defineRecord, f, type RecordType } from '../../tesmo/record';
-import { alwaysNull, fixedInt } from './fields';
 
 // Query bodies of the homework contract. Paged queries ask 10 rows a page, except the
 // completion report, which sends no page size (the server pages it by 10).
@@ -14,9 +13,9 @@ const homeworkListQuery = {
   selectKey: f.int(),
   selectValue: f.text(),
   pageNumber: f.int(),
-  pageSize: fixedInt(10),
-  pageStart: alwaysNull(),
-  totalCount: alwaysNull(),
+  pageSize: f.fixedInt(10),
+  pageStart: f.alwaysNull(),
+  totalCount: f.alwaysNull(),
 };
 
 export const THomeworkPreCorrectRequest = defineRecord('THomeworkPreCorrectRequest', homeworkListQuery);
@@ -29,9 +28,9 @@ export const HomeworkgetHomeworkReportRequest = defineRecord('HomeworkgetHomewor
   lessonUid: f.text(),
   homeworkUid: f.text(),
   pageNumber: f.int(),
-  pageSize: alwaysNull(),
-  pageStart: alwaysNull(),
-  totalCount: alwaysNull(),
+  pageSize: f.alwaysNull(),
+  pageStart: f.alwaysNull(),
+  totalCount: f.alwaysNull(),
 });
 export type HomeworkgetHomeworkReportRequest = RecordType<typeof HomeworkgetHomeworkReportRequest>;
 
@@ -48,18 +47,18 @@ export type HomeworkgetHomeworkQuizAnswerListRequest = RecordType<typeof Homewor
 
 export const TTeacherMockExamQuery = defineRecord('TTeacherMockExamQuery', {
   pageNumber: f.int(),
-  pageSize: fixedInt(10),
+  pageSize: f.fixedInt(10),
   mockExamName: f.text(),
   volName: f.text(),
   systemType: f.fixedText('0'),
-  assistantModeType: alwaysNull(),
+  assistantModeType: f.alwaysNull(),
 });
 export type TTeacherMockExamQuery = RecordType<typeof TTeacherMockExamQuery>;
 
 /** One search key is filled, the others null. */
 export const TMockExamPreCorrectQuery = defineRecord('TMockExamPreCorrectQuery', {
   pageNumber: f.int(),
-  pageSize: fixedInt(10),
+  pageSize: f.fixedInt(10),
   mockExamName: f.text(),
   volName: f.text(),
   studentName: f.text(),
@@ -68,11 +67,11 @@ export type TMockExamPreCorrectQuery = RecordType<typeof TMockExamPreCorrectQuer
 
 /** A mock exam's paper (no student) or its completion list. */
 export const TMockExamUid = defineRecord('TMockExamUid', {
-  pageNumber: alwaysNull(),
-  pageSize: alwaysNull(),
+  pageNumber: f.alwaysNull(),
+  pageSize: f.alwaysNull(),
   mockExamUid: f.text(),
   studentUid: f.text(),
-  assistantModeType: alwaysNull(),
+  assistantModeType: f.alwaysNull(),
 });
 export type TMockExamUid = RecordType<typeof TMockExamUid>;
 
