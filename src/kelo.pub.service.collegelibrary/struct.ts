@@ -2,10 +2,10 @@ import { defineRecord, f, type RecordType } from '../tesmo/record';
 
 /** A search by name; the area filters are never filled and go as null. */
 export const TMiddleSchoolQueryRequest = defineRecord('TMiddleSchoolQueryRequest', {
-  country: f.any(),
-  province: f.any(),
-  city: f.any(),
-  type: f.any(),
+  country: f.alwaysNull(),
+  province: f.alwaysNull(),
+  city: f.alwaysNull(),
+  type: f.alwaysNull(),
   name: f.text(),
 });
 export type TMiddleSchoolQueryRequest = RecordType<typeof TMiddleSchoolQueryRequest>;
