@@ -116,7 +116,7 @@ describe('stand-in QC approvals and replacements', () => {
   it('passes an abandon case by its first application: decided, the clue abandoned, the count down', async () => {
     expect(await post('audit/auditQcCustomers', { auditUid: 'APP-B1-1', operation: 'agree', reason: null, type: null, employeeCode: null })).toMatchObject({ code: 'success', data: null });
     const decided = await details('AUD-B1');
-    expect([decided?.auditResult, (decided?.records)?.[0]?.auditStatus]).toEqual([
+    expect([decided?.auditResult, decided?.records?.[0]?.auditStatus]).toEqual([
       { auditUid: 'AUD-B1', auditStatus: 1, auditTime: expect.any(String) as string, auditName: '张质检', assignedName: null, reason: null },
       1,
     ]);

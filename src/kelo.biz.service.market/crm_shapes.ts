@@ -1,6 +1,6 @@
 // The keys of the clue records that both CRM packages carry. Each package defines its own
 // records from these shapes, with its own nested records, so the keys are written down once.
-import { f, type RecordDef } from '../tesmo/record';
+import { defineRecord, f, type RecordDef } from '../tesmo/record';
 import { alwaysNull } from './crm_fields';
 
 /** The paged answer of both packages: the page's rows and the paging counters. */
@@ -48,7 +48,8 @@ export const educationInfoShape = {
   intentionCountryCode: f.text(),
 };
 
-export const belongInfoShape = {
+/** The owning business unit, course system, campus and course item: values, then titles. */
+export const belongValueKeys = {
   departmentValue: f.long(),
   categoryValue: f.long(),
   campusValue: f.long(),
@@ -56,6 +57,10 @@ export const belongInfoShape = {
   departmentTitle: f.text(),
   categoryTitle: f.text(),
   examTitle: f.text(),
+};
+
+export const belongInfoShape = {
+  ...belongValueKeys,
   campusTitle: f.text(),
   province: f.text(),
   city: f.text(),
@@ -106,6 +111,21 @@ export const sourceInfoShape = <File, KeyWord>(fileRep: RecordDef<File>, keyWord
   communicationVoucher: f.recordList(fileRep),
   marketKeyWords: f.recordList(keyWord),
 });
+
+/** The blocks of a clue record; each package defines its own, with the same keys. */
+export function defineClueBlocks() {
+  const TFileRep = defineRecord('TFileRep', fileRepShape);
+  const TMarketKeyWord = defineRecord('TMarketKeyWord', marketKeyWordShape);
+  return {
+    TCustomerInfo: defineRecord('TCustomerInfo', customerInfoShape),
+    TEducationInfo: defineRecord('TEducationInfo', educationInfoShape),
+    TCustomerBelongInfo: defineRecord('TCustomerBelongInfo', belongInfoShape),
+    TActivitySource: defineRecord('TActivitySource', activitySourceShape),
+    TMarketKeyWord,
+    TFileRep,
+    TSourceInfo: defineRecord('TSourceInfo', sourceInfoShape(TFileRep, TMarketKeyWord)),
+  };
+}
 
 /** A contact block: phones, WeChat ids and e-mail addresses, in the package's item records. */
 export const contactBlockShape = <Phone, Wechat, Email>(phone: RecordDef<Phone>, wechat: RecordDef<Wechat>, email: RecordDef<Email>) => ({
@@ -237,15 +257,4 @@ export const creationKeys = {
   createBy: f.text(),
   createName: f.text(),
   createTime: f.text(),
-};
-
-/** The belonging of a pool row: four dictionary values, then their titles. */
-export const poolBelongKeys = {
-  departmentValue: f.long(),
-  categoryValue: f.long(),
-  campusValue: f.long(),
-  examValue: f.long(),
-  departmentTitle: f.text(),
-  categoryTitle: f.text(),
-  examTitle: f.text(),
 };

@@ -2,8 +2,6 @@
 // duplicate-check records of the marketing package.
 import { defineRecord, f, type RecordType } from '../tesmo/record';
 import {
-  activitySourceShape,
-  belongInfoShape,
   clueBlocksShape,
   clueRecordShape,
   clueSaveShape,
@@ -11,34 +9,18 @@ import {
   contactItemShape,
   contactPeopleShape,
   customerCodeShape,
-  customerInfoShape,
-  educationInfoShape,
-  fileRepShape,
-  marketKeyWordShape,
+  defineClueBlocks,
   marketPhoneShape,
   repeatCheckAnswerShape,
-  sourceInfoShape,
 } from './crm_shapes';
 
-export const TCustomerInfo = defineRecord('TCustomerInfo', customerInfoShape);
+export const { TCustomerInfo, TEducationInfo, TCustomerBelongInfo, TActivitySource, TMarketKeyWord, TFileRep, TSourceInfo } = defineClueBlocks();
 export type TCustomerInfo = RecordType<typeof TCustomerInfo>;
-
-export const TEducationInfo = defineRecord('TEducationInfo', educationInfoShape);
 export type TEducationInfo = RecordType<typeof TEducationInfo>;
-
-export const TCustomerBelongInfo = defineRecord('TCustomerBelongInfo', belongInfoShape);
 export type TCustomerBelongInfo = RecordType<typeof TCustomerBelongInfo>;
-
-export const TActivitySource = defineRecord('TActivitySource', activitySourceShape);
 export type TActivitySource = RecordType<typeof TActivitySource>;
-
-export const TMarketKeyWord = defineRecord('TMarketKeyWord', marketKeyWordShape);
 export type TMarketKeyWord = RecordType<typeof TMarketKeyWord>;
-
-export const TFileRep = defineRecord('TFileRep', fileRepShape);
 export type TFileRep = RecordType<typeof TFileRep>;
-
-export const TSourceInfo = defineRecord('TSourceInfo', sourceInfoShape(TFileRep, TMarketKeyWord));
 export type TSourceInfo = RecordType<typeof TSourceInfo>;
 
 export const TCustomerPhoneInfo = defineRecord('TCustomerPhoneInfo', marketPhoneShape);

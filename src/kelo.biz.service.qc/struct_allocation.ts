@@ -9,9 +9,9 @@ import {
   followUpKeys,
   gradeKeys,
   pagedShape,
-  poolBelongKeys,
+  belongValueKeys,
 } from '../kelo.biz.service.market/crm_shapes';
-import { TCustomerContact } from './struct_clue';
+import { poolRowHead } from './struct_clue';
 import { TAllCustomerRespVO } from './struct_customer';
 
 /** The query of the three pool lists (32 keys); `allocationType` 1 TMK, 2 sales, 3 activity activation. */
@@ -70,17 +70,14 @@ const sender = {
 
 /** One clue of the TMK pool (32 keys). */
 export const TQcCustomerTMKRespVO = defineRecord('TQcCustomerTMKRespVO', {
-  customerQualityPoolId: f.long(),
-  customerCode: f.text(),
-  name: f.text(),
-  contactInfo: f.record(TCustomerContact),
+  ...poolRowHead,
   star: f.int(),
   ...channelKeys,
   curator: f.text(),
   curatorName: f.text(),
   ...activityUidKeys,
   ...activityNameKeys,
-  ...poolBelongKeys,
+  ...belongValueKeys,
   clueProvider: f.text(),
   clueProviderName: f.text(),
   ...sender,
@@ -90,14 +87,11 @@ export type TQcCustomerTMKRespVO = RecordType<typeof TQcCustomerTMKRespVO>;
 
 /** One clue of the sales pool (46 keys). */
 export const TQcCustomerSalesRespVO = defineRecord('TQcCustomerSalesRespVO', {
-  customerQualityPoolId: f.long(),
-  customerCode: f.text(),
-  name: f.text(),
-  contactInfo: f.record(TCustomerContact),
+  ...poolRowHead,
   schoolName: f.text(),
   ...gradeKeys,
   gradeCnName: f.text(),
-  ...poolBelongKeys,
+  ...belongValueKeys,
   campusTitle: f.text(),
   star: f.int(),
   primarySource: f.text(),

@@ -13,6 +13,15 @@ import {
 } from '../kelo.biz.service.market/crm_shapes';
 import { TCustomerContact, TFileRep, TSourceInfo, qcClueBlocks } from './struct_clue';
 
+/** How a queue row stands: its case, the approver and time, pending (`auditStatus` 1) or passed (`auditResult` 1). */
+const decisionKeys = {
+  auditUid: f.text(),
+  auditName: f.text(),
+  auditTime: f.text(),
+  auditStatus: f.int(),
+  auditResult: f.int(),
+};
+
 /** The approval-queue query (19 keys); `flag` 1 activation, 2 referral, 4 abandon. */
 export const TAuditQueryReqVO = settled(
   defineRecord('TAuditQueryReqVO', {
@@ -64,11 +73,7 @@ export const TAuditsRespVO = defineRecord('TAuditsRespVO', {
   applicantBy: f.text(),
   applicantName: f.text(),
   latestApplyTime: f.text(),
-  auditUid: f.text(),
-  auditName: f.text(),
-  auditTime: f.text(),
-  auditStatus: f.int(),
-  auditResult: f.int(),
+  ...decisionKeys,
   shareType: f.int(),
   blackType: f.int(),
   abandonedTitle: f.text(),
@@ -116,11 +121,7 @@ export const TRepeatCustomerRespVO = defineRecord('TRepeatCustomerRespVO', {
   applicantName: f.text(),
   createTime: f.text(),
   latestApplyTime: f.text(),
-  auditUid: f.text(),
-  auditName: f.text(),
-  auditTime: f.text(),
-  auditStatus: f.int(),
-  auditResult: f.int(),
+  ...decisionKeys,
 });
 export type TRepeatCustomerRespVO = RecordType<typeof TRepeatCustomerRespVO>;
 

@@ -3,8 +3,6 @@
 import { defineRecord, f, type RecordType } from '../tesmo/record';
 import { alwaysNull } from '../kelo.biz.service.market/crm_fields';
 import {
-  activitySourceShape,
-  belongInfoShape,
   clueBlocksShape,
   clueRecordShape,
   clueSaveShape,
@@ -12,33 +10,17 @@ import {
   contactItemShape,
   contactPeopleShape,
   customerCodeShape,
-  customerInfoShape,
-  educationInfoShape,
-  fileRepShape,
-  marketKeyWordShape,
+  defineClueBlocks,
   repeatCheckAnswerShape,
-  sourceInfoShape,
 } from '../kelo.biz.service.market/crm_shapes';
 
-export const TCustomerInfo = defineRecord('TCustomerInfo', customerInfoShape);
+export const { TCustomerInfo, TEducationInfo, TCustomerBelongInfo, TActivitySource, TMarketKeyWord, TFileRep, TSourceInfo } = defineClueBlocks();
 export type TCustomerInfo = RecordType<typeof TCustomerInfo>;
-
-export const TEducationInfo = defineRecord('TEducationInfo', educationInfoShape);
 export type TEducationInfo = RecordType<typeof TEducationInfo>;
-
-export const TCustomerBelongInfo = defineRecord('TCustomerBelongInfo', belongInfoShape);
 export type TCustomerBelongInfo = RecordType<typeof TCustomerBelongInfo>;
-
-export const TActivitySource = defineRecord('TActivitySource', activitySourceShape);
 export type TActivitySource = RecordType<typeof TActivitySource>;
-
-export const TMarketKeyWord = defineRecord('TMarketKeyWord', marketKeyWordShape);
 export type TMarketKeyWord = RecordType<typeof TMarketKeyWord>;
-
-export const TFileRep = defineRecord('TFileRep', fileRepShape);
 export type TFileRep = RecordType<typeof TFileRep>;
-
-export const TSourceInfo = defineRecord('TSourceInfo', sourceInfoShape(TFileRep, TMarketKeyWord));
 export type TSourceInfo = RecordType<typeof TSourceInfo>;
 
 /** A phone in clear; the area code comes last. */
@@ -76,6 +58,14 @@ export type TCustomerEmailInfo = RecordType<typeof TCustomerEmailInfo>;
 /** The contact lists of a QC list row. */
 export const TCustomerContact = defineRecord('TCustomerContact', contactBlockShape(TCustomerPhoneInfo, TCustomerWechatInfo, TCustomerEmailInfo));
 export type TCustomerContact = RecordType<typeof TCustomerContact>;
+
+/** The first keys of every row of the QC pools. */
+export const poolRowHead = {
+  customerQualityPoolId: f.long(),
+  customerCode: f.text(),
+  name: f.text(),
+  contactInfo: f.record(TCustomerContact),
+};
 
 export const TContactPeopleInfoVO = defineRecord('TContactPeopleInfoVO', contactPeopleShape(TCustomerSaveOrUpdateContact));
 export type TContactPeopleInfoVO = RecordType<typeof TContactPeopleInfoVO>;

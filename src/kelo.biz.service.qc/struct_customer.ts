@@ -4,13 +4,14 @@ import { alwaysNull, fixedInt, settled } from '../kelo.biz.service.market/crm_fi
 import {
   activityNameKeys,
   activityUidKeys,
+  belongValueKeys,
   channelKeys,
   creationKeys,
   followUpKeys,
   gradeKeys,
   pagedShape,
 } from '../kelo.biz.service.market/crm_shapes';
-import { TCustomerContact } from './struct_clue';
+import { poolRowHead } from './struct_clue';
 
 /** The pool query: 45 keys, those the list never fills always null. */
 export const TAllCustomerQueryReqVO = defineRecord('TAllCustomerQueryReqVO', {
@@ -64,19 +65,10 @@ export type TAllCustomerQueryReqVO = RecordType<typeof TAllCustomerQueryReqVO>;
 
 /** One clue of the pool (50 keys); also the row of the activity allocation list. */
 export const TAllCustomerRespVO = defineRecord('TAllCustomerRespVO', {
-  customerQualityPoolId: f.long(),
-  customerCode: f.text(),
-  name: f.text(),
-  contactInfo: f.record(TCustomerContact),
+  ...poolRowHead,
   schoolName: f.text(),
   ...gradeKeys,
-  departmentValue: f.long(),
-  categoryValue: f.long(),
-  campusValue: f.long(),
-  examValue: f.long(),
-  departmentTitle: f.text(),
-  categoryTitle: f.text(),
-  examTitle: f.text(),
+  ...belongValueKeys,
   campusTitle: f.text(),
   clueStatus: f.int(),
   clueStatusTitle: f.text(),
