@@ -121,6 +121,12 @@ describe('marketing package against the stand-in', () => {
     ]);
   });
 
+  it('reads a clue whose detail leaves blocks out with them absent, not empty', async () => {
+    const clue = await customer().getCustomerDetails(code('KH20240008'));
+    expect([clue.contactPeopleInfo, clue.activitySource, clue.belongInfo]).toEqual([null, null, null]);
+    expect(clue.contactInfo?.phone?.[0]).toMatchObject({ areaCode: '+852', contact: '512****4567' });
+  });
+
   it('refuses the clear contacts of a clue this viewer may not decrypt, and records those it gives', async () => {
     const levels = await Promise.all(['KH20240001', 'KH20240002', 'KH20240003'].map(async (c) => (await customer().getCustomerDetails(code(c))).isDecrypt));
     expect(levels).toEqual([1, 2, 0]);
