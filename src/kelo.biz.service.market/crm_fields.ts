@@ -1,14 +1,5 @@
-// Field kinds the two CRM packages' requests need beyond the record toolkit's own.
-import { f, type Field, type RecordDef } from '../tesmo/record';
-
-/** An integer the app always sends with one value (`create` fills it, `toJson` always writes it). */
-export const fixedInt = (value: number, key?: string): Field<number> => ({ ...f.int(key), fixed: value });
-
-/** A key the request always carries as null; the record cannot hold anything else there. */
-export const alwaysNull = (key?: string): Field<null> => ({
-  key,
-  kind: { name: 'null', read: () => null, write: () => null },
-});
+// Requests of the CRM packages whose integer keys are always set.
+import type { RecordDef } from '../tesmo/record';
 
 type Settled<T, K extends keyof T> = Omit<T, K> & { [P in K]: NonNullable<T[P]> };
 

@@ -1,7 +1,6 @@
 // The keys of the clue records that both CRM packages carry. Each package defines its own
 // records from these shapes, with its own nested records, so the keys are written down once.
 import { defineRecord, f, type RecordDef } from '../tesmo/record';
-import { alwaysNull } from './crm_fields';
 
 /** The paged answer of both packages: the page's rows and the paging counters. */
 export const pagedShape = <Row>(row: RecordDef<Row>) => ({
@@ -166,7 +165,7 @@ export const clueSaveShape = <Info, Contact, Education, Belong, Parent, Source>(
 ) => ({
   ...clueBlocksShape(defs),
   sourceInfo: f.record(source),
-  saleLevel: alwaysNull(),
+  saleLevel: f.alwaysNull(),
 });
 
 interface ClueRecordDefs<Info, Contact, Education, Belong, Parent, Source, Activity>

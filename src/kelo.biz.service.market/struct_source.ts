@@ -1,6 +1,5 @@
 // Pick lists of the clue forms: dictionaries, channel sources and activity sources.
 import { defineRecord, f, type RecordType } from '../tesmo/record';
-import { alwaysNull } from './crm_fields';
 
 export const TDictCommonRespVO = defineRecord('TDictCommonRespVO', {
   dictId: f.long(),
@@ -43,7 +42,7 @@ export type TSecondarySourceListRespVO = RecordType<typeof TSecondarySourceListR
 export const ListActivitiesByLevelReqVO = defineRecord('ListActivitiesByLevelReqVO', {
   primaryActivityUid: f.text(),
   secondaryActivityUid: f.text(),
-  thirdlyActivityUid: alwaysNull(),
+  thirdlyActivityUid: f.alwaysNull(),
 });
 export type ListActivitiesByLevelReqVO = RecordType<typeof ListActivitiesByLevelReqVO>;
 

@@ -1,7 +1,7 @@
 // Records of the approval queues (activation, referral, abandon), the clue replacements, the
 // decisions and the merge of a duplicate pair.
 import { defineRecord, f, type RecordType } from '../tesmo/record';
-import { alwaysNull, fixedInt, settled } from '../kelo.biz.service.market/crm_fields';
+import { settled } from '../kelo.biz.service.market/crm_fields';
 import {
   activityNameKeys,
   activityUidKeys,
@@ -29,21 +29,21 @@ export const TAuditQueryReqVO = settled(
     startTime: f.text(),
     endTime: f.text(),
     auditStatus: f.int(),
-    auditResult: alwaysNull(),
-    shareType: alwaysNull(),
+    auditResult: f.alwaysNull(),
+    shareType: f.alwaysNull(),
     blackType: f.int(),
-    auditStartTime: alwaysNull(),
-    auditEndTime: alwaysNull(),
+    auditStartTime: f.alwaysNull(),
+    auditEndTime: f.alwaysNull(),
     flag: f.int(),
-    applicantName: alwaysNull(),
+    applicantName: f.alwaysNull(),
     applicantBy: f.text(),
-    starOrder: alwaysNull(),
-    updateTimeOrder: alwaysNull(),
-    latestApplyTimeOrder: alwaysNull(),
-    auditTimeOrder: alwaysNull(),
-    createTimeOrder: alwaysNull(),
+    starOrder: f.alwaysNull(),
+    updateTimeOrder: f.alwaysNull(),
+    latestApplyTimeOrder: f.alwaysNull(),
+    auditTimeOrder: f.alwaysNull(),
+    createTimeOrder: f.alwaysNull(),
     pageNumber: f.int(),
-    pageSize: fixedInt(10),
+    pageSize: f.fixedInt(10),
   }),
   'flag',
 );
@@ -99,15 +99,15 @@ export const TRepeatCustomerQueryReqVO = defineRecord('TRepeatCustomerQueryReqVO
   auditStatus: f.int(),
   startTime: f.text(),
   endTime: f.text(),
-  auditStartTime: alwaysNull(),
-  auditEndTime: alwaysNull(),
-  createTimeOrder: alwaysNull(),
-  auditTimeOrder: alwaysNull(),
-  applicantName: alwaysNull(),
+  auditStartTime: f.alwaysNull(),
+  auditEndTime: f.alwaysNull(),
+  createTimeOrder: f.alwaysNull(),
+  auditTimeOrder: f.alwaysNull(),
+  applicantName: f.alwaysNull(),
   applicantBy: f.text(),
-  latestApplyTimeOrder: alwaysNull(),
+  latestApplyTimeOrder: f.alwaysNull(),
   pageNumber: f.int(),
-  pageSize: fixedInt(10),
+  pageSize: f.fixedInt(10),
 });
 export type TRepeatCustomerQueryReqVO = RecordType<typeof TRepeatCustomerQueryReqVO>;
 
@@ -187,8 +187,8 @@ export const TAllRejectAuditReqVO = defineRecord('TAllRejectAuditReqVO', {
   auditUid: f.textList(),
   operation: f.fixedText('disagree'),
   reason: f.text(),
-  type: alwaysNull(),
-  employeeCode: alwaysNull(),
+  type: f.alwaysNull(),
+  employeeCode: f.alwaysNull(),
 });
 export type TAllRejectAuditReqVO = RecordType<typeof TAllRejectAuditReqVO>;
 
@@ -197,7 +197,7 @@ export const TSaveAuditCustomerReqVO = defineRecord('TSaveAuditCustomerReqVO', {
   customerCode: f.text(),
   giveUpCustomerCode: f.text(),
   auditUid: f.text(),
-  employeeCode: alwaysNull(),
+  employeeCode: f.alwaysNull(),
   ...clueBlocksShape(qcClueBlocks),
   sourceInfo: f.record(TSourceInfo),
 });

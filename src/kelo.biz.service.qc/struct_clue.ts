@@ -1,7 +1,6 @@
 // The QC package's namesakes of the clue record, its blocks, contacts and parents, and its
 // create, update and duplicate-check records. Contacts of a clue travel in clear here.
 import { defineRecord, f, type RecordType } from '../tesmo/record';
-import { alwaysNull } from '../kelo.biz.service.market/crm_fields';
 import {
   clueBlocksShape,
   clueRecordShape,
@@ -94,7 +93,7 @@ export type TCustomerSaveRepVO = RecordType<typeof TCustomerSaveRepVO>;
 export const TCustomerUpdateRepVO = defineRecord('TCustomerUpdateRepVO', {
   customerCode: f.text(),
   ...clueBlocksShape(qcClueBlocks),
-  activitySourceReqDTOList: alwaysNull(),
+  activitySourceReqDTOList: f.alwaysNull(),
   sourceInfo: f.record(TSourceInfo),
 });
 export type TCustomerUpdateRepVO = RecordType<typeof TCustomerUpdateRepVO>;
