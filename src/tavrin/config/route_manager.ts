@@ -3,6 +3,8 @@ import { Nav, type AppPage } from '../navigation';
 import { HomePage } from '../pages/home/home_page';
 import { LoginPage } from '../pages/login/login_page';
 import { MainPage } from '../pages/main/main_page';
+import { MessageListPage, MessageMarkdownListPage } from '../pages/message/message_list_page';
+import { MessagePage } from '../pages/message/message_page';
 import { SplashPage } from '../pages/splash/splash_page';
 import { AboutPage } from '../pages/user/about_page';
 import { PrivacyPage } from '../pages/user/privacy_page';
@@ -13,6 +15,9 @@ import { QRScanView } from '../widget/sign/qr_scan_view';
 
 /** The address and first title of a web page, from the route's arguments. */
 const webPageArgs = () => ({ webUrl: Nav.args().string('webUrl'), title: Nav.args().string('title') });
+
+/** The category a message list page shows, from the route's arguments. */
+const messageListArgs = () => ({ title: Nav.args().string('title'), newsDetailType: Nav.args().int('newsDetailType'), newsType: Nav.args().int('newsType') });
 
 /**
  * The app's named routes, in order. Each screen adds its entry here as it is built; "/" (the first
@@ -25,6 +30,8 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
     { name: '/login', page: () => createElement(LoginPage) },
     { name: '/user', page: () => createElement(UserPage) },
     { name: '/aboutPage', page: () => createElement(AboutPage) },
+    { name: '/message', page: () => createElement(MessagePage) },
+    { name: '/messageListPage', page: () => createElement(MessageListPage, messageListArgs()) },
     { name: '/feedbackWebPage', page: () => createElement(FeedbackWebPage, webPageArgs()) },
     // "paramsString" is passed but not used.
     { name: '/pushCommonPage', page: () => createElement(PushCommonPage, webPageArgs()) },
@@ -34,5 +41,6 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
     { name: '/main', page: () => createElement(MainPage) },
     { name: '/scanViewPage', page: () => createElement(QRScanView) },
     { name: '/commonWebPage', page: () => createElement(CommonWebPage, webPageArgs()) },
+    { name: '/messageMarkdownListPage', page: () => createElement(MessageMarkdownListPage, messageListArgs()) },
   ],
 };

@@ -1,0 +1,85 @@
+import { readFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { ServerModule } from '../core/types.ts';
+import { tilePng } from './fixtures/basic/pictures.ts';
+import { frontEndPage } from './fixtures/frontend/pages.ts';
+
+/**
+ * The company's web front end as the app's web pages see it: its own listener at the front-end
+ * address of the build settings (the API's port + 2), and the same pages at a second origin that
+ * the app must not trust (port + 3).
+ */
+
+const shim = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'frontend', 'webview_bridge.js'), 'utf8');
+const sharePicture = tilePng(240, 160, [53, 129, 255]);
+
+let apiBaseUrl = () => '';
+const listeners: Server[] = [];
+const origins: string[] = [];
+
+/** The trusted front end's origin and the untrusted one, once listening. */
+export const frontEndOrigins = () => ({ allowed: origins[0] ?? '', other: origins[1] ?? '' });
+
+function answer(res: ServerResponse, status: number, type: string, body: string | Buffer, extra: Record<string, string> = {}) {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...extra });
+  res.end(body);
+}
+
+function handle(origin: string, req: IncomingMessage, res: ServerResponse) {
+  const path = (req.url ?? '/').split('?')[0] ?? '/';
+  const picture = `${origin}/img/share.png`;
+  switch (path) {
+    case '/':
+    case '/index.html':
+      return answer(res, 200, 'text/html; charset=utf-8', frontEndPage('前端测试页', picture));
+    case '/feedback.html':
+      return answer(res, 200, 'text/html; charset=utf-8', frontEndPage('反馈与建议', picture));
+    case '/webview-bridge.js':
+      return answer(res, 200, 'text/javascript; charset=utf-8', shim);
+    case '/img/share.png':
+      // The app fetches the picture itself to save it.
+      return answer(res, 200, 'image/png', sharePicture, { 'Access-Control-Allow-Origin': '*' });
+    default:
+      return answer(res, 404, 'text/plain; charset=utf-8', `no page ${path}`);
+  }
+}
+
+/** Port + 2 and + 3 when the stand-in runs on its configured port; free ports otherwise (unit tests). */
+function portsFor(offset: number): number {
+  const configured = Number(process.env.STANDIN_PORT ?? 0);
+  const mainPort = Number(new URL(apiBaseUrl()).port);
+  return configured > 0 && mainPort === configured ? configured + offset : 0;
+}
+
+async function listen(offset: number): Promise<void> {
+  let origin = '';
+  const server = createServer((req, res) => handle(origin, req, res));
+  await new Promise<void>((resolve) => server.listen(portsFor(offset), '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  listeners.push(server);
+  origins.push(origin);
+}
+
+const frontend: ServerModule = {
+  name: 'frontend',
+  register(api) {
+    apiBaseUrl = () => api.baseUrl();
+  },
+  async start() {
+    await listen(2);
+    await listen(3);
+  },
+  async stop() {
+    const closing = listeners.splice(0);
+    origins.length = 0;
+    for (const server of closing) {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
+  },
+};
+
+export default frontend;
