@@ -5,8 +5,10 @@ describe('log redaction', () => {
   it.each([
     ['password digest', { userName: 'li', password: 'E10ADC' }, { userName: 'li', password: '***' }],
     ['tokens at depth', { headers: { Token: 't', Authorization: 'JWT x' } }, { headers: { Token: '***', Authorization: '***' } }],
-    ['contacts in lists', { contacts: [{ phone: '13800000000', type: 1 }] }, { contacts: [{ phone: '***', type: 1 }] }],
+    ['phones in lists', { rows: [{ phone: '13800000000', type: 1 }] }, { rows: [{ phone: '***', type: 1 }] }],
     ['null values stay', { token: null }, { token: null }],
+    ['names and study accounts', { name: '李雷', studyAccounts: ['a1', 'a2'], courseName: '数学' }, { name: '***', studyAccounts: ['***', '***'], courseName: '数学' }],
+    ['everything under a contact list', { contactList: [{ contactType: 1, value: 'wx-li' }] }, { contactList: [{ contactType: '***', value: '***' }] }],
   ])('masks %s', (_label, input, expected) => {
     expect(redact(input)).toEqual(expected);
   });

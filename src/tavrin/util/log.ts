@@ -5,20 +5,22 @@
 
 const SECRET_KEY = /pass(word)?|token|authorization|secret|signature|accesskey/i;
 const CONTACT_KEY = /phone|mobile|tel|wechat|weixin|email|mail|contact|idcard/i;
+// People's names and their study-platform accounts are personal data too.
+const NAME_KEY = /^(name|realName|englishName|customerName|studentName|parentName|repeatName|classInAccount|studyAccounts)$/i;
 
-export function redact(value: unknown, depth = 0, seen = new WeakSet<object>()): unknown {
-  if (depth > 12 || value === null || typeof value !== 'object') return value;
+const isSensitiveKey = (key: string) => SECRET_KEY.test(key) || CONTACT_KEY.test(key) || NAME_KEY.test(key);
+
+export function redact(value: unknown, depth = 0, seen = new WeakSet<object>(), masked = false): unknown {
+  if (value === null || value === undefined) return value;
+  if (typeof value !== 'object') return masked ? '***' : value;
+  if (depth > 12) return '[deep]';
   if (seen.has(value)) return '[circular]';
   seen.add(value);
-  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1, seen));
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1, seen, masked));
   if (value instanceof Error) return `${value.name}: ${value.message}`;
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value)) {
-    if (v !== null && v !== undefined && typeof v !== 'object' && (SECRET_KEY.test(key) || CONTACT_KEY.test(key))) {
-      out[key] = '***';
-    } else {
-      out[key] = redact(v, depth + 1, seen);
-    }
+    out[key] = redact(v, depth + 1, seen, masked || isSensitiveKey(key));
   }
   return out;
 }
