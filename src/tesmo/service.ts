@@ -20,22 +20,31 @@ interface Call<Req> {
   request?: { def: RecordDef<Req>; value: Req };
 }
 
+export class ServiceNotInstalledError extends Error {
+  constructor(serviceName: string) {
+    super(`${serviceName} is called before its package was installed`);
+    this.name = 'ServiceNotInstalledError';
+  }
+}
+
 /** Base of every generated service: posts through its contract's worker and reports failures. */
 export abstract class BaseService {
-  worker!: FetcherWorker;
+  /** Set when the package is installed; a call before that fails with `ServiceNotInstalledError`. */
+  worker: FetcherWorker | undefined;
 
   protected abstract readonly serviceName: string;
 
   protected _info(): Record<string, unknown> {
-    return { service: this.serviceName, contract: this.worker.contractName };
+    return { service: this.serviceName, contract: this.worker?.contractName ?? null };
   }
 
   post(path: string, data?: unknown): Promise<AxiosResponse<unknown>> {
+    if (!this.worker) return Promise.reject(new ServiceNotInstalledError(this.serviceName));
     return this.worker.client.post(path, data);
   }
 
   error(info: Record<string, unknown>): void {
-    this.worker.fetcher.emit(SERVICE_ERROR, info);
+    this.worker?.fetcher.emit(SERVICE_ERROR, info);
   }
 
   /** A method with a typed answer: the data must be a JSON object and parse as `answer`. */
