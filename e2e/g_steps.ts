@@ -25,13 +25,15 @@ export async function placeDevice(context: BrowserContext, latitude = 31.2304, l
 }
 
 /**
- * Signed in at the home page with the location allowed. Without `lessons` no lesson waits, so no
- * check-in dialog comes up.
+ * Signed in at the home page. With `lessons` the check-in prompt runs with the location allowed and
+ * these lessons waiting; without, it finds no position and shows nothing.
  */
 export async function startAtHome(page: Page, options: StartOptions & { account?: string; password?: string; lessons?: unknown[] } = {}): Promise<void> {
-  await placeDevice(page.context());
-  await control(page, 'waitingLessons', { lessons: options.lessons ?? [] });
-  await startSignedIn(page, options);
+  if (options.lessons) {
+    await placeDevice(page.context());
+    await control(page, 'waitingLessons', { lessons: options.lessons });
+  }
+  await startSignedIn(page, { ...options, checkInPrompt: options.lessons !== undefined });
 }
 
 /** Waits out the page transition, whose taps would land on no page. */
@@ -72,3 +74,13 @@ export async function signedInToken(page: Page): Promise<string> {
 }
 
 export { shownPage };
+
+/**
+ * A contract outside the login list gets its token by one refresh at its first call: the refused
+ * first try shows in the console once. Takes that line out of the console errors.
+ */
+export function expectOneTokenRefresh(consoleErrors: string[]): void {
+  const refusal = 'Failed to load resource: the server responded with a status of 401 (Unauthorized)';
+  expect(consoleErrors.filter((e) => e === refusal)).toHaveLength(1);
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => e !== refusal));
+}

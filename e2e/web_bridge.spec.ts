@@ -1,6 +1,7 @@
-import { expect, test, topPage } from './fixtures';
-import { barTitle, otherOrigin, pageReplies, pageSettled, sendFromPage, shownPage, signedInToken, startAtHome, webFrame, type GTestWindow } from './g_steps';
-import { pressBack } from './shell_steps';
+import { tilePng } from '../server/modules/fixtures/basic/pictures';
+import { control, expect, test, topPage } from './fixtures';
+import { type GTestWindow, barTitle, expectOneTokenRefresh, otherOrigin, pageReplies, pageSettled, placeDevice, requestBodies, sendFromPage, shownPage, signedInToken, startAtHome, webFrame } from './g_steps';
+import { pressBack, signIn, startApp } from './shell_steps';
 
 /** Opens the web menu "课表" of the home page: the common web page on the trusted front end. */
 async function openTimetable(page: import('@playwright/test').Page) {
@@ -90,4 +91,38 @@ test('"logOut" lands on the login page with no way back', async ({ page }) => {
   await expect(shownPage(page, 'login-page')).toBeVisible();
   await pressBack(page);
   await expect(shownPage(page, 'login-page')).toBeVisible();
+});
+
+test('"getPhotos" picks and uploads pictures and replies their addresses', async ({ page, consoleErrors }) => {
+  await startAtHome(page);
+  await openTimetable(page);
+  const chooser = page.waitForEvent('filechooser');
+  await sendFromPage(page, 'getPhotos');
+  await (await chooser).setFiles([
+    { name: 'a.png', mimeType: 'image/png', buffer: tilePng(320, 240, [33, 150, 243]) },
+    { name: 'b.png', mimeType: 'image/png', buffer: tilePng(200, 200, [233, 30, 99]) },
+  ]);
+  await expect(pageReplies(page)).toHaveText(
+    /^getPhotos\(\{"phone":null,"token":null,"imageUrlList":\["https:\/\/127\.0\.0\.1:\d+\/kelo-download\/client\/\/EMP-T-0001\/0\/\d{13}\.png","https:[^"]+\/1\/\d{13}\.png"\]\}\)\n$/,
+    { timeout: 15_000 },
+  );
+  expectOneTokenRefresh(consoleErrors);
+});
+
+test('"showSignInCamera" scans the classroom, checks in the page\'s lesson and replies success', async ({ page }) => {
+  await placeDevice(page.context());
+  await startApp(page, { consent: true, checkInPrompt: true });
+  await control(page, 'waitingLessons', { lessons: [] });
+  await signIn(page);
+  await expect(shownPage(page, 'home-page')).toBeVisible();
+  // The prompt has found nothing; now the page's lesson waits.
+  await expect.poll(() => requestBodies(page, '/v1/api/course/app/getTeacherWaitForSignInfo')).toHaveLength(1);
+  await control(page, 'waitingLessons', {});
+  await openTimetable(page);
+  await sendFromPage(page, 'showSignInCamera');
+  await expect(shownPage(page, 'qr-scan-page')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as GTestWindow).__tavrinTest?.qrScanner.emitCode('ROOM-301'))).toBe(true);
+  await expect(page.locator('.toast-host, body')).toContainText('签到成功');
+  await expect(pageReplies(page)).toHaveText('showSignInDown({"code":"success"})\n');
+  expect(await requestBodies(page, '/v1/api/course/app/teacherSignUp')).toEqual(['{"lessonUid":"LESSON-0001","lon":"31.2304","lat":"121.4737","classRoomUid":"ROOM-301"}']);
 });
