@@ -53,7 +53,10 @@ test('the login button is pale until both inputs and the tick are filled, and ta
   await login.getByRole('textbox', { name: '密码' }).fill('   ');
   await login.getByRole('checkbox', { name: '我已阅读并同意' }).click();
   await expect(button).toHaveAttribute('aria-disabled', 'true');
-  await button.click();
+  // A tap on the pale button does nothing.
+  await button.dispatchEvent('click');
+  await page.waitForTimeout(300);
+  expect(((await control(page, 'requests', { path: '/v1/api/auth/login' })) as Recorded).data.records).toHaveLength(0);
   await login.getByRole('textbox', { name: '密码' }).fill('teacher123');
   await expect(button).toHaveAttribute('aria-disabled', 'false');
 

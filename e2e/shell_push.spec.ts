@@ -29,8 +29,8 @@ test('type 2 with target 15 opens the clue notices', async ({ page }) => {
 });
 
 for (const [label, address, joiner] of [
-  ['without a query', '/pages/notice.html', '?time='],
-  ['with a query', '/pages/notice.html?id=7', '&time='],
+  ['without a query', '/index.html', '?time='],
+  ['with a query', '/index.html?id=7', '&time='],
 ] as const) {
   test(`type 3 ${label} opens the push web page with the time in microseconds`, async ({ page }) => {
   await startSignedIn(page);

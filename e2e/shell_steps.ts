@@ -13,6 +13,7 @@ export interface ShellTestWindow {
       emitOpenNotification(payload: Record<string, unknown>): void;
     };
     permissions: { setStatus(kind: string, status: string | null): void; setRequestAnswer(kind: string, status: string | null): void };
+    map: { fail(message?: string): void };
   };
   __tavrinEnvironmentPreset?: string;
   __tavrinPlatformPreset?: { os?: 'android' | 'ios'; deviceName?: string };
@@ -27,9 +28,14 @@ export interface StartOptions {
   platform?: { os?: 'android' | 'ios'; deviceName?: string };
   /** The push client id the web push service hands over at set-up (null: none). */
   pushClientId?: string | null;
+  /** Lets the home page's check-in prompt run its own course (default: it finds no position and shows nothing). */
+  checkInPrompt?: boolean;
 }
 
-export async function startApp(page: Page, { consent = false, environment = 'TEST', platform, pushClientId }: StartOptions = {}): Promise<void> {
+export async function startApp(
+  page: Page,
+  { consent = false, environment = 'TEST', platform, pushClientId, checkInPrompt = false }: StartOptions = {},
+): Promise<void> {
   await page.addInitScript(
     ({ consent, environment, platform }) => {
       // Init scripts run in every frame, sandboxed web pages too: only the app's own window.
@@ -42,10 +48,18 @@ export async function startApp(page: Page, { consent = false, environment = 'TES
     { consent, environment, platform },
   );
   await page.goto('/');
-  if (pushClientId !== undefined) {
-    await page.waitForFunction(() => (window as unknown as ShellTestWindow).__tavrinTest?.push !== undefined);
-    await page.evaluate((id) => (window as unknown as ShellTestWindow).__tavrinTest?.push.setClientId(id), pushClientId);
-  }
+  await page.waitForFunction(() => (window as unknown as ShellTestWindow).__tavrinTest?.map !== undefined);
+  await page.evaluate(
+    ({ pushClientId, checkInPrompt }) => {
+      const control = (window as unknown as ShellTestWindow).__tavrinTest;
+      if (pushClientId !== undefined) control?.push.setClientId(pushClientId);
+      if (!checkInPrompt) {
+        control?.permissions.setStatus('location', 'granted');
+        control?.map.fail('no position in the shell tests');
+      }
+    },
+    { pushClientId, checkInPrompt },
+  );
 }
 
 export const consentDialog = (page: Page) => page.locator('.privacy-dialog');

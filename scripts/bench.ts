@@ -132,6 +132,8 @@ async function main(): Promise<void> {
   if (standInUrl) {
     process.env.VITE_TEST_API_BASIC_URL = standInUrl;
     process.env.VITE_TEST_API_STUDY_URL = standInUrl;
+    // A production build for the test servers, so the sign-in figures can reach the stand-in.
+    process.env.VITE_APP_ENV = 'TEST';
   }
 
   console.log('Building the app (production mode)...');

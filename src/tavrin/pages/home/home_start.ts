@@ -1,5 +1,6 @@
 import { findModel } from '../../config/provider_manager';
 import { MessageModel } from '../../view_model/message_model';
+import { getSignLessonList } from '../../widget/sign/sign_lesson_prompt';
 
 /** How long after the home page starts the unread counts and the check-in prompt run. */
 export const homeStartDelayMs = 300;
@@ -8,6 +9,7 @@ export const homeStartDelayMs = 300;
 export function startHomeTasks(): () => void {
   const timer = setTimeout(() => {
     void findModel(MessageModel).getUnreadMessageCount();
+    void getSignLessonList();
   }, homeStartDelayMs);
   return () => clearTimeout(timer);
 }
