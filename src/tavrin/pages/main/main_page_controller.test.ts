@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { gtPushWeb } from '../../../plugins/gt_push/web';
 import { recordedCalls, installTestControl } from '../../../plugins/test_control';
 import { startStandInSession, type StandInSession } from '../../../test/standin_session';
 import { resetModelsForTest } from '../../config/provider_manager';
@@ -153,6 +154,21 @@ describe('the device report', () => {
       applicationUid: 'Mirot_Application_M',
     });
     await expect(SharedPreferenceUtil.getData(SPConstant.clientId)).resolves.toBe('cid-42');
+  });
+
+  it('at start: sets up push with the environment credentials, checks for an update and reports a stored client id once', async () => {
+    gtPushWeb.clientId = null;
+    await SharedPreferenceUtil.saveData(SPConstant.clientId, 'cid-stored');
+    vi.stubEnv('VITE_GT_APPID_TEST', 'app-id');
+    vi.stubEnv('VITE_GT_APPKEY_TEST', 'app-key');
+    vi.stubEnv('VITE_GT_APPSECRET_TEST', 'app-secret');
+    const controller = new MainPageController(clock);
+    controller.start();
+    controller.start();
+    await vi.waitFor(() => expect(reports()).toHaveLength(1));
+    expect(reports()[0]).toMatchObject({ clientId: 'cid-stored' });
+    expect(session.requests('/v1/api/auth/checkApplicationUpdate')).toHaveLength(1);
+    expect(recordedCalls('push', 'setup').map((c) => c.args)).toEqual([{ appKey: 'app-key', appId: 'app-id', appSecret: 'app-secret' }]);
   });
 
   it('is not sent without a signed-in user', async () => {
