@@ -91,3 +91,16 @@ test('a web menu opens the common web page with the section address, "/#" and th
   const frontEnd = standInUrl.replace(/:(\d+)$/, (_m, port: string) => `:${Number(port) + 2}`);
   await expect(page.locator('iframe').last()).toHaveAttribute('src', new RegExp(`^${frontEnd}/#/timetable[?&]time=\\d+`));
 });
+
+test('a native menu opens its route by name', async ({ page }) => {
+  const debugLines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug') debugLines.push(message.text());
+  });
+  await startSignedIn(page);
+  await shownPage(page, 'home-page').getByRole('button', { name: '作业批改' }).click();
+  // Until the homework screens join the route table, the navigation kit names the route it was asked for.
+  await expect
+    .poll(async () => /^\/homeworkPage\b/.test(await page.evaluate(() => location.pathname)) || debugLines.some((l) => l.includes('/homeworkPage')))
+    .toBe(true);
+});
