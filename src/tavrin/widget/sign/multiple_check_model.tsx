@@ -125,7 +125,7 @@ export class MultipleCheck {
 
 export function CheckModelHeader({ count, teacherName, onClose }: { count: number; teacherName: string; onClose?: () => void }) {
   return (
-    <div className="sign-card-header sign-card-header-rounded" style={{ backgroundImage: `url(${headerPicture})` }}>
+    <div className="sign-card-header sign-card-header-rounded" style={{ backgroundImage: `url("${headerPicture}")` }}>
       <CloseMark onTap={() => onClose?.()} />
       <div className="sign-card-greeting">{`${teacherName}老师，辛苦了～`}</div>
       <div className="sign-card-subtitle">{`有${count}节课需要签到哟～`}</div>

@@ -91,7 +91,7 @@ export const SingleCheckModel = observer(function SingleCheckModel({ check }: { 
   return (
     <SignBackdrop>
       <div className="sign-card" data-testid="single-check">
-        <div className="sign-card-header" style={{ backgroundImage: `url(${headerPicture})` }}>
+        <div className="sign-card-header" style={{ backgroundImage: `url("${headerPicture}")` }}>
           <CloseMark onTap={() => check.closeMark()} />
           <div className="sign-card-greeting">{`${args.teacherName}老师，辛苦了～`}</div>
           <div className="sign-card-subtitle">{aboutToStart ? '有1节课马上就要上课，需要立即签到哦！' : '您有1节课忘记签到了哟～'}</div>
