@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { consentDialog, pluginCalls, pressBack, shownPage, startApp, type ShellTestWindow } from './shell_steps';
+import { consentDialog, pluginCalls, pressBack, shownPage, startApp, startSignedIn, type ShellTestWindow } from './shell_steps';
 
 test('a development build shows the environment picker first; closing it keeps the built-in environment', async ({ page }) => {
   await startApp(page, { environment: null });
@@ -106,4 +106,12 @@ test('a start with stored consent asks the permissions and shows no dialog', asy
   await expect.poll(() => pluginCalls(page, 'permissions', 'request')).toEqual([{ permission: 'storage' }, { permission: 'location' }]);
   expect(await pluginCalls(page, 'push', 'applyPushAuthority')).toHaveLength(1);
   await expect(consentDialog(page)).toHaveCount(0);
+});
+
+test('a reload on a deep address starts again at the splash page and signs in as usual', async ({ page }) => {
+  await startSignedIn(page);
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as ShellTestWindow).__tavrinTest?.map !== undefined);
+  // The stored sign-in opens the main page again, with working API clients: the menus load.
+  await expect(shownPage(page, 'home-page').getByRole('button', { name: '作业批改' })).toBeVisible();
 });

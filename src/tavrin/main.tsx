@@ -42,8 +42,17 @@ function installDevTools(): void {
   installTestControl();
 }
 
+/**
+ * Every run starts at the splash page, which wires the API clients: route arguments live in memory,
+ * so a reloaded deep address (in a browser) could not be rebuilt anyway.
+ */
+function startAtSplash(): void {
+  if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
+}
+
 export async function main(): Promise<void> {
   installErrorHooks();
+  startAtSplash();
   // The app's own dispatcher takes the Android back action (see NavHost).
   setupIonicReact({ mode: 'ios', rippleEffect: false, hardwareBackButton: false });
   installDevTools();
