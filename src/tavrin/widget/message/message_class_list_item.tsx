@@ -3,8 +3,8 @@ import type { TQueryInstationNewsResponseDto } from '../../../kelo.basic.service
 import { CommonGlyph } from '../../../assets/common_icons';
 import { isUnread } from '../../view_model/message_model';
 import { decodeModel, MessageClassContentModel } from './message_content_model';
-import { LabelRow } from './message_rows';
-import { cardTime, classTime } from './message_time';
+import { LabelRow, MessageCard } from './message_rows';
+import { classTime } from './message_time';
 import './message_widgets.css';
 
 const filled = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
@@ -29,20 +29,10 @@ export function MessageClassListItem({ data }: { data: TQueryInstationNewsRespon
   const [unread] = useState(() => isUnread(data));
   const rows = classRows(decodeModel(data.appContent, MessageClassContentModel));
   return (
-    <div className="message-card-block" data-unread={unread}>
-      <div className="message-card-time">{cardTime(data.submitTime)}</div>
-      <div className={`message-card${unread ? ' message-card-unread' : ''}`}>
-        <div className="message-card-memo">
-          <span className="message-card-bar" />
-          <span>{data.memo ?? ''}</span>
-        </div>
-        <div className="message-card-title" style={{ WebkitLineClamp: 3 }}>
-          {data.title ?? ''}
-        </div>
-        {rows.map(({ key, ...row }) => (
-          <LabelRow key={key} {...row} />
-        ))}
-      </div>
-    </div>
+    <MessageCard unread={unread} submitTime={data.submitTime} memo={data.memo} title={data.title} titleLines={3}>
+      {rows.map(({ key, ...row }) => (
+        <LabelRow key={key} {...row} />
+      ))}
+    </MessageCard>
   );
 }
