@@ -52,7 +52,9 @@ export class WebPageController {
     if (kind === 'common') log('26---common_web_page-----', this.address);
     this.events = {
       onMessage: (text, origin) => void this.onMessage(text, origin),
-      onPageStarted: (url) => log('--------**', url),
+      onPageStarted: (url) => {
+        if (kind === 'common') log('--------**', url);
+      },
       onCreated: (controller) => this.setWebView(controller),
     };
     makeAutoObservable<WebPageController, 'popTitle'>(this, { webView: false, events: false, allowedOrigins: false, popTitle: true }, { autoBind: true });
