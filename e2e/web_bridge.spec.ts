@@ -1,7 +1,7 @@
 import { tilePng } from '../server/modules/fixtures/basic/pictures';
 import { control, expect, test, topPage } from './fixtures';
-import { type GTestWindow, barTitle, expectOneTokenRefresh, otherOrigin, pageReplies, pageSettled, placeDevice, requestBodies, sendFromPage, shownPage, signedInToken, startAtHome, webFrame } from './g_steps';
-import { pressBack, signIn, startApp } from './shell_steps';
+import { type GTestWindow, barTitle, expectOneTokenRefresh, frontEnd, otherOrigin, pageReplies, pageSettled, placeDevice, requestBodies, sendFromPage, shownPage, signedInToken, startAtHome, webFrame } from './g_steps';
+import { pluginCalls, pressBack, signIn, startApp } from './shell_steps';
 
 /** Opens the web menu "课表" of the home page: the common web page on the trusted front end. */
 async function openTimetable(page: import('@playwright/test').Page) {
@@ -125,4 +125,21 @@ test('"showSignInCamera" scans the classroom, checks in the page\'s lesson and r
   await expect(page.locator('.toast-host, body')).toContainText('签到成功');
   await expect(pageReplies(page)).toHaveText('showSignInDown({"code":"success"})\n');
   expect(await requestBodies(page, '/v1/api/course/app/teacherSignUp')).toEqual(['{"lessonUid":"LESSON-0001","lon":"31.2304","lat":"121.4737","classRoomUid":"ROOM-301"}']);
+});
+
+test('"share" opens the sheet; "微信" shares the picture when WeChat is installed, else says it is not', async ({ page }) => {
+  await startAtHome(page);
+  await openTimetable(page);
+  await sendFromPage(page, 'share');
+  const sheet = page.locator('.share-sheet');
+  await expect(sheet).toContainText('分享到');
+  await sheet.getByRole('button', { name: '微信' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('body')).toContainText('尚未安装微信');
+  await page.evaluate(() => (window as unknown as GTestWindow).__tavrinTest?.wechat.setInstalled(true));
+  await sendFromPage(page, 'share');
+  await sheet.getByRole('button', { name: '微信' }).click();
+  await expect
+    .poll(() => pluginCalls(page, 'wechat', 'shareNetworkImage'))
+    .toEqual([{ url: `${frontEnd}/img/share.png`, suffix: '.png' }]);
 });
