@@ -143,3 +143,12 @@ test('"share" opens the sheet; "微信" shares the picture when WeChat is instal
     .poll(() => pluginCalls(page, 'wechat', 'shareNetworkImage'))
     .toEqual([{ url: `${frontEnd}/img/share.png`, suffix: '.png' }]);
 });
+
+test('"share" then "保存本地" saves the picture to the gallery', async ({ page }) => {
+  await startAtHome(page);
+  await openTimetable(page);
+  await sendFromPage(page, 'share');
+  await page.locator('.share-sheet').getByRole('button', { name: '保存本地' }).click();
+  await expect(page.locator('body')).toContainText('图片已保存至相册');
+  await expect.poll(async () => (await pluginCalls(page, 'gallerySaver')).length).toBe(1);
+});

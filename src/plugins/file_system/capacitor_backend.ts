@@ -23,6 +23,18 @@ function fromBase64(text: string): Uint8Array {
 }
 
 /**
+ * In a browser a folder's address reads "/CACHE/network_cache"; the web store can create the
+ * sub-folders of a write only when it is told the base directory apart from the rest
+ * (given a bare "/CACHE/..." path it tries to create "/network_cache" at the root and fails).
+ */
+function location(path: string): { path: string; directory?: Directory } {
+  if (Capacitor.isNativePlatform()) return { path };
+  const match = /^\/([A-Z_]+)\/(.+)$/.exec(path);
+  const directory = match && Object.values(Directory).find((d) => d === match[1]);
+  return directory && match[2] ? { directory, path: match[2] } : { path };
+}
+
+/**
  * Files through @capacitor/filesystem: the app's folders natively, its IndexedDB-backed store
  * in a browser (which keeps blobs as they are, so no base64 round trip there).
  */
@@ -33,15 +45,15 @@ export const capacitorFileBackend: FileBackend = {
   },
   async write(path, bytes) {
     const data = Capacitor.isNativePlatform() ? toBase64(bytes) : new Blob([bytes as Uint8Array<ArrayBuffer>]);
-    await Filesystem.writeFile({ path, data, recursive: true });
+    await Filesystem.writeFile({ ...location(path), data, recursive: true });
   },
   async read(path) {
-    const { data } = await Filesystem.readFile({ path });
+    const { data } = await Filesystem.readFile(location(path));
     return data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : fromBase64(data);
   },
   async exists(path) {
     try {
-      await Filesystem.stat({ path });
+      await Filesystem.stat(location(path));
       return true;
     } catch {
       return false;
@@ -49,7 +61,7 @@ export const capacitorFileBackend: FileBackend = {
   },
   async remove(path) {
     try {
-      await Filesystem.deleteFile({ path });
+      await Filesystem.deleteFile(location(path));
     } catch {
       // Already gone.
     }
