@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { EventEmitter } from './emitter';
-import { parseJson, stringifyJson } from './json';
+import { parseJsonOrText, stringifyJson } from './json';
 
 /** Fired with the new worker before its client is built (the wiring fills `option`). */
 export const FETCHER_PREPARE = 'fetcher:prepare';
@@ -26,16 +26,6 @@ export class FetcherWorker {
   ) {}
 }
 
-/** Reads a body losslessly; a body that is not JSON stays text so the interceptor can say so. */
-function readBody(data: unknown): unknown {
-  if (typeof data !== 'string' || data === '') return data;
-  try {
-    return parseJson(data);
-  } catch {
-    return data;
-  }
-}
-
 export function createJsonClient(baseURL: string, timeout = 0): AxiosInstance {
   return axios.create({
     baseURL,
@@ -43,7 +33,7 @@ export function createJsonClient(baseURL: string, timeout = 0): AxiosInstance {
     responseType: 'text',
     // A replayed request carries its body already written.
     transformRequest: [(data: unknown) => (data === undefined || typeof data === 'string' ? data : stringifyJson(data))],
-    transformResponse: [readBody],
+    transformResponse: [parseJsonOrText],
   });
 }
 

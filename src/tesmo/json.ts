@@ -15,3 +15,13 @@ export function parseJson(text: string): unknown {
 export function stringifyJson(value: unknown): string {
   return stringify(value) ?? 'null';
 }
+
+/** Reads a body losslessly; a body that is not JSON stays text so the caller can say so. */
+export function parseJsonOrText(data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  try {
+    return parseJson(data);
+  } catch {
+    return data;
+  }
+}

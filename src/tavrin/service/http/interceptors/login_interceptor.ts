@@ -2,7 +2,7 @@ import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, 
 import { createJsonClient } from '../../../../tesmo/fetcher';
 import { HttpResponseModel, markSuccessAnswer } from '../../../../tesmo/envelope';
 import { isJsonObject } from '../../../../tesmo/record';
-import { parseJson } from '../../../../tesmo/json';
+import { parseJsonOrText } from '../../../../tesmo/json';
 import { APPLICATION_UID } from '../../../../kelo.basic.service.auth/struct';
 import { ApiConfig } from '../../../config/api_config';
 import { SPConstant } from '../../../constant/sp_constant';
@@ -34,16 +34,6 @@ function storedText(key: string): string {
 
 function userToken(): string {
   return storedText(SPConstant.userToken);
-}
-
-/** A body for the debug log: a replay carries its body already written as text. */
-function loggable(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  try {
-    return parseJson(data);
-  } catch {
-    return data;
-  }
 }
 
 /** Opens "/login" with every other route removed; the stored sign-in stays until the next login. */
@@ -82,7 +72,8 @@ export class LoginInterceptor {
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    log('baseUrl=======' + String(config.baseURL), 'path====' + String(config.url), loggable(config.data));
+    // A replay carries its body already written as text; the log shows it parsed either way.
+    log('baseUrl=======' + String(config.baseURL), 'path====' + String(config.url), parseJsonOrText(config.data));
     const headers = config.headers;
     headers.set('Content-Type', 'application/json;charset=utf-8');
     headers.set('Client', 'APP');
