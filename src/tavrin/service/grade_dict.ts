@@ -14,7 +14,7 @@ export async function getExamBoardGrades(): Promise<GradeModel> {
   const client = Service.httpClient;
   if (!client) throw new Error('the API clients are not set up yet');
   const answer: unknown = (await client.post(GRADE_DICT_PATH)).data;
-  const json = answer instanceof HttpResponseModel ? { code: answer.code, message: answer.message, data: answer.data } : answer;
+  const json = answer instanceof HttpResponseModel ? answer.toJson() : answer;
   if (!isJsonObject(json)) throw new ServiceAnswerError(answer);
   return GradeModel.fromJson(json);
 }
