@@ -15,10 +15,7 @@ export function showConsentDialog(): void {
     title: '隐私权政策',
     text: consentBody,
     links: [policyLinkWord],
-    onLinkTap: () => {
-      dialog.stepAway();
-      void Nav.toNamed('/privacy').then(() => dialog.comeBack());
-    },
+    onLinkTap: () => void dialog.whileCovered(() => Nav.toNamed('/privacy')),
     onAgree: () => {
       void SharedPreferenceUtil.saveBoolValue(SPConstant.acceptPrivacy);
       setTimeout(() => void requestPermission(), agreeDelayMs);

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Nav } from '../../navigation';
+import { CoveredDialog } from '../../widget/sign/covered_dialog';
 import { splitByLinks } from './privacy_text';
 import './privacy_dialog.css';
 
@@ -65,55 +65,38 @@ export const agreeDelayMs = 200;
  * The body is split into text and link words once per dialog.
  */
 export class PrivacyDialog {
-  private readonly spans: readonly string[];
-  private onScreen = false;
-  /** Set while the dialog is off the screen for a page opened from its link. */
-  private away = false;
+  private readonly dialog: CoveredDialog;
 
-  constructor(private readonly options: PrivacyDialogOptions) {
-    this.spans = splitByLinks(options.text, options.links);
+  constructor(options: PrivacyDialogOptions) {
+    const spans = splitByLinks(options.text, options.links);
+    const { title, links, linkStyle, textStyle, onLinkTap, onAgree, onDisagree } = options;
+    // Dismissible, so that the back action closes it; its layer keeps taps off the barrier.
+    this.dialog = new CoveredDialog(
+      () => (
+        <PrivacyDialogView
+          title={title}
+          spans={spans}
+          links={links}
+          linkStyle={linkStyle}
+          textStyle={textStyle}
+          onLinkTap={(link) => onLinkTap?.(link)}
+          onAgree={() => {
+            this.dialog.close();
+            if (onAgree) setTimeout(onAgree, agreeDelayMs);
+          }}
+          onDisagree={() => onDisagree?.()}
+        />
+      ),
+      { barrierDismissible: true },
+    );
   }
 
   show(): void {
-    const { title, links, linkStyle, textStyle, onLinkTap, onAgree, onDisagree } = this.options;
-    this.onScreen = true;
-    this.away = false;
-    void Nav.dialog(
-      <PrivacyDialogView
-        title={title}
-        spans={this.spans}
-        links={links}
-        linkStyle={linkStyle}
-        textStyle={textStyle}
-        onLinkTap={(link) => onLinkTap?.(link)}
-        onAgree={() => {
-          this.close();
-          if (onAgree) setTimeout(onAgree, agreeDelayMs);
-        }}
-        onDisagree={() => onDisagree?.()}
-      />,
-    ).then(() => {
-      this.onScreen = false;
-    });
+    this.dialog.show();
   }
 
-  /** Takes the dialog off the screen while a page shows above it, to come back unchanged. */
-  stepAway(): void {
-    this.away = true;
-    this.close();
-  }
-
-  comeBack(): void {
-    if (this.away) this.show();
-  }
-
-  close(): void {
-    if (!this.onScreen) return;
-    this.onScreen = false;
-    Nav.back();
-  }
-
-  get isOpen(): boolean {
-    return this.onScreen;
+  /** Runs `cover` (which opens a page) with the dialog off the screen, then shows it again unchanged. */
+  whileCovered<T>(cover: () => Promise<T>): Promise<T> {
+    return this.dialog.whileCovered(cover);
   }
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Nav } from '../../navigation';
 
 /**
- * A dialog over the current page that steps aside while a page opened from it (the scanner) is on
+ * A dialog over the current page that steps aside while a page opened from it (the scanner, the privacy policy) is on
  * screen: dialogs float above every page and would otherwise cover that page and take its back
  * action. Its state lives outside the view, so it comes back as it was.
  */
