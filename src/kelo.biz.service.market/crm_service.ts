@@ -1,12 +1,6 @@
-import { BaseService } from '../tesmo/service';
+import { BaseService, type ServiceCall } from '../tesmo/service';
 import { RecordParseError, type RecordDef } from '../tesmo/record';
 import { maskReport } from './personal_data';
-
-interface CrmCall<Req> {
-  action: string;
-  path: string;
-  request?: { def: RecordDef<Req>; value: Req };
-}
 
 /** A duplicate-check answer that says nothing fails like a malformed one: it cannot read as "none". */
 function withFlag<Res extends { flag: boolean | null }>(answer: RecordDef<Res>): RecordDef<Res> {
@@ -31,7 +25,7 @@ export abstract class CrmService extends BaseService {
    * (none), or null when the check failed (reported on "service:error"), so that a failed check
    * is never taken for "no duplicate".
    */
-  protected async repeatCheck<Req, Res extends { flag: boolean | null }>(call: CrmCall<Req>, answer: RecordDef<Res>): Promise<Res | null> {
+  protected async repeatCheck<Req, Res extends { flag: boolean | null }>(call: ServiceCall<Req>, answer: RecordDef<Res>): Promise<Res | null> {
     try {
       return await this.typed(call, withFlag(answer));
     } catch {

@@ -14,7 +14,8 @@ export class ServiceAnswerError extends Error {
   }
 }
 
-interface Call<Req> {
+/** One method call: its name in error reports, its path, and the request record it sends. */
+export interface ServiceCall<Req> {
   action: string;
   path: string;
   request?: { def: RecordDef<Req>; value: Req };
@@ -48,7 +49,7 @@ export abstract class BaseService {
   }
 
   /** A method with a typed answer: the data must be a JSON object and parse as `answer`. */
-  protected async typed<Res, Req = never>(call: Call<Req>, answer: RecordDef<Res>): Promise<Res> {
+  protected async typed<Res, Req = never>(call: ServiceCall<Req>, answer: RecordDef<Res>): Promise<Res> {
     let response: unknown = null;
     try {
       const body = call.request ? call.request.def.toJson(call.request.value) : undefined;
@@ -62,7 +63,7 @@ export abstract class BaseService {
   }
 
   /** A method whose answer is returned as received (commands are judged by `commandSucceeded`). */
-  protected async untyped<Req = never>(call: Call<Req>): Promise<unknown> {
+  protected async untyped<Req = never>(call: ServiceCall<Req>): Promise<unknown> {
     try {
       const body = call.request ? call.request.def.toJson(call.request.value) : undefined;
       return (await this.post(call.path, body)).data;
@@ -72,7 +73,7 @@ export abstract class BaseService {
     }
   }
 
-  private report<Req>(call: Call<Req>, error: unknown, typed?: { response: unknown }): void {
+  private report<Req>(call: ServiceCall<Req>, error: unknown, typed?: { response: unknown }): void {
     const info = this._info();
     info.action = call.action;
     info.path = call.path;
