@@ -75,17 +75,19 @@ export class AppInfoModel {
     makeAutoObservable<AppInfoModel, 'readers'>(this, { readers: false }, { autoBind: true });
   }
 
-  /** Fills every field; views see them all change at once. */
+  /** Fills every field; views see them all change at once. The readers are independent, so they run together. */
   async initAppInfo(): Promise<void> {
-    const device = await this.readDevice();
-    const info = await this.readers.packageInfo().catch((error: unknown) => {
-      log('app_info_model-----package information unavailable', error);
-      return null;
-    });
-    const network = await this.readers.connectivity().catch((error: unknown) => {
-      log('app_info_model-----connectivity unavailable', error);
-      return null;
-    });
+    const [device, info, network] = await Promise.all([
+      this.readDevice(),
+      this.readers.packageInfo().catch((error: unknown) => {
+        log('app_info_model-----package information unavailable', error);
+        return null;
+      }),
+      this.readers.connectivity().catch((error: unknown) => {
+        log('app_info_model-----connectivity unavailable', error);
+        return null;
+      }),
+    ]);
     runInAction(() => {
       this.applyDevice(device);
       if (info) {
