@@ -85,12 +85,6 @@ export abstract class BaseService {
   }
 }
 
-/** What every package's `Contract` singleton offers. */
-export interface ContractPackage {
-  readonly contractName: string;
-  install(fetcher: Fetcher): void;
-}
-
 /** Binds a package's service instances, in the package's fixed order, to its contract's worker. */
 export function installServices(fetcher: Fetcher, contractName: string, services: readonly BaseService[]): FetcherWorker {
   const worker = fetcher.worker(contractName);
