@@ -62,13 +62,9 @@ class LoadTurns {
 /** The list-controller steps after a page arrived: end a pull-down, then tell whether more may follow. */
 function settleController(controller: RefreshController | null, recordCount: number, isLoadMore: boolean): void {
   if (!controller) return;
-  if (recordCount >= PAGE_SIZE) {
-    if (!isLoadMore) controller.refreshCompleted();
-    controller.loadComplete();
-  } else {
-    if (!isLoadMore) controller.refreshCompleted();
-    controller.loadNoData();
-  }
+  if (!isLoadMore) controller.refreshCompleted();
+  if (recordCount >= PAGE_SIZE) controller.loadComplete();
+  else controller.loadNoData();
 }
 
 /**
@@ -119,29 +115,7 @@ export class MessageModel extends ViewStateModel {
   }
 
   async getAllMessageList(refreshController: RefreshController | null, { isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
-    const ticket = this.allTurns.begin(isLoadMore);
-    if (ticket === null) return;
-    const session = this.session;
-    this.setBusy();
-    const pageNumber = nextPage(this.allMessageList.length, isLoadMore);
-    try {
-      const answer = await this.news.queryInstationNews(
-        TQueryInstationNewsReqVO.create({ newsType: NewsType.all, newsDetailType: null, pageNumber, pageSize: PAGE_SIZE }),
-      );
-      if (session !== this.session || !this.allTurns.isCurrent(ticket)) return;
-      const records = answer.records;
-      if (records === null) throw new Error('message list answer without records');
-      this.setIdle();
-      this.allMessageList = pageNumber === 1 ? records : [...this.allMessageList, ...records];
-      settleController(refreshController, records.length, isLoadMore);
-    } catch (error) {
-      if (session !== this.session || !this.allTurns.isCurrent(ticket)) return;
-      this.setError();
-      log('getAllMessageList----------', error);
-    } finally {
-      this.allTurns.end(ticket);
-    }
-    this.notifyListeners();
+    await this.loadPage(this.allTurns, 'allMessageList', 'viewState', { newsType: NewsType.all, newsDetailType: null }, refreshController, isLoadMore);
   }
 
   /** Loads the category rows of the notification (1) or audit (2) tab; other types change nothing. */
@@ -191,24 +165,41 @@ export class MessageModel extends ViewStateModel {
     newsDetailType: number | null,
     newsType: number | null,
   ): Promise<void> {
-    const ticket = this.detailTurns.begin(isLoadMore);
+    await this.loadPage(this.detailTurns, 'messageDetailList', 'detailViewState', { newsType, newsDetailType }, refreshController, isLoadMore);
+  }
+
+  /**
+   * Loads one page of a message list: page 1 replaces the list, a later page extends it. Only the
+   * newest load of that list, for the user still signed in, may write it.
+   */
+  private async loadPage(
+    turns: LoadTurns,
+    list: 'allMessageList' | 'messageDetailList',
+    state: 'viewState' | 'detailViewState',
+    filter: { newsType: number | null; newsDetailType: number | null },
+    refreshController: RefreshController | null,
+    isLoadMore: boolean,
+  ): Promise<void> {
+    const ticket = turns.begin(isLoadMore);
     if (ticket === null) return;
     const session = this.session;
-    this.detailViewState = ViewState.busy;
-    const pageNumber = nextPage(this.messageDetailList.length, isLoadMore);
+    const isCurrent = () => session === this.session && turns.isCurrent(ticket);
+    this[state] = ViewState.busy;
+    const pageNumber = nextPage(this[list].length, isLoadMore);
     try {
-      const answer = await this.news.queryInstationNews(TQueryInstationNewsReqVO.create({ newsType, newsDetailType, pageNumber, pageSize: PAGE_SIZE }));
-      if (session !== this.session || !this.detailTurns.isCurrent(ticket)) return;
+      const answer = await this.news.queryInstationNews(TQueryInstationNewsReqVO.create({ ...filter, pageNumber, pageSize: PAGE_SIZE }));
+      if (!isCurrent()) return;
       const records = answer.records;
       if (records === null) throw new Error('message list answer without records');
-      this.messageDetailList = pageNumber === 1 ? records : [...this.messageDetailList, ...records];
+      this[state] = ViewState.idle;
+      this[list] = pageNumber === 1 ? records : [...this[list], ...records];
       settleController(refreshController, records.length, isLoadMore);
-      this.detailViewState = ViewState.idle;
-    } catch {
-      if (session !== this.session || !this.detailTurns.isCurrent(ticket)) return;
-      this.detailViewState = ViewState.error;
+    } catch (error) {
+      if (!isCurrent()) return;
+      this[state] = ViewState.error;
+      log(`message_model-----${list} failed`, error);
     } finally {
-      this.detailTurns.end(ticket);
+      turns.end(ticket);
     }
     this.notifyListeners();
   }
