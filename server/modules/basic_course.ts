@@ -1,3 +1,4 @@
+import { nowText } from '../core/date_time.ts';
 import { bodyOf, ok, refuse } from '../core/envelope.ts';
 import type { ServerModule } from '../core/types.ts';
 import { classrooms, waitingLessons, type LessonFixture } from './fixtures/basic/lessons.ts';
@@ -6,11 +7,6 @@ let lessons: LessonFixture[] = [];
 
 const isCoordinate = (v: unknown) => typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v));
 const lessonOut = ({ lessonUid, courseName, className, time, signOperate }: LessonFixture) => ({ lessonUid, courseName, className, time, signOperate });
-const now = () => {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
 
 /** The teacher's lesson check-in: lessons waiting near a position, check-in by classroom code, leave reports. */
 const basicCourse: ServerModule = {
@@ -46,7 +42,7 @@ const basicCourse: ServerModule = {
         courseName: lesson.courseName,
         classRoomName: lesson.className,
         signRoomName,
-        time: now(),
+        time: nowText(),
         tips: signRoomName === lesson.className ? '签到成功' : '签到教室与排课教室不一致，已记录',
       });
     });

@@ -1,10 +1,11 @@
+import { nowText } from '../core/date_time.ts';
 import { bodyOf, ok, paged, refuse } from '../core/envelope.ts';
 import type { HandlerResult, ServerModule } from '../core/types.ts';
 import { checkedContacts, createFromRequest, repeatCheckAnswer, updateFromRequest, type SaveOutcome } from './fixtures/crm/clue_commands.ts';
 import { activities, countries, employees, primarySources, relationTypes, secondarySources } from './fixtures/crm/dictionaries.ts';
 import { codeList, contains, equals, oneOf, within } from './fixtures/crm/filters.ts';
 import { clearContacts, clueDetail, marketRow } from './fixtures/crm/rows.ts';
-import { addGeneratedClues, crm, findClue, findDuplicate, liveClues, now, seedCrm, userOf } from './fixtures/crm/store.ts';
+import { addGeneratedClues, crm, findClue, findDuplicate, liveClues, seedCrm, userOf } from './fixtures/crm/store.ts';
 import type { Clue } from './fixtures/crm/clues.ts';
 import type { Json } from './fixtures/crm/wire.ts';
 
@@ -117,7 +118,7 @@ const crmMarket: ServerModule = {
       const { account } = userOf(ctx, 'market');
       const level = clue.decrypt[account] ?? 0;
       if (level !== 1 && level !== 2) return refuse('crm.decrypt.denied', '您无权查看该线索的联系方式');
-      crm.decryptions.push({ userName: account, customerCode: clue.customerCode, at: now() });
+      crm.decryptions.push({ userName: account, customerCode: clue.customerCode, at: nowText() });
       return ok(clearContacts(clue));
     });
 
@@ -141,7 +142,7 @@ const crmMarket: ServerModule = {
       const refusal = handOverRefusal(chosen, allocationType);
       if (refusal) return refusal;
       const user = userOf(ctx, 'market');
-      const time = now();
+      const time = nowText();
       for (const clue of chosen) {
         clue.submitStatus = 2;
         clue.pool = allocationType === 1 ? 'tmk' : 'sale';

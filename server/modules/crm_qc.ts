@@ -1,3 +1,4 @@
+import { nowText } from '../core/date_time.ts';
 import { bodyOf, ok, paged, refuse } from '../core/envelope.ts';
 import type { HandlerResult, ServerModule } from '../core/types.ts';
 import type { AuditCase, Decision, RepeatCase } from './fixtures/crm/cases.ts';
@@ -14,7 +15,6 @@ import {
   findClue,
   findDuplicate,
   liveClues,
-  now,
   readPostedClue,
   seedCrm,
   userOf,
@@ -139,7 +139,7 @@ function decide(auditCase: AuditCase, result: Decision): void {
 }
 
 function decision(user: CrmUser, auditStatus: 1 | 2, extra: { assignedName?: string | null; reason?: string | null } = {}): Decision {
-  return { auditStatus, auditTime: now(), auditName: user.staff.name, assignedName: extra.assignedName ?? null, reason: extra.reason ?? null };
+  return { auditStatus, auditTime: nowText(), auditName: user.staff.name, assignedName: extra.assignedName ?? null, reason: extra.reason ?? null };
 }
 
 const pendingCount = (flag: AuditCase['flag']) => crm.audits.filter((c) => c.flag === flag && c.result === null).length;
@@ -169,7 +169,7 @@ const crmQc: ServerModule = {
       const clues = cluesOf(customerCode);
       if (!Array.isArray(clues)) return clues;
       if (clues.some((c) => c.letter === 'A' || c.letter === 'B')) return refuse('crm.allocation.refused', 'A、B类线索不可分配');
-      const time = now();
+      const time = nowText();
       for (const clue of clues) {
         clue.pool = null;
         if (operation === 1) {
@@ -206,7 +206,7 @@ const crmQc: ServerModule = {
       const clues = cluesOf(customerCodes);
       if (!Array.isArray(clues)) return clues;
       if (clues.some((c) => c.letter === 'C' || c.letter === 'D')) return refuse('crm.withdraw.refused', 'C、D类线索不可回收');
-      const time = now();
+      const time = nowText();
       for (const clue of clues) {
         clue.lastWithdrawTime = time;
         clue.sale = consultant ?? null;
@@ -271,7 +271,7 @@ const crmQc: ServerModule = {
         if (clue && consultant) clue.sale = consultant;
         if (clue && auditCase.flag === 4) {
           clue.isAbandoned = 1;
-          clue.giveUpTime = now();
+          clue.giveUpTime = nowText();
         }
         decide(auditCase, decision(user, 1, { assignedName: auditCase.flag === 4 ? null : consultant?.name }));
         return ok(null);
@@ -319,7 +319,7 @@ const crmQc: ServerModule = {
       }
       givenUp.givenUp = true;
       givenUp.isAbandoned = 1;
-      givenUp.giveUpTime = now();
+      givenUp.giveUpTime = nowText();
       repeat.result = decision(userOf(ctx, 'qc'), 1);
       return ok(null);
     });

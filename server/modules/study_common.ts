@@ -1,8 +1,9 @@
+import { nowText } from '../core/date_time.ts';
 import { bodyOf, refuse } from '../core/envelope.ts';
 import type { Handler, HandlerResult, ModuleApi, RequestContext } from '../core/types.ts';
 import { userNameOf } from './basic_common.ts';
 import { CHOICE, fullScore, leavesOf, type PaperFixture, type QuizFixture, type TextBlockFixture } from './fixtures/study/quiz_bank.ts';
-import { dateTimeText, handedIn, type Submission } from './fixtures/study/submissions.ts';
+import { handedIn, type Submission } from './fixtures/study/submissions.ts';
 
 // What the homework and mock-exam modules share: who owns the data, addresses, quiz answers,
 // paging, and the rules of corrections, card lists and send-backs.
@@ -18,8 +19,6 @@ export function fileUrl(api: ModuleApi, path: string | null): string | null {
 }
 
 export const fileUrls = (api: ModuleApi, paths: readonly string[]) => paths.map((p) => fileUrl(api, p));
-
-export const nowText = () => dateTimeText(new Date());
 
 /** A search key matches when it is empty or appears in the value. */
 export function matches(value: string | null | undefined, keyword: unknown): boolean {
