@@ -2,6 +2,9 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 const standInPort = Number(process.env.STANDIN_PORT ?? 8787);
 export const standInUrl = `http://127.0.0.1:${standInPort}`;
+/** The front end the app trusts, and another origin serving the same pages. */
+export const frontEnd = `http://127.0.0.1:${standInPort + 2}`;
+export const otherOrigin = `http://127.0.0.1:${standInPort + 3}`;
 
 /** Calls one of the stand-in server's test controls. */
 export async function control(page: Page, name: string, body: unknown = {}): Promise<unknown> {

@@ -2,10 +2,7 @@ import type { BrowserContext, FrameLocator, Page } from '@playwright/test';
 import { control, expect, standInUrl, topPage } from './fixtures';
 import { shownPage, startSignedIn, type StartOptions } from './shell_steps';
 
-const standInPort = Number(process.env.STANDIN_PORT ?? 8787);
-/** The front end the app trusts, and another origin serving the same pages. */
-export const frontEnd = `http://127.0.0.1:${standInPort + 2}`;
-export const otherOrigin = `http://127.0.0.1:${standInPort + 3}`;
+export { frontEnd, otherOrigin } from './fixtures';
 
 /** The parts of the test control object these tests use. */
 export interface GTestWindow {
@@ -57,18 +54,21 @@ export async function waitForTestControl(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as GTestWindow).__tavrinTest !== undefined);
 }
 
-/** The raw bodies the stand-in received on a path, oldest first. */
-export async function requestBodies(page: Page, path: string): Promise<string[]> {
+/** The requests the stand-in received on a path, oldest first. */
+async function requestRecords(page: Page, path: string): Promise<{ rawBody: string; headers: Record<string, string> }[]> {
   const res = await page.request.post(`${standInUrl}/__test/requests`, { data: { path } });
   const answer = (await res.json()) as { data: { records: { rawBody: string; headers: Record<string, string> }[] } };
-  return answer.data.records.map((r) => r.rawBody);
+  return answer.data.records;
+}
+
+/** The raw bodies the stand-in received on a path, oldest first. */
+export async function requestBodies(page: Page, path: string): Promise<string[]> {
+  return (await requestRecords(page, path)).map((r) => r.rawBody);
 }
 
 /** The user token the app signed in with, as it sent it to the auth contract. */
 export async function signedInToken(page: Page): Promise<string> {
-  const res = await page.request.post(`${standInUrl}/__test/requests`, { data: { path: '/v1/api/auth/createContractToken' } });
-  const answer = (await res.json()) as { data: { records: { headers: Record<string, string> }[] } };
-  const token = answer.data.records.at(-1)?.headers.token;
+  const token = (await requestRecords(page, '/v1/api/auth/createContractToken')).at(-1)?.headers.token;
   expect(token).toBeTruthy();
   return token ?? '';
 }

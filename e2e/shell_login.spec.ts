@@ -1,4 +1,4 @@
-import { control, expect, standInUrl, test } from './fixtures';
+import { control, expect, frontEnd, test } from './fixtures';
 import { shownPage, signIn, startApp, startSignedIn } from './shell_steps';
 
 interface Recorded {
@@ -88,7 +88,6 @@ test('a web menu opens the common web page with the section address, "/#" and th
   await startSignedIn(page);
   await shownPage(page, 'home-page').getByRole('button', { name: '课表' }).click();
   await expect.poll(() => page.evaluate(() => location.pathname)).toMatch(/^\/commonWebPage\b/);
-  const frontEnd = standInUrl.replace(/:(\d+)$/, (_m, port: string) => `:${Number(port) + 2}`);
   await expect(page.locator('iframe').last()).toHaveAttribute('src', new RegExp(`^${frontEnd}/#/timetable[?&]time=\\d+`));
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, standInUrl, test } from './fixtures';
+import { control, expect, frontEnd, standInUrl, test } from './fixtures';
 import { shownPage, startSignedIn, type ShellTestWindow } from './shell_steps';
 
 async function tap(page: Page, payload: Record<string, unknown>) {
@@ -34,7 +34,6 @@ for (const [label, address, joiner] of [
 ] as const) {
   test(`type 3 ${label} opens the push web page with the time in microseconds`, async ({ page }) => {
   await startSignedIn(page);
-  const frontEnd = standInUrl.replace(/:(\d+)$/, (_m, port: string) => `:${Number(port) + 2}`);
   const before = Date.now() * 1000;
   await tap(page, { pushJumpType: 3, pushJumpUrl: frontEnd + address, pushJumpTitle: '活动通知', pushJumpParam: 'a=1' });
   await expect.poll(() => path(page)).toMatch(/^\/pushCommonPage\b/);
