@@ -1,11 +1,13 @@
 import axios from 'axios';
+import { APPLICATION_UID } from '../../kelo.basic.service.auth/struct';
+import { Contract as MessageContract } from '../../kelo.basic.service.message/contract';
 import { isJsonObject } from '../../tesmo/record';
+import { isWebAddress } from '../util/cache/network_file_cache';
 import { log } from '../util/log';
 import { StorageUtil } from '../util/storage_util';
 import type { NotificationModel } from './notification_model';
 import { isTrustedScheme, parseUrl, ShellSettings } from './shell_settings';
 
-const MESSAGE_CONTRACT = 'kelo.basic.service.message';
 const REPORT_TIMEOUT_MS = 10_000;
 
 export interface RouteRequest {
@@ -23,11 +25,6 @@ export function pushWebAddress(url: string, micros: number): string {
   return `${url}${url.includes('?') ? '&' : '?'}time=${micros}`;
 }
 
-function isWebAddress(url: string | null): url is string {
-  const parsed = url === null ? null : parseUrl(url);
-  return parsed !== null && (parsed.protocol === 'https:' || parsed.protocol === 'http:');
-}
-
 /** What a tapped notification opens, or null for nothing. */
 export function pushTapRoute(model: NotificationModel, micros: number): RouteRequest | null {
   switch (model.pushJumpType) {
@@ -41,7 +38,7 @@ export function pushTapRoute(model: NotificationModel, micros: number): RouteReq
       return null;
     case 3:
       // The push web page serves the bridge: only web addresses are opened.
-      if (!isWebAddress(model.pushJumpUrl)) {
+      if (model.pushJumpUrl === null || !isWebAddress(model.pushJumpUrl)) {
         log('main_page-----push address refused', model.pushJumpUrl);
         return null;
       }
@@ -70,7 +67,7 @@ export function callbackBody(param: string | null): Record<string, unknown> {
 
 /** Posts the tap report with a client of its own; the answer and any failure are ignored. */
 export function sendTapReport(url: string, body: Record<string, unknown>): void {
-  const token = StorageUtil.localStorage.getItem(MESSAGE_CONTRACT);
+  const token = StorageUtil.localStorage.getItem(MessageContract.contractName);
   axios
     .create()
     .post(url, body, {
@@ -78,7 +75,7 @@ export function sendTapReport(url: string, body: Record<string, unknown>): void 
       headers: {
         'Content-Type': 'application/json;charset=utf-8',
         Client: 'APP',
-        'X-Application-Id': 'Mirot_Application_M',
+        'X-Application-Id': APPLICATION_UID,
         Authorization: `JWT ${typeof token === 'string' ? token : 'null'}`,
       },
     })
