@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { log } from '../tavrin/util/log';
+import { buildSetting } from './channel_call';
 
 /** The mobile system the app behaves as. */
 export type PlatformOs = 'android' | 'ios';
@@ -35,8 +36,7 @@ function parseOs(value: unknown): PlatformOs | null {
 function simulated(): PlatformInfo {
   const preset = __DEV_TOOLS__ ? window.__tavrinPlatformPreset : undefined;
   const os = parseOs(preset?.os) ?? parseOs(import.meta.env.VITE_PLATFORM_SIM) ?? 'android';
-  const settingName: unknown = import.meta.env.VITE_DEVICE_NAME_SIM;
-  const deviceName = preset?.deviceName ?? (typeof settingName === 'string' && settingName !== '' ? settingName : 'Chromium');
+  const deviceName = preset?.deviceName ?? buildSetting(import.meta.env.VITE_DEVICE_NAME_SIM, 'Chromium');
   return { os, deviceName };
 }
 

@@ -1,4 +1,5 @@
 import { isJsonObject, RecordParseError } from '../../tesmo/record';
+import { buildSetting } from '../channel_call';
 import { BaiduMapNative } from './registration';
 
 /** A position fix. Coordinates are absent when the SDK gave none. */
@@ -47,10 +48,7 @@ const LOCATION_KEYS: Record<string, keyof typeof KIND_TESTS> = {
 const asNumber = (v: unknown): number | null => (typeof v === 'number' ? v : null);
 
 /** The map access key: a build setting, never in the source. */
-const mapAccessKey = (): string => {
-  const value: unknown = import.meta.env.VITE_BAIDU_MAP_AK;
-  return typeof value === 'string' ? value : '';
-};
+const mapAccessKey = (): string => buildSetting(import.meta.env.VITE_BAIDU_MAP_AK, '');
 
 /** The location channel. Failures reach the caller. */
 export class BaiduMapPlugin {

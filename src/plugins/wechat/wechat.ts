@@ -1,12 +1,10 @@
-import { fireAndForget } from '../channel_call';
+import { buildSetting, fireAndForget } from '../channel_call';
 import { WeChatNative } from './registration';
-
-const setting = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The app's WeChat registration data: build settings, never in the source. */
 export const weChatSettings = {
-  appId: setting(import.meta.env.VITE_WECHAT_APP_ID),
-  universalLink: setting(import.meta.env.VITE_WECHAT_UNIVERSAL_LINK),
+  appId: buildSetting(import.meta.env.VITE_WECHAT_APP_ID, ''),
+  universalLink: buildSetting(import.meta.env.VITE_WECHAT_UNIVERSAL_LINK, ''),
 };
 
 export const WeChat = {
