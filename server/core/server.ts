@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseJson, writeJson } from './json.ts';
 import { bodyOf, ok, raw } from './envelope.ts';
+import { closeListener } from './listeners.ts';
 import type { Guard, Handler, HandlerResult, ModuleApi, RecordedRequest, RequestContext, ServerModule } from './types.ts';
 
 /** A one-shot fault for the next call of a path. */
@@ -199,8 +200,7 @@ export async function startServer(options: { port?: number; host?: string; modul
     injectFault: (path, fault) => faults.set(path, fault),
     close: async () => {
       for (const m of modules) await m.stop?.();
-      server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await closeListener(server);
     },
   };
 }

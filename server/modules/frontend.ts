@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { closeListener, sidePort } from '../core/listeners.ts';
 import type { ServerModule } from '../core/types.ts';
 import { tilePng } from './fixtures/basic/pictures.ts';
 import { frontEndPage } from './fixtures/frontend/pages.ts';
@@ -47,17 +48,10 @@ function handle(origin: string, req: IncomingMessage, res: ServerResponse) {
   }
 }
 
-/** Port + 2 and + 3 when the stand-in runs on its configured port; free ports otherwise (unit tests). */
-function portsFor(offset: number): number {
-  const configured = Number(process.env.STANDIN_PORT ?? 0);
-  const mainPort = Number(new URL(apiBaseUrl()).port);
-  return configured > 0 && mainPort === configured ? configured + offset : 0;
-}
-
 async function listen(offset: number): Promise<void> {
   let origin = '';
   const server = createServer((req, res) => handle(origin, req, res));
-  await new Promise<void>((resolve) => server.listen(portsFor(offset), '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(sidePort(apiBaseUrl(), offset), '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   listeners.push(server);
   origins.push(origin);
@@ -75,10 +69,7 @@ const frontend: ServerModule = {
   async stop() {
     const closing = listeners.splice(0);
     origins.length = 0;
-    for (const server of closing) {
-      server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
-    }
+    for (const server of closing) await closeListener(server);
   },
 };
 

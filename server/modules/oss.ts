@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { generate } from 'selfsigned';
 import { bodyOf, ok, refuse } from '../core/envelope.ts';
+import { closeListener, sidePort } from '../core/listeners.ts';
 import type { ServerModule } from '../core/types.ts';
 import { menuIconNames } from './fixtures/basic/menus.ts';
 import { samplePdf, tilePng } from './fixtures/basic/pictures.ts';
@@ -333,7 +334,7 @@ const oss: ServerModule = {
       });
     });
     listener = server;
-    await new Promise<void>((resolve) => server.listen(ossPort(), '127.0.0.1', resolve));
+    await new Promise<void>((resolve) => server.listen(sidePort(apiBaseUrl(), 1), '127.0.0.1', resolve));
     origin = `https://127.0.0.1:${(server.address() as AddressInfo).port}`;
     // The first seed ran before the files existed; other modules' objects stay.
     putSeedFiles();
@@ -341,17 +342,8 @@ const oss: ServerModule = {
   async stop() {
     const server = listener;
     listener = undefined;
-    if (!server) return;
-    server.closeAllConnections();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    if (server) await closeListener(server);
   },
 };
-
-/** The port after the API's when the stand-in runs on its configured port (browser tests), else any. */
-function ossPort(): number {
-  const configured = Number(process.env.STANDIN_PORT ?? 0);
-  const mainPort = Number(new URL(apiBaseUrl()).port);
-  return configured > 0 && mainPort === configured ? configured + 1 : 0;
-}
 
 export default oss;
