@@ -81,12 +81,11 @@ describe('message package against the stand-in', () => {
     session = await startStandInSession();
   });
   afterAll(() => session.close());
-  const lastBody = (path: string) => session.requests(path).at(-1)?.rawBody;
   const news = () => Contract.service.instatiionNewsController;
 
   it('asks for page 3 of all messages with the keys in order and the kind null', async () => {
     await news().queryInstationNews(TQueryInstationNewsReqVO.create({ newsType: 0, pageNumber: 3, pageSize: 10 }));
-    expect(lastBody('/v1/api/message/instationnews/queryInstationNews')).toBe('{"newsType":0,"newsDetailType":null,"pageNumber":3,"pageSize":10}');
+    expect(session.lastBody('/v1/api/message/instationnews/queryInstationNews')).toBe('{"newsType":0,"newsDetailType":null,"pageNumber":3,"pageSize":10}');
   });
 
   it('pages more than ten messages and counts what is unread, per category', async () => {
@@ -113,7 +112,7 @@ describe('message package against the stand-in', () => {
     expect(rows.records?.map((r) => r.newsDetailType).sort()).toEqual([11, 13, 15]);
     const cleared = await Contract.service.appInstatiionNewsController.clearInstationNews(TClearInstationNewsReqVO.create({ newsType: 1 }));
     expect(commandSucceeded(cleared)).toBe(true);
-    expect(lastBody('/v1/api/message/app/instationnews/clearInstationNews')).toBe('{"newsType":1,"newsDetailType":null}');
+    expect(session.lastBody('/v1/api/message/app/instationnews/clearInstationNews')).toBe('{"newsType":1,"newsDetailType":null}');
     expect((await news().queryInstationNewsUnreadCount()).noticeUnreadCount).toBe(0);
   });
 });

@@ -38,17 +38,16 @@ describe('user package against the stand-in', () => {
     session = await startStandInSession();
   });
   afterAll(() => session.close());
-  const lastBody = (path: string) => session.requests(path).at(-1)?.rawBody;
   it('asks for the TMK staff with exactly the tag and a null name', async () => {
     const answer = await Contract.service.userTagMgt.listTagUsers(TTagCodeRequest.create({ tagCode: 'tmkNo' }));
-    expect(lastBody('/v1/api/user/tag/listTagUsers')).toBe('{"tagCode":"tmkNo","name":null}');
+    expect(session.lastBody('/v1/api/user/tag/listTagUsers')).toBe('{"tagCode":"tmkNo","name":null}');
     expect(answer.records?.map((u) => u.name)).toEqual(['周电销', '吴电销']);
   });
 
   it('reports the device; the command answer is the envelope', async () => {
     const report = TUpdateAppInfoIn.create({ deviceName: 'Pixel 8', deviceType: 1, deviceOsv: '14', deviceNetwork: 'ConnectivityResult.wifi', clientVersion: '1.0.0', clientId: 'cid-1', userCode: 'EMP-T-0001' });
     expect(commandSucceeded(await Contract.service.userMgmt.updateAppInfo(report))).toBe(true);
-    expect(lastBody('/v1/api/user/updateAppInfo')).toBe(
+    expect(session.lastBody('/v1/api/user/updateAppInfo')).toBe(
       '{"deviceName":"Pixel 8","deviceType":1,"deviceOsv":"14","deviceNetwork":"ConnectivityResult.wifi","clientVersion":"1.0.0","clientId":"cid-1","userCode":"EMP-T-0001","applicationUid":"Mirot_Application_M"}',
     );
   });

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandInSession, type StandInSession } from '../test/standin_session';
 import { SERVICE_ERROR } from '../tesmo/fetcher';
 import { commandSucceeded, HttpResponseModel } from '../tesmo/envelope';
-import { parseJson, stringifyJson } from '../tesmo/json';
-import type { JsonObject, RecordDef } from '../tesmo/record';
+import { stringifyJson } from '../tesmo/json';
+import type { RecordDef } from '../tesmo/record';
 import { Contract } from './contract';
 import {
   ListActivitiesByLevelReqVO,
@@ -59,18 +59,6 @@ describe('marketing package against the stand-in', () => {
     session.service.fetcher.register(SERVICE_ERROR, (report) => reports.push(report as Record<string, unknown>));
   });
   afterAll(() => session.close());
-  const lastBody = (path: string) => session.requests(path).at(-1)?.rawBody;
-
-  /** The data the stand-in answers to the last request of a path, asked once more as it was sent. */
-  async function rawData(path: string): Promise<unknown> {
-    const sent = session.requests(path).at(-1);
-    const res = await fetch(session.url + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json;charset=utf-8', Authorization: String(sent?.headers.authorization) },
-      body: sent?.rawBody || undefined,
-    });
-    return (parseJson(await res.text()) as JsonObject).data;
-  }
 
   it.each<[string, string, () => Promise<unknown>, RecordDef<unknown>]>([
     ['the clue list', 'customer/listCustomers', () => customer().listCustomers(TCustomerQueryReqVO.create({ pageNumber: 1 })), TCustomerListRespVO],
@@ -86,13 +74,13 @@ describe('marketing package against the stand-in', () => {
   ])('reads %s and writes it back exactly as the server sent it', async (_label, path, call, def) => {
     const answer = await call();
     expect(answer).not.toBeNull();
-    expect(stringifyJson(def.toJson(answer))).toBe(stringifyJson(await rawData(`/v1/api/market/${path}`)));
+    expect(stringifyJson(def.toJson(answer))).toBe(stringifyJson(await session.resentData(`/v1/api/market/${path}`)));
   });
 
   it('posts no body where an operation has no request', async () => {
     await Contract.service.marketDictMgmt.listRelationType();
     await Contract.service.marketMgmt.listPrimarySource();
-    expect([lastBody('/v1/api/market/dict/listRelationType'), lastBody('/v1/api/market/source/listPrimarySource')]).toEqual(['', '']);
+    expect([session.lastBody('/v1/api/market/dict/listRelationType'), session.lastBody('/v1/api/market/source/listPrimarySource')]).toEqual(['', '']);
   });
 
   it.each<[string, string, (answer: Promise<TDictCommonListRespVO>) => Promise<unknown>]>([

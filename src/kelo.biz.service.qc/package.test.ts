@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandInSession, type StandInSession } from '../test/standin_session';
 import { Fetcher } from '../tesmo/fetcher';
 import { commandSucceeded } from '../tesmo/envelope';
-import { parseJson, stringifyJson } from '../tesmo/json';
-import type { JsonObject, RecordDef } from '../tesmo/record';
+import { stringifyJson } from '../tesmo/json';
+import type { RecordDef } from '../tesmo/record';
 import { Contract as MarketContract } from '../kelo.biz.service.market/contract';
 import { TCustomerCodeReqVO as MarketCodeReqVO } from '../kelo.biz.service.market/struct';
 import { Contract } from './contract';
@@ -61,16 +61,6 @@ describe('QC package against the stand-in', () => {
   });
   afterAll(() => session.close());
 
-  async function rawData(path: string): Promise<unknown> {
-    const sent = session.requests(path).at(-1);
-    const res = await fetch(session.url + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json;charset=utf-8', Authorization: String(sent?.headers.authorization) },
-      body: sent?.rawBody || undefined,
-    });
-    return (parseJson(await res.text()) as JsonObject).data;
-  }
-
   it.each<[string, string, () => Promise<unknown>, RecordDef<unknown>]>([
     ['the pool counts', 'allocation/allocationPoolNumber', () => qc().qcAllocationMgmt.AllocationPoolNumber(), TQcAllocationCountRespVO],
     ['the TMK pool', 'allocation/listQcAllocationTMK', () => qc().qcAllocationMgmt.listQcAllocationTMK(poolQuery(1)), TQcCustomerTMKListRespVO],
@@ -85,7 +75,7 @@ describe('QC package against the stand-in', () => {
     ['a clue in clear', 'audit/getCustomerDetails', () => qc().auditCustomerMgmt.getCustomerDetails(TCustomerCodeReqVO.create({ customerCode: 'KH20240001' })), TCustomerDetailRespVO],
   ])('reads %s and writes it back exactly as the server sent it', async (_label, path, call, def) => {
     const answer = await call();
-    expect(stringifyJson(def.toJson(answer))).toBe(stringifyJson(await rawData(`/v1/api/qc/${path}`)));
+    expect(stringifyJson(def.toJson(answer))).toBe(stringifyJson(await session.resentData(`/v1/api/qc/${path}`)));
   });
 
   it('assigns a pooled clue to a TMK employee and counts the pool again', async () => {

@@ -34,13 +34,12 @@ describe('school-library package against the stand-in', () => {
     session = await startStandInSession();
   });
   afterAll(() => session.close());
-  const lastBody = (path: string) => session.requests(path).at(-1)?.rawBody;
   it.each([
     ['abc', 0],
     ['北京', 2],
   ])('searches "%s" with the area keys null and in order', async (name, count) => {
     const answer = await Contract.service.libraryMgt.listMiddleSchool(TMiddleSchoolQueryRequest.create({ name }));
-    expect(lastBody('/v1/api/library/listMiddleSchool')).toBe(`{"country":null,"province":null,"city":null,"type":null,"name":"${name}"}`);
+    expect(session.lastBody('/v1/api/library/listMiddleSchool')).toBe(`{"country":null,"province":null,"city":null,"type":null,"name":"${name}"}`);
     expect(answer.records).toHaveLength(count);
   });
 });

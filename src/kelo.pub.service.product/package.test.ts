@@ -40,7 +40,6 @@ describe('product package against the stand-in', () => {
     session = await startStandInSession();
   });
   afterAll(() => session.close());
-  const lastBody = (path: string) => session.requests(path).at(-1)?.rawBody;
   const dict = () => Contract.service.productDictMgmt;
 
   it('lists the dictionaries without a body, keeping a long id exact', async () => {
@@ -48,14 +47,14 @@ describe('product package against the stand-in', () => {
     expect(campuses.records?.map((c) => c.dictId)).toContain(9007199254740993n);
     expect((await dict().listCategory()).records?.length).toBeGreaterThan(0);
     expect((await dict().listDepartment()).records?.length).toBeGreaterThan(0);
-    expect(lastBody('/v1/api/product/dict/listDepartment')).toBe('');
+    expect(session.lastBody('/v1/api/product/dict/listDepartment')).toBe('');
   });
 
   it('walks the cascade: a department\'s categories, then a category\'s exams', async () => {
     const department = (await dict().listDepartment()).records?.[0];
     const categories = await dict().getDeptCategoryExam(ProductCascadeReqVO.create({ parentId: department?.dictId ?? null, level: 2 }));
     const exams = await dict().getDeptCategoryExam(ProductCascadeReqVO.create({ parentId: categories.records?.[0]?.item ?? null, level: 3 }));
-    expect(lastBody('/v1/api/product/dict/getDeptCategoryExam')).toBe('{"type":"1","parentId":7,"level":3}');
+    expect(session.lastBody('/v1/api/product/dict/getDeptCategoryExam')).toBe('{"type":"1","parentId":7,"level":3}');
     expect(exams.records?.map((e) => e.label)).toEqual(['雅思学术类', '雅思培训类']);
   });
 });

@@ -38,18 +38,17 @@ describe('course package against the stand-in', () => {
     session = await startStandInSession();
   });
   afterAll(() => session.close());
-  const lastBody = (path: string) => session.requests(path).at(-1)?.rawBody;
   const course = () => Contract.service.course;
 
   it('sends the latitude under "lon" first, and lists lessons of both check-in states', async () => {
     const answer = await course().getTeacherWaitForSignInfo(TeacherLocationInfo.create({ lon: '31.2', lat: '121.5' }));
-    expect(lastBody('/v1/api/course/app/getTeacherWaitForSignInfo')).toBe('{"lon":"31.2","lat":"121.5"}');
+    expect(session.lastBody('/v1/api/course/app/getTeacherWaitForSignInfo')).toBe('{"lon":"31.2","lat":"121.5"}');
     expect(answer.lessonInfoList?.map((l) => l.signOperate)).toEqual(expect.arrayContaining([1, 2]));
   });
 
   it('checks in with a classroom code and reports a leave; both lessons leave the waiting list', async () => {
     const signed = await course().teacherSignUp(TeacherSignUpInfo.create({ lessonUid: 'LESSON-0001', lon: '31.2', lat: '121.5', classRoomUid: 'ROOM-302' }));
-    expect(lastBody('/v1/api/course/app/teacherSignUp')).toBe('{"lessonUid":"LESSON-0001","lon":"31.2","lat":"121.5","classRoomUid":"ROOM-302"}');
+    expect(session.lastBody('/v1/api/course/app/teacherSignUp')).toBe('{"lessonUid":"LESSON-0001","lon":"31.2","lat":"121.5","classRoomUid":"ROOM-302"}');
     expect(signed).toMatchObject({ lessonUid: 'LESSON-0001', classRoomName: '301教室', signRoomName: '302教室' });
     expect(commandSucceeded(await course().noShowUpTeacher(TeacherSignNoShowUpInfo.create({ lessonUid: 'LESSON-0002' })))).toBe(true);
     const left = await course().getTeacherWaitForSignInfo(TeacherLocationInfo.create({ lon: '31.2', lat: '121.5' }));

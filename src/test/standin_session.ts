@@ -4,6 +4,8 @@ import { vi } from 'vitest';
 import { md5 } from 'js-md5';
 import { loadModules, startServer, type StandInServer } from '../../server/core/server';
 import type { RecordedRequest, ServerModule } from '../../server/core/types';
+import { parseJson } from '../tesmo/json';
+import type { JsonObject } from '../tesmo/record';
 import { ApiConfig } from '../tavrin/config/api_config';
 import { Env } from '../tavrin/model/env';
 import { UserModel } from '../tavrin/model/user_model';
@@ -28,6 +30,10 @@ export interface StandInSession {
   control(name: string, body?: unknown): Promise<unknown>;
   /** The requests the stand-in recorded for a path (raw body and headers). */
   requests(path: string): RecordedRequest[];
+  /** The raw body of the last request the stand-in recorded for a path. */
+  lastBody(path: string): string | undefined;
+  /** The data the stand-in answers to the last request of a path, sent once more as it was. */
+  resentData(path: string): Promise<unknown>;
   /** Signs in (again) the app's way; true when login and the contract tokens succeeded. */
   signIn(account?: DemoAccountName, password?: string): Promise<boolean>;
   close(): Promise<void>;
@@ -67,6 +73,16 @@ export async function startStandInSession(
       return answer;
     },
     requests: (path) => server.requests.filter((r) => r.path === path),
+    lastBody: (path) => session.requests(path).at(-1)?.rawBody,
+    async resentData(path) {
+      const sent = session.requests(path).at(-1);
+      const res = await fetch(server.url + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json;charset=utf-8', Authorization: String(sent?.headers.authorization) },
+        body: sent?.rawBody || undefined,
+      });
+      return (parseJson(await res.text()) as JsonObject).data;
+    },
     signIn: (account = 'teacher', password = passwords[account]) =>
       new LoginModel(user).login(md5(password).toUpperCase(), account),
     async close() {
