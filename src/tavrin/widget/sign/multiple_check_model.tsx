@@ -9,11 +9,10 @@ import { CourseBottomItem } from '../course/course_bottom_item';
 import { cameraCheck } from './camera_check';
 import { sendCloseRecord } from './close_record';
 import { CoveredDialog } from './covered_dialog';
-import headerPicture from './images/img_sign_card_header.svg';
 import { LessonRows } from './lesson_rows';
 import { scanClassroomCode } from './scan_classroom';
-import { CloseMark, SignBackdrop } from './sign_backdrop';
-import type { CheckDialogArgs } from './single_check_model';
+import { SignBackdrop } from './sign_backdrop';
+import { CheckCardHeader, type CheckDialogArgs } from './single_check_model';
 
 const REMOVAL_MS = 300;
 
@@ -123,16 +122,6 @@ export class MultipleCheck {
   }
 }
 
-export function CheckModelHeader({ count, teacherName, onClose }: { count: number; teacherName: string; onClose?: () => void }) {
-  return (
-    <div className="sign-card-header sign-card-header-rounded" style={{ backgroundImage: `url("${headerPicture}")` }}>
-      <CloseMark onTap={() => onClose?.()} />
-      <div className="sign-card-greeting">{`${teacherName}老师，辛苦了～`}</div>
-      <div className="sign-card-subtitle">{`有${count}节课需要签到哟～`}</div>
-    </div>
-  );
-}
-
 export interface MultipleCheckItemProps {
   lesson: LessonContent;
   /** Shrinking away: its buttons no longer react. */
@@ -164,7 +153,7 @@ export const MultipleCheckModel = observer(function MultipleCheckModel({ check }
   return (
     <SignBackdrop top>
       <div className="sign-multiple" data-testid="multiple-check">
-        <CheckModelHeader count={check.lessons.length} teacherName={check.args.teacherName} onClose={() => check.closeMark()} />
+        <CheckCardHeader teacherName={check.args.teacherName} subtitle={`有${check.lessons.length}节课需要签到哟～`} onClose={() => check.closeMark()} />
         <div className="sign-list">
           {check.cards.map(({ lesson, leaving }, index) => (
             <MultipleCheckItem

@@ -21,6 +21,17 @@ export interface CheckDialogArgs {
   onClose?: () => void;
 }
 
+/** The top of a check-in card: the close mark, the greeting of the teacher and what waits. */
+export function CheckCardHeader({ teacherName, subtitle, onClose }: { teacherName: string; subtitle: string; onClose: () => void }) {
+  return (
+    <div className="sign-card-header" style={{ backgroundImage: `url("${headerPicture}")` }}>
+      <CloseMark onTap={onClose} />
+      <div className="sign-card-greeting">{`${teacherName}老师，辛苦了～`}</div>
+      <div className="sign-card-subtitle">{subtitle}</div>
+    </div>
+  );
+}
+
 /** "1" is a lesson about to start (scan only); anything else a forgotten check-in (scan or leave report). */
 export const isAboutToStart = (lesson: LessonContent): boolean => lesson.signOperate === 1;
 
@@ -91,11 +102,11 @@ export const SingleCheckModel = observer(function SingleCheckModel({ check }: { 
   return (
     <SignBackdrop>
       <div className="sign-card" data-testid="single-check">
-        <div className="sign-card-header" style={{ backgroundImage: `url("${headerPicture}")` }}>
-          <CloseMark onTap={() => check.closeMark()} />
-          <div className="sign-card-greeting">{`${args.teacherName}老师，辛苦了～`}</div>
-          <div className="sign-card-subtitle">{aboutToStart ? '有1节课马上就要上课，需要立即签到哦！' : '您有1节课忘记签到了哟～'}</div>
-        </div>
+        <CheckCardHeader
+          teacherName={args.teacherName}
+          subtitle={aboutToStart ? '有1节课马上就要上课，需要立即签到哦！' : '您有1节课忘记签到了哟～'}
+          onClose={() => check.closeMark()}
+        />
         <div className="sign-card-body">
           <LessonRows lesson={lesson} />
         </div>
