@@ -1,15 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
+import { isWebAddress } from '../../tavrin/util/web_address';
 import { recordCall } from '../test_control';
 import type { UrlLauncherNativePlugin } from './definitions';
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * A browser opens web addresses in a new tab. Development and test builds only record the

@@ -2,7 +2,7 @@ import { loadingController } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { Files } from '../../plugins/file_system';
 import { Nav } from '../navigation';
-import { isWebAddress } from './cache/network_file_cache';
+import { isWebAddress } from './web_address';
 import { log } from './log';
 import { bareClient } from './upload_oss';
 

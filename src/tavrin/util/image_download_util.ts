@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { GallerySaver } from '../../plugins/gallery_saver';
 import { Permissions } from '../../plugins/permissions';
-import { NetworkFileCache, isWebAddress } from './cache/network_file_cache';
+import { NetworkFileCache } from './cache/network_file_cache';
+import { isWebAddress } from './web_address';
 import { log } from './log';
 
 export const SaveImageText = {

@@ -1,5 +1,5 @@
 import { Files } from '../../plugins/file_system';
-import { isWebAddress } from './cache/network_file_cache';
+import { isWebAddress } from './web_address';
 import { log } from './log';
 
 /** A5 portrait in points, with 2 cm margins. */

@@ -2,7 +2,7 @@ import axios from 'axios';
 import { APPLICATION_UID } from '../../kelo.basic.service.auth/struct';
 import { Contract as MessageContract } from '../../kelo.basic.service.message/contract';
 import { isJsonObject } from '../../tesmo/record';
-import { isWebAddress } from '../util/cache/network_file_cache';
+import { isWebAddress } from '../util/web_address';
 import { log } from '../util/log';
 import { StorageUtil } from '../util/storage_util';
 import type { NotificationModel } from './notification_model';

@@ -1,6 +1,7 @@
 import { Files } from '../../../plugins/file_system';
 import { log } from '../log';
 import { bareClient } from '../upload_oss';
+import { isWebAddress } from '../web_address';
 import { CacheIndex, type CacheObject } from './cache_index';
 
 export interface CachedFile {
@@ -22,14 +23,8 @@ const DAY = 24 * 3600 * 1000;
 const DEFAULTS: CacheOptions = { capacity: 200, stalePeriodMs: 30 * DAY, defaultMaxAgeMs: 7 * DAY };
 const INDEX_FILE = 'cache_index.sqlite';
 
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol, hostname } = new URL(url);
-    return (protocol === 'http:' || protocol === 'https:') && hostname !== '';
-  } catch {
-    return false;
-  }
-}
+// Still offered here for the callers that import it with the cache.
+export { isWebAddress };
 
 function freshUntil(cacheControl: unknown, now: number, fallbackMs: number): number {
   const text = typeof cacheControl === 'string' ? cacheControl : '';

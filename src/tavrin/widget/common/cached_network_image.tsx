@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { NetworkFileCache, isWebAddress } from '../../util/cache/network_file_cache';
+import { NetworkFileCache } from '../../util/cache/network_file_cache';
+import { isWebAddress } from '../../util/web_address';
 import { log } from '../../util/log';
 
 export interface CachedNetworkImageProps {
