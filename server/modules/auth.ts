@@ -36,6 +36,11 @@ function header(ctx: RequestContext, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
+/** The contract token a request carries as "Authorization: JWT <token>". */
+function contractJwt(ctx: RequestContext): string | undefined {
+  return /^JWT (.+)$/.exec(header(ctx, 'authorization') ?? '')?.[1];
+}
+
 function newToken(prefix: string): string {
   return `${prefix}-${randomBytes(12).toString('hex')}`;
 }
@@ -49,7 +54,7 @@ function liveSession(ctx: RequestContext): [string, Session] | undefined {
 /** The signed-in user behind a request, found by its user token or its contract token. */
 export function requestUser(ctx: RequestContext): UserFixture | undefined {
   let sessionToken = liveSession(ctx)?.[0];
-  const jwt = /^JWT (.+)$/.exec(header(ctx, 'authorization') ?? '')?.[1];
+  const jwt = contractJwt(ctx);
   if (!sessionToken && jwt) sessionToken = contractTokens.get(jwt)?.session;
   const session = sessionToken === undefined ? undefined : sessions.get(sessionToken);
   return session?.live ? users.find((u) => u.userName === session.userName) : undefined;
@@ -69,7 +74,7 @@ function checkToken(ctx: RequestContext): HandlerResult | undefined {
     refusals.set(contract, refusalsLeft - 1);
     return tokenInvalid();
   }
-  const jwt = /^JWT (.+)$/.exec(header(ctx, 'authorization') ?? '')?.[1];
+  const jwt = contractJwt(ctx);
   const issued = jwt === undefined ? undefined : contractTokens.get(jwt);
   if (!issued || issued.contract !== contract || !issued.live) return tokenInvalid();
   return sessions.get(issued.session)?.live ? undefined : sessionInvalid();
