@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { tilePng } from '../server/modules/fixtures/basic/pictures';
 import { control, expect, test } from './fixtures';
+import { expectOneTokenRefresh } from './g_steps';
 import { startApp, startSignedIn } from './shell_steps';
 
 interface UploadWindow {
@@ -39,16 +40,6 @@ async function startPickAndUpload(page: Page, bucketName: string | null, dir: st
     [bucketName, dir] as const,
   );
   await page.locator('#start-pick').click();
-}
-
-/**
- * The token contract is not among those whose tokens login fetches: its first call is refused
- * and the app fetches the token and replays it. Chromium logs that one refusal.
- */
-function expectOneTokenRefresh(consoleErrors: string[]): void {
-  const refusal = 'Failed to load resource: the server responded with a status of 401 (Unauthorized)';
-  expect(consoleErrors.filter((e) => e === refusal)).toHaveLength(1);
-  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => e !== refusal));
 }
 
 const uploadResult = (page: Page) => page.evaluate(() => (window as unknown as UploadWindow).__uploadResult);
