@@ -1,11 +1,11 @@
 import { nowText } from '../core/date_time.ts';
 import { bodyOf, ok, paged, refuse } from '../core/envelope.ts';
 import type { HandlerResult, ServerModule } from '../core/types.ts';
-import { checkedContacts, createFromRequest, repeatCheckAnswer, updateFromRequest, type SaveOutcome } from './fixtures/crm/clue_commands.ts';
+import { createFromRequest, repeatCheck, updateFromRequest, type SaveOutcome } from './fixtures/crm/clue_commands.ts';
 import { activities, countries, employees, primarySources, relationTypes, secondarySources } from './fixtures/crm/dictionaries.ts';
 import { codeList, contains, equals, oneOf, within } from './fixtures/crm/filters.ts';
 import { clearContacts, clueDetail, marketRow } from './fixtures/crm/rows.ts';
-import { addGeneratedClues, crm, findClue, findDuplicate, liveClues, seedCrm, userOf } from './fixtures/crm/store.ts';
+import { addGeneratedClues, crm, findClue, liveClues, seedCrm, userOf } from './fixtures/crm/store.ts';
 import type { Clue } from './fixtures/crm/clues.ts';
 import type { Json } from './fixtures/crm/wire.ts';
 
@@ -122,10 +122,7 @@ const crmMarket: ServerModule = {
       return ok(clearContacts(clue));
     });
 
-    api.post(path('customer', 'checkIsRepeat'), (ctx) => {
-      const contacts = checkedContacts(bodyOf(ctx.body));
-      return Array.isArray(contacts) ? ok(repeatCheckAnswer(findDuplicate(contacts))) : contacts;
-    });
+    api.post(path('customer', 'checkIsRepeat'), (ctx) => repeatCheck(bodyOf(ctx.body)));
 
     api.post(path('customer', 'createCustomer'), (ctx) => saveAnswer(createFromRequest(bodyOf(ctx.body), userOf(ctx, 'market'), false)));
     api.post(path('customer', 'saveList'), (ctx) => saveAnswer(createFromRequest(bodyOf(ctx.body), userOf(ctx, 'market'), true)));

@@ -2,7 +2,7 @@ import { nowText } from '../core/date_time.ts';
 import { bodyOf, ok, paged, refuse } from '../core/envelope.ts';
 import type { HandlerResult, ServerModule } from '../core/types.ts';
 import type { AuditCase, Decision, RepeatCase } from './fixtures/crm/cases.ts';
-import { checkedContacts, createFromRequest, repeatCheckAnswer, updateFromRequest, type SaveOutcome } from './fixtures/crm/clue_commands.ts';
+import { createFromRequest, repeatCheck, updateFromRequest, type SaveOutcome } from './fixtures/crm/clue_commands.ts';
 import type { Clue, Pool } from './fixtures/crm/clues.ts';
 import { consultants, tmkStaff } from './fixtures/crm/dictionaries.ts';
 import { codeList, contains, equals, oneOf, within } from './fixtures/crm/filters.ts';
@@ -13,7 +13,6 @@ import {
   applyPostedClue,
   crm,
   findClue,
-  findDuplicate,
   liveClues,
   readPostedClue,
   seedCrm,
@@ -193,10 +192,7 @@ const crmQc: ServerModule = {
       return ok(paged(liveClues().filter(allCustomersFilter(q)).map(allCustomerRow), q.pageNumber, q.pageSize));
     });
 
-    api.post(customer('checkIsRepeat'), (ctx) => {
-      const contacts = checkedContacts(bodyOf(ctx.body));
-      return Array.isArray(contacts) ? ok(repeatCheckAnswer(findDuplicate(contacts))) : contacts;
-    });
+    api.post(customer('checkIsRepeat'), (ctx) => repeatCheck(bodyOf(ctx.body)));
 
     api.post(customer('withdrawAndAssign'), (ctx) => {
       const { assignType, customerCodes, saleBy } = bodyOf(ctx.body);
