@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { downloadOutline, logoWechat } from 'ionicons/icons';
 import { WeChat } from '../../../plugins/wechat';
 import { Nav } from '../../navigation';
-import { isWebAddress } from '../../util/cache/network_file_cache';
+import { isWebAddress } from '../../util/web_address';
 import { ImageDownloadUtil } from '../../util/image_download_util';
 import { log } from '../../util/log';
 import { Toast } from '../../util/toast';
