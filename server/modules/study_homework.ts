@@ -64,6 +64,12 @@ function searchValue(h: HomeworkFixture, s: Submission | undefined, selectKey: u
 
 const found = (values: string[], keyword: unknown) => values.some((v) => matches(v, keyword));
 
+/** Homework pages put the rows first and the paging numbers after them. */
+function hPage<T>(all: readonly T[], pageNumber: unknown, pageSize: unknown, row: (item: T) => unknown) {
+  const page = pageOf(all, pageNumber, pageSize);
+  return { dataList: page.rows.map(row), pageNumber: page.pageNumber, pageSize: page.pageSize, pageStart: page.pageStart, totalCount: page.totalCount };
+}
+
 function preCorrectRow(api: ModuleApi, h: HomeworkFixture, s: Submission) {
   return {
     studentName: s.studentName,
@@ -214,8 +220,7 @@ const studyHomework: ServerModule = {
         .flatMap((h) => h.submissions.filter(waiting).map((s) => [h, s] as const))
         .filter(([h, s]) => found(searchValue(h, s, selectKey), selectValue))
         .sort(([, a], [, b]) => (b.submitTime ?? '').localeCompare(a.submitTime ?? ''));
-      const page = pageOf(rows, pageNumber, pageSize);
-      return ok({ dataList: page.rows.map(([h, s]) => preCorrectRow(api, h, s)), pageNumber: page.pageNumber, pageSize: page.pageSize, pageStart: page.pageStart, totalCount: page.totalCount });
+      return ok(hPage(rows, pageNumber, pageSize, ([h, s]) => preCorrectRow(api, h, s)));
     });
 
     api.post('/v1/api/homework/getTeacherHomeworkList', (ctx) => {
@@ -223,23 +228,15 @@ const studyHomework: ServerModule = {
       const rows = ownHomework(ctx)
         .filter((h) => found(searchValue(h, undefined, selectKey), selectValue))
         .sort((a, b) => b.publishTime - a.publishTime);
-      const page = pageOf(rows, pageNumber, pageSize);
-      return ok({ dataList: page.rows.map((h) => homeworkRow(api, h)), pageNumber: page.pageNumber, pageSize: page.pageSize, pageStart: page.pageStart, totalCount: page.totalCount });
+      return ok(hPage(rows, pageNumber, pageSize, (h) => homeworkRow(api, h)));
     });
 
     api.post('/v1/api/homework/getHomeworkReport', (ctx) => {
       const { homeworkUid, lessonUid, pageNumber, pageSize } = bodyOf(ctx.body);
       const h = homeworkOf(ctx, homeworkUid);
       if (!h || (typeof lessonUid === 'string' && lessonUid !== '' && lessonUid !== h.lessonUid)) return notFound();
-      const page = pageOf(h.submissions, pageNumber, pageSize ?? reportPageSize);
-      return ok({
-        dataList: page.rows.map((s) => reportRow(api, h, s)),
-        homeworkUid: h.homeworkUid,
-        pageNumber: page.pageNumber,
-        pageSize: page.pageSize,
-        pageStart: page.pageStart,
-        totalCount: page.totalCount,
-      });
+      const { dataList, ...paging } = hPage(h.submissions, pageNumber, pageSize ?? reportPageSize, (s) => reportRow(api, h, s));
+      return ok({ dataList, homeworkUid: h.homeworkUid, ...paging });
     });
 
     api.post('/v1/api/homework/getStudentHomeworkResult', onSubmission(submissionOf, (s, h) => ok(studentResultJson(api, h, s))));
