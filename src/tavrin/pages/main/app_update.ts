@@ -58,7 +58,7 @@ export function customStyle(content: string, url: string | null, showCancel: boo
   if (dialog?.showing) return;
   dialog = UpdateDialog.showUpdate({
     showCancel,
-    onCancel: () => void dialog?.dismiss(),
+    onCancel: () => dialog?.dismiss(),
     onUpdate: () => void onUpdate(url),
     content,
   });
@@ -113,6 +113,6 @@ export async function onUpdate(url: string | null): Promise<void> {
 
 /** Tests only: forget the dialog of the run. */
 export function resetUpdateDialogForTest(): void {
-  void dialog?.dismiss();
+  dialog?.dismiss();
   dialog = null;
 }

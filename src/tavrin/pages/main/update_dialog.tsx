@@ -57,34 +57,26 @@ export class UpdateDialog {
 
   static showUpdate(options: UpdateDialogOptions): UpdateDialog {
     const dialog = new UpdateDialog(options);
-    void dialog.show();
+    dialog.show();
     return dialog;
   }
 
-  show(): Promise<boolean> {
-    if (this.showing) return Promise.resolve(false);
-    try {
-      const { content, showCancel, onCancel, onUpdate } = this.options;
-      this.onScreen = true;
-      void Nav.dialog(<UpdateWidget content={content} showCancel={showCancel} onCancel={onCancel} onUpdate={onUpdate} />, {
-        barrierDismissible: false,
-      }).then(() => {
-        this.onScreen = false;
-      });
-      this.showing = true;
-      return Promise.resolve(true);
-    } catch {
-      this.showing = false;
+  show(): void {
+    if (this.showing) return;
+    const { content, showCancel, onCancel, onUpdate } = this.options;
+    this.showing = true;
+    this.onScreen = true;
+    void Nav.dialog(<UpdateWidget content={content} showCancel={showCancel} onCancel={onCancel} onUpdate={onUpdate} />, {
+      barrierDismissible: false,
+    }).then(() => {
       this.onScreen = false;
-      return Promise.resolve(false);
-    }
+    });
   }
 
-  dismiss(): Promise<boolean> {
-    if (!this.showing) return Promise.resolve(false);
+  dismiss(): void {
+    if (!this.showing) return;
     this.showing = false;
     this.closeDialog();
-    return Promise.resolve(true);
   }
 
   /** Closes the dialog but keeps it counted as showing, so no later update dialog opens this run. */
