@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Nav } from '../../navigation';
 
 /**
- * A dialog over the current page that steps aside while a page opened from it (the scanner, the privacy policy) is on
- * screen: dialogs float above every page and would otherwise cover that page and take its back
- * action. Its state lives outside the view, so it comes back as it was.
+ * A dialog over the current page that steps aside while a page opened from it (the scanner,
+ * the privacy policy) is on screen: dialogs float above every page and would otherwise cover
+ * that page and take its back action. Its state lives outside the view, so it comes back as it was.
  */
 export class CoveredDialog {
   /** Counts the showings, so the end of an earlier one is told apart from the current one's. */
