@@ -24,7 +24,6 @@ const DEFAULTS: CacheOptions = { capacity: 200, stalePeriodMs: 30 * DAY, default
 const INDEX_FILE = 'cache_index.sqlite';
 
 // Still offered here for the callers that import it with the cache.
-export { isWebAddress };
 
 function freshUntil(cacheControl: unknown, now: number, fallbackMs: number): number {
   const text = typeof cacheControl === 'string' ? cacheControl : '';
