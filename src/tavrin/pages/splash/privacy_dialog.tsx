@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { CoveredDialog } from '../../widget/sign/covered_dialog';
+import { CoveredDialog } from '../../widget/common/covered_dialog';
 import { splitByLinks } from './privacy_text';
 import './privacy_dialog.css';
 

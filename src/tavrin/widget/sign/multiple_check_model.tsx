@@ -8,7 +8,7 @@ import { Toast } from '../../util/toast';
 import { CourseBottomItem } from '../course/course_bottom_item';
 import { cameraCheck } from './camera_check';
 import { sendCloseRecord } from './close_record';
-import { CoveredDialog } from './covered_dialog';
+import { CoveredDialog } from '../common/covered_dialog';
 import { LessonRows } from './lesson_rows';
 import { scanClassroomCode } from './scan_classroom';
 import { SignBackdrop } from './sign_backdrop';

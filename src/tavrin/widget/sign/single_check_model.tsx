@@ -7,7 +7,7 @@ import { Toast } from '../../util/toast';
 import { BigSignButton, SignButtonColors } from './big_sign_button';
 import { cameraCheck } from './camera_check';
 import { sendCloseRecord } from './close_record';
-import { CoveredDialog } from './covered_dialog';
+import { CoveredDialog } from '../common/covered_dialog';
 import headerPicture from './images/img_sign_card_header.svg';
 import { LessonRows } from './lesson_rows';
 import { scanClassroomCode } from './scan_classroom';
