@@ -174,7 +174,7 @@ export interface RecordDef<T> {
 export type RecordType<D> = D extends RecordDef<infer T> ? T : never;
 
 export function defineRecord<S extends Shape>(recordName: string, shape: S): RecordDef<RecordOf<S>> {
-  const entries = Object.entries(shape).map(([name, spec]) => ({ name, key: spec.key ?? name, kind: spec.kind, fixed: spec.fixed }));
+  const entries = Object.entries(shape).map(([name, field]) => ({ name, key: field.key ?? name, kind: field.kind, fixed: field.fixed }));
   return {
     recordName,
     fromJson(json) {
