@@ -29,10 +29,10 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Call a service instead.' }] }] },
   },
   {
-    // The canvas model stays free of UI imports so it can be tested without a DOM tree.
-    files: ['src/tavrin/**/canvas_model/**/*.ts'],
+    // The canvas engine and its model stay free of UI frameworks, so they are tested without a view tree.
+    files: ['src/tavrin/pages/correction/model/**/*.ts', 'src/tavrin/provider/note_provider.ts', 'src/tavrin/provider/card_list_saver.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['react', 'react-dom', '@ionic/*', 'mobx-react-lite'] }],
+      'no-restricted-imports': ['error', { patterns: ['react', 'react/*', 'react-dom', 'react-dom/*', '@ionic/*', 'mobx-react-lite'] }],
     },
   },
   {

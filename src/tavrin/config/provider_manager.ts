@@ -4,6 +4,7 @@ import type { ClassKey } from '../navigation';
 import { AppInfoModel } from '../view_model/app_info_model';
 import { MessageModel } from '../view_model/message_model';
 import { OssInfoProvider } from '../provider/oss_info_provider';
+import { NoteProvider } from '../provider/note_provider';
 import { SignProvider } from '../provider/sign_provider';
 
 /** One app-wide model: its type and how to create it at its first lookup. */
@@ -21,6 +22,7 @@ export const independentServices: readonly ProviderEntry<unknown>[] = [
   provide(MessageModel, () => new MessageModel()),
   provide(OssInfoProvider, () => new OssInfoProvider()),
   provide(SignProvider, () => new SignProvider()),
+  provide(NoteProvider, () => new NoteProvider()),
 ];
 export const dependentServices: readonly ProviderEntry<unknown>[] = [];
 export const uiConsumableProviders: readonly ProviderEntry<unknown>[] = [];

@@ -1,0 +1,103 @@
+import type { ItemText, Point } from '../../../provider/note_provider';
+import { exportScale, exportSize, type FittedPicture } from './card_geometry';
+import { argbToCss, paintFrames, placeInk } from './scrawl_painter';
+
+/** Text boxes: the space above and below the text, the line height and the font, as on screen. */
+export const TEXT_BOX_PADDING = 10;
+export const TEXT_LINE_HEIGHT = 1.3;
+export const TEXT_FONT_FAMILY = '"WenQuanYi Micro Hei", "PingFang SC", "Noto Sans CJK SC", sans-serif';
+export const DEFAULT_TEXT_COLOR = 0xff333333;
+
+export type CardExportFailure = 'picture_not_ready' | 'no_canvas' | 'picture_unreadable' | 'encode_failed';
+export type CardExportResult = { readonly ok: true; readonly png: Uint8Array; readonly width: number; readonly height: number } | { readonly ok: false; readonly reason: CardExportFailure };
+
+export interface CardExportInput {
+  /** The decoded card picture, drawn at its own resolution. */
+  readonly picture: CanvasImageSource;
+  readonly fit: FittedPicture;
+  readonly frames: readonly Point[];
+  readonly texts: readonly ItemText[];
+  /** The width of a text box on screen, in screen units. */
+  readonly textBoxWidth: number;
+  readonly devicePixelRatio: number;
+  readonly createCanvas?: () => HTMLCanvasElement;
+}
+
+/**
+ * Breaks a text into the lines a box of `maxWidth` shows: at line feeds, and before the first
+ * character that would overflow (the box breaks anywhere, as its CSS does).
+ */
+export function wrapText(text: string, maxWidth: number, measure: (text: string) => number): string[] {
+  const lines: string[] = [];
+  for (const paragraph of text.split('\n')) {
+    let line = '';
+    for (const character of paragraph) {
+      if (line !== '' && measure(line + character) > maxWidth) {
+        lines.push(line);
+        line = character;
+      } else line += character;
+    }
+    lines.push(line);
+  }
+  return lines;
+}
+
+export function textFont(size: number): string {
+  return `${size}px ${TEXT_FONT_FAMILY}`;
+}
+
+const defaultCanvas = () => document.createElement('canvas');
+
+/**
+ * Draws the card area from the model over the picture, at the picture's own resolution: the
+ * picture as it is fitted on screen, the ink on a layer of its own (the eraser never reaches the
+ * picture), then the text boxes. Gives the PNG bytes or why there are none.
+ */
+export async function exportCard(input: CardExportInput): Promise<CardExportResult> {
+  const { fit, picture } = input;
+  if (fit.geometry.pictureWidth <= 0 || fit.geometry.pictureHeight <= 0) return { ok: false, reason: 'picture_not_ready' };
+  const createCanvas = input.createCanvas ?? defaultCanvas;
+  const scale = exportScale(fit, input.devicePixelRatio);
+  const { width, height } = exportSize(fit, scale);
+  const card = createCanvas();
+  const ink = createCanvas();
+  card.width = ink.width = width;
+  card.height = ink.height = height;
+  const cardContext = card.getContext('2d');
+  const inkContext = ink.getContext('2d');
+  if (!cardContext || !inkContext) return { ok: false, reason: 'no_canvas' };
+
+  cardContext.fillStyle = '#ffffff';
+  cardContext.fillRect(0, 0, width, height);
+  cardContext.imageSmoothingQuality = 'high';
+  cardContext.drawImage(picture, fit.left * scale, fit.top * scale, fit.width * scale, fit.height * scale);
+  placeInk(inkContext, fit, scale);
+  paintFrames(inkContext, input.frames);
+  cardContext.drawImage(ink, 0, 0);
+  drawTexts(cardContext, input.texts, input.textBoxWidth, scale);
+
+  let blob: Blob | null;
+  try {
+    blob = await new Promise<Blob | null>((resolve) => card.toBlob(resolve, 'image/png'));
+  } catch {
+    // A picture from another origin without CORS taints the canvas, and reading it back throws.
+    return { ok: false, reason: 'picture_unreadable' };
+  }
+  if (!blob) return { ok: false, reason: 'encode_failed' };
+  return { ok: true, png: new Uint8Array(await blob.arrayBuffer()), width, height };
+}
+
+function drawTexts(context: CanvasRenderingContext2D, texts: readonly ItemText[], boxWidth: number, scale: number): void {
+  context.setTransform(scale, 0, 0, scale, 0, 0);
+  context.globalCompositeOperation = 'source-over';
+  context.textBaseline = 'middle';
+  context.textAlign = 'left';
+  for (const item of texts) {
+    context.font = textFont(item.size);
+    context.fillStyle = argbToCss(item.color);
+    const lineHeight = item.size * TEXT_LINE_HEIGHT;
+    const lines = wrapText(item.text, boxWidth, (text) => context.measureText(text).width);
+    lines.forEach((line, i) => context.fillText(line, item.left, item.top + TEXT_BOX_PADDING + lineHeight * (i + 0.5)));
+  }
+  context.setTransform(1, 0, 0, 1, 0, 0);
+}

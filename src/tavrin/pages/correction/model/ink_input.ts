@@ -1,0 +1,84 @@
+import { CanvasModel } from '../../../constant/enum_constant';
+import type { NoteProvider, PointerKind } from '../../../provider/note_provider';
+import { toPicturePixels, type FittedPicture } from './card_geometry';
+import type { InkLayers } from './ink_layers';
+
+/** What the engine needs of a pointer event; places are in the card area's screen units. */
+export interface InkPointer {
+  readonly pointerId: number;
+  readonly pointerType: string;
+  readonly x: number;
+  readonly y: number;
+  readonly pressure?: number;
+  /** The samples the browser merged into this move, oldest first (the move's own place last). */
+  readonly samples?: readonly { readonly x: number; readonly y: number }[];
+}
+
+/** A finger is "touch", a stylus "pen"; a mouse counts as a finger (desktop, tests). */
+export function pointerKindOf(pointerType: string): PointerKind {
+  return pointerType === 'pen' ? 'stylus' : 'touch';
+}
+
+/**
+ * Turns the pointer events of one card's drawing layer into strokes of the canvas model, and
+ * draws the stroke in progress straight onto the layers. Only the model's pointer kind draws,
+ * nothing draws while two pointers are down, and a card draws nothing before its picture is ready.
+ */
+export class InkInput {
+  /** The pointer whose points the stroke in progress holds. */
+  private drawingPointer: number | null = null;
+
+  constructor(
+    private readonly model: NoteProvider,
+    private readonly picture: () => FittedPicture | null,
+    private readonly layers: InkLayers | null = null,
+    private readonly onAnyPointerDown: () => void = () => undefined,
+  ) {}
+
+  down(event: InkPointer): void {
+    this.model.addPointer(event.pointerId);
+    this.onAnyPointerDown();
+  }
+
+  move(event: InkPointer): void {
+    const fit = this.picture();
+    if (!fit || !this.model.pointers.includes(event.pointerId)) return;
+    if (pointerKindOf(event.pointerType) !== this.model.deviceKind || this.model.pointers.length >= 2) return;
+    if (this.model.currentCanvasModel === CanvasModel.Text) return;
+    for (const sample of event.samples?.length ? event.samples : [event]) this.record(fit, sample.x, sample.y);
+    this.drawingPointer = event.pointerId;
+  }
+
+  up(event: InkPointer): void {
+    this.model.removePointer(event.pointerId);
+    const tool = this.model.currentCanvasModel;
+    const drawsWithIt = pointerKindOf(event.pointerType) === this.model.deviceKind && this.picture() !== null;
+    if (drawsWithIt && (tool === CanvasModel.Paint || tool === CanvasModel.Eraser)) {
+      const frame = this.model.openFrame;
+      this.model.closeStroke();
+      this.layers?.commitLive(frame);
+      this.drawingPointer = null;
+    }
+    if (tool === CanvasModel.Text) this.model.hideTextField();
+  }
+
+  /** A cancelled gesture rolls back: its points and what they drew go, and no history entry is made. */
+  cancel(event: InkPointer): void {
+    this.model.removePointer(event.pointerId);
+    if (this.drawingPointer !== event.pointerId) return;
+    this.model.cancelStroke();
+    this.layers?.cancelLive(this.model.points);
+    this.drawingPointer = null;
+  }
+
+  private record(fit: FittedPicture, x: number, y: number): void {
+    const points = this.model.openFrame.points;
+    const previous = points[points.length - 1];
+    const place = toPicturePixels(fit, x, y);
+    this.model.addPoints(place, 1 / fit.scale);
+    const added = points[points.length - 1];
+    if (this.layers && previous?.position && added && added !== previous && added.position) {
+      this.layers.liveSegment(previous.paint, previous.position, added.position);
+    }
+  }
+}

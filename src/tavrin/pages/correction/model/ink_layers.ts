@@ -1,0 +1,98 @@
+import type { InkPaint, Offset, Point } from '../../../provider/note_provider';
+import type { FittedPicture } from './card_geometry';
+import { paintFrame, paintFrames, paintSegment, placeInk } from './scrawl_painter';
+
+/**
+ * The two ink layers of a card: the committed layer holds the closed strokes, the overlay the
+ * pen's stroke in progress. The eraser's stroke in progress works on the committed layer itself,
+ * since an overlay cannot take away what lies beneath it. Both cover the card area at the
+ * device pixel ratio; points come in the picture's own pixels.
+ */
+export class InkLayers {
+  private fit: FittedPicture | null = null;
+  private ratio = 1;
+  private liveOnCommitted = false;
+  private liveOnOverlay = false;
+
+  constructor(
+    readonly committed: HTMLCanvasElement,
+    readonly overlay: HTMLCanvasElement,
+  ) {}
+
+  /** Sizes both layers for a card and draws its closed strokes. */
+  attach(fit: FittedPicture, devicePixelRatio: number, frames: readonly Point[]): void {
+    this.fit = fit;
+    this.ratio = devicePixelRatio;
+    const width = Math.round(fit.geometry.areaWidth * devicePixelRatio);
+    const height = Math.round(fit.geometry.areaHeight * devicePixelRatio);
+    for (const canvas of [this.committed, this.overlay]) {
+      if (canvas.width !== width) canvas.width = width;
+      if (canvas.height !== height) canvas.height = height;
+    }
+    this.clear(this.overlay);
+    this.redraw(frames);
+  }
+
+  get isAttached(): boolean {
+    return this.fit !== null;
+  }
+
+  /** Draws the closed strokes again from nothing (undo, clear, reset, a card change). */
+  redraw(frames: readonly Point[]): void {
+    const context = this.context(this.committed);
+    if (!context) return;
+    this.clear(this.committed);
+    paintFrames(context, frames);
+    this.liveOnCommitted = false;
+  }
+
+  /** Adds one closed stroke to the committed layer (a redo). */
+  addFrame(frame: Point): void {
+    const context = this.context(this.committed);
+    if (context) paintFrame(context, frame);
+  }
+
+  /** Draws one segment of the stroke in progress, at once. */
+  liveSegment(paint: InkPaint, from: Offset, to: Offset): void {
+    const onCommitted = paint.blend === 'clear';
+    const context = this.context(onCommitted ? this.committed : this.overlay);
+    if (!context) return;
+    paintSegment(context, paint, from, to);
+    if (onCommitted) this.liveOnCommitted = true;
+    else this.liveOnOverlay = true;
+  }
+
+  /** The stroke in progress has closed: it moves from the overlay to the committed layer. */
+  commitLive(frame: Point): void {
+    if (this.liveOnOverlay) {
+      this.clear(this.overlay);
+      const context = this.context(this.committed);
+      if (context) paintFrame(context, frame);
+    }
+    this.liveOnOverlay = false;
+    this.liveOnCommitted = false;
+  }
+
+  /** The stroke in progress was dropped: what it drew goes, and the closed strokes stay. */
+  cancelLive(frames: readonly Point[]): void {
+    if (this.liveOnOverlay) this.clear(this.overlay);
+    if (this.liveOnCommitted) this.redraw(frames);
+    this.liveOnOverlay = false;
+    this.liveOnCommitted = false;
+  }
+
+  private clear(canvas: HTMLCanvasElement): void {
+    const context = canvas.getContext('2d');
+    if (!context) return;
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.globalCompositeOperation = 'source-over';
+    context.clearRect(0, 0, canvas.width, canvas.height);
+  }
+
+  private context(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
+    const context = canvas.getContext('2d');
+    if (!context || !this.fit) return null;
+    placeInk(context, this.fit, this.ratio);
+    return context;
+  }
+}

@@ -1,0 +1,131 @@
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { CanvasModel } from '../../../constant/enum_constant';
+import { NoteProvider } from '../../../provider/note_provider';
+import { fitPicture, MAX_CANVAS_PIXELS, type CardGeometry } from './card_geometry';
+import { exportCard, wrapText } from './card_export';
+import { InkLayers } from './ink_layers';
+import { PointerHarness } from './pointer_harness';
+
+const GREEN = [0, 160, 0, 255];
+const PEN_RED = [212, 30, 30, 255];
+
+function picture(width: number, height: number): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (context) {
+    context.fillStyle = 'rgb(0, 160, 0)';
+    context.fillRect(0, 0, width, height);
+  }
+  return canvas;
+}
+
+const pixel = (canvas: HTMLCanvasElement, x: number, y: number) => [...(canvas.getContext('2d')?.getImageData(x, y, 1, 1).data ?? [])];
+
+async function decoded(png: Uint8Array, width: number, height: number) {
+  const context = createCanvas(width, height).getContext('2d');
+  context.drawImage(await loadImage(Buffer.from(png)), 0, 0);
+  return (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data];
+}
+
+function markedCard(geometry: CardGeometry) {
+  const model = new NoteProvider();
+  const layers = new InkLayers(document.createElement('canvas'), document.createElement('canvas'));
+  const fit = fitPicture(geometry);
+  layers.attach(fit, 3, model.points);
+  const pen = new PointerHarness(model, geometry, layers);
+  model.setPaintStyle(1, 4); // red, 15 wide
+  return { model, layers, fit, pen };
+}
+
+describe('the ink layers', () => {
+  const geometry = { areaWidth: 375, areaHeight: 500, pictureWidth: 1200, pictureHeight: 1600 };
+
+  it('draws the pen stroke in progress on the overlay and moves it to the committed layer when the pen lifts', () => {
+    const { layers, pen } = markedCard(geometry);
+    pen.down(50, 100).move(60, 100).move(150, 100);
+    expect(pixel(layers.overlay, 300, 300)).toEqual(PEN_RED);
+    expect(pixel(layers.committed, 300, 300)).toEqual([0, 0, 0, 0]);
+    pen.up(150, 100);
+    expect(pixel(layers.overlay, 300, 300)).toEqual([0, 0, 0, 0]);
+    expect(pixel(layers.committed, 300, 300)).toEqual(PEN_RED);
+  });
+
+  it('erases ink on the committed layer only, and brings it back on undo', () => {
+    const { model, layers, pen } = markedCard(geometry);
+    pen.stroke([[50, 100], [60, 100], [150, 100]]);
+    model.setCanvasModel(CanvasModel.Eraser);
+    pen.down(100, 80).move(100, 90).move(100, 120);
+    expect(pixel(layers.committed, 300, 300)).toEqual([0, 0, 0, 0]);
+    pen.up();
+    model.undo();
+    layers.redraw(model.points);
+    expect(pixel(layers.committed, 300, 300)).toEqual(PEN_RED);
+  });
+
+  it('takes back what a cancelled stroke drew, pen or eraser', () => {
+    const { model, layers, pen } = markedCard(geometry);
+    pen.stroke([[50, 100], [60, 100], [150, 100]]);
+    pen.down(50, 200).move(60, 200).move(150, 200).cancel();
+    expect(pixel(layers.overlay, 300, 600)).toEqual([0, 0, 0, 0]);
+    model.setCanvasModel(CanvasModel.Eraser);
+    pen.down(100, 80).move(100, 90).move(100, 120).cancel();
+    expect(pixel(layers.committed, 300, 300)).toEqual(PEN_RED);
+  });
+});
+
+describe('the saved card', () => {
+  it.each([
+    { name: '1200 x 1600 at its own size', pictureWidth: 1200, pictureHeight: 1600, size: [1200, 1600] },
+    { name: '3000 x 4000 at its own size', pictureWidth: 3000, pictureHeight: 4000, size: [3000, 4000] },
+    { name: 'a small picture never below the device pixel ratio', pictureWidth: 300, pictureHeight: 400, size: [1125, 1500] },
+  ])('is the card area with $name', async ({ pictureWidth, pictureHeight, size }) => {
+    const geometry = { areaWidth: 375, areaHeight: 500, pictureWidth, pictureHeight };
+    const result = await exportCard({ picture: picture(pictureWidth, pictureHeight), fit: fitPicture(geometry), frames: [], texts: [], textBoxWidth: 260, devicePixelRatio: 3 });
+    expect(result.ok && [result.width, result.height]).toEqual(size);
+  });
+
+  it('stays within the largest canvas allowed for a picture above it', async () => {
+    const geometry = { areaWidth: 375, areaHeight: 500, pictureWidth: 4000, pictureHeight: 6000 };
+    const result = await exportCard({ picture: picture(40, 60), fit: fitPicture(geometry), frames: [], texts: [], textBoxWidth: 260, devicePixelRatio: 3 });
+    if (!result.ok) throw new Error(result.reason);
+    expect(result.width * result.height).toBeLessThanOrEqual(MAX_CANVAS_PIXELS);
+    expect(result.width * result.height).toBeGreaterThan(MAX_CANVAS_PIXELS * 0.99);
+  });
+
+  it('holds the picture, the pen ink, the picture again under erased ink, and the text boxes', async () => {
+    const geometry = { areaWidth: 375, areaHeight: 500, pictureWidth: 1200, pictureHeight: 1600 };
+    const { model, fit, pen } = markedCard(geometry);
+    pen.stroke([[50, 100], [60, 100], [150, 100]]);
+    model.setCanvasModel(CanvasModel.Eraser);
+    pen.stroke([[100, 80], [100, 90], [100, 120]]);
+    model.setTextColor(2);
+    model.setTextSize(4);
+    model.setCanvasModel(CanvasModel.Text);
+    model.setTextList('批改');
+    const result = await exportCard({ picture: picture(1200, 1600), fit, frames: model.points, texts: model.textList, textBoxWidth: 260, devicePixelRatio: 3 });
+    if (!result.ok) throw new Error(result.reason);
+    const at = await decoded(result.png, result.width, result.height);
+    // One screen unit is 3.2 picture pixels here.
+    expect(at(80 * 3.2, 100 * 3.2)).toEqual(PEN_RED);
+    expect(at(100 * 3.2, 100 * 3.2)).toEqual(GREEN);
+    expect(at(10 * 3.2, 400 * 3.2)).toEqual(GREEN);
+    let blue = 0;
+    for (let x = 20; x < 80; x += 1) for (let y = 160; y < 190; y += 1) if (at(x * 3.2, y * 3.2)[2] === 255) blue += 1;
+    expect(blue).toBeGreaterThan(20);
+  });
+});
+
+describe('text box lines', () => {
+  const measure = (text: string) => [...text].length * 10;
+  it.each([
+    { text: '', width: 50, lines: [''] },
+    { text: '一二三', width: 50, lines: ['一二三'] },
+    { text: '一二三四五六', width: 50, lines: ['一二三四五', '六'] },
+    { text: 'ab\ncd', width: 50, lines: ['ab', 'cd'] },
+    { text: '一二', width: 5, lines: ['一', '二'] },
+  ])('wraps "$text" in $width', ({ text, width, lines }) => {
+    expect(wrapText(text, width, measure)).toEqual(lines);
+  });
+});
