@@ -12,7 +12,7 @@ import type { Guard, Handler, HandlerResult, ModuleApi, RecordedRequest, Request
 export type Fault =
   | { kind: 'fail'; status?: number; code?: string; message?: string }
   | { kind: 'delay'; ms: number }
-  | { kind: 'malformed'; body?: string }
+  | { kind: 'malformed'; body?: string; status?: number }
   | { kind: 'drop' };
 
 export interface StandInServer {
@@ -149,7 +149,7 @@ export async function startServer(options: { port?: number; host?: string; modul
       return;
     }
     if (fault?.kind === 'malformed') {
-      respond(res, origin, raw(200, fault.body ?? '<html>not json', 'text/html'));
+      respond(res, origin, raw(fault.status ?? 200, fault.body ?? '<html>not json', 'text/html'));
       return;
     }
     if (fault?.kind === 'fail') {

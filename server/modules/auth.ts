@@ -161,6 +161,12 @@ const auth: ServerModule = {
       for (const session of sessions.values()) if (userName === undefined || session.userName === userName) session.live = false;
       return ok(null);
     });
+    api.control('contractTokenOwner', (ctx) => {
+      const { token } = bodyOf(ctx.body);
+      const issued = typeof token === 'string' ? contractTokens.get(token) : undefined;
+      const owner = issued ? sessions.get(issued.session)?.userName : undefined;
+      return ok({ userName: owner ?? null });
+    });
     api.control('refuseContractToken', (ctx) => {
       const { contractUid, count } = bodyOf(ctx.body);
       if (typeof contractUid !== 'string') return refuse('standin.control', 'contractUid missing');

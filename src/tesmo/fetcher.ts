@@ -10,7 +10,7 @@ export const SERVICE_ERROR = 'service:error';
 
 export class FetchRequestOption {
   baseUrl = '';
-  /** No time-outs unless set: a request waits as long as the connection allows. */
+  /** No time-outs unless set (the app's wiring sets them for every API client). */
   connectTimeout = 0;
   sendTimeout = 0;
   receiveTimeout = 0;
@@ -26,13 +26,21 @@ export class FetcherWorker {
   ) {}
 }
 
+/** The body a JSON post sends: a replay carries it already written; none is sent as no bytes. */
+function jsonBody(data: unknown): string {
+  // An empty text rather than no body, so the HTTP library keeps the contract's "Content-Type".
+  if (data === undefined) return '';
+  return typeof data === 'string' ? data : stringifyJson(data);
+}
+
 export function createJsonClient(baseURL: string, timeout = 0): AxiosInstance {
   return axios.create({
     baseURL,
     timeout,
+    // A time-out fails as "ETIMEDOUT", apart from an aborted request.
+    transitional: { clarifyTimeoutError: true },
     responseType: 'text',
-    // A replayed request carries its body already written.
-    transformRequest: [(data: unknown) => (data === undefined || typeof data === 'string' ? data : stringifyJson(data))],
+    transformRequest: [jsonBody],
     transformResponse: [parseJsonOrText],
   });
 }

@@ -14,6 +14,7 @@ import { Service } from '../tavrin/service/service';
 import type { InstallablePackage } from '../tavrin/service/packages';
 import { StorageUtil, memoryBackend } from '../tavrin/util/storage_util';
 import { Toast } from '../tavrin/util/toast';
+import { resetFailureBursts } from '../tavrin/service/http/failure_toast';
 
 export type DemoAccountName = 'teacher' | 'market' | 'qc';
 
@@ -58,6 +59,7 @@ export async function startStandInSession(
   const service = new Service(options.packages);
   const user = new UserModel();
   const toasts: string[] = [];
+  resetFailureBursts();
   const unsubscribe = Toast.subscribe((text) => toasts.push(text));
 
   const session: StandInSession = {

@@ -22,6 +22,12 @@ function setting(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** A duration setting in milliseconds; unset or unusable reads as the default. */
+function positiveMs(value: unknown, fallback: number): number {
+  const ms = Number(setting(value));
+  return Number.isFinite(ms) && ms > 0 ? ms : fallback;
+}
+
 // Each setting is named in full so the build compiles it in.
 function settingsOf(env: Env): { host: ApiHost; gt: GTConfig } {
   const e = import.meta.env;
@@ -54,6 +60,15 @@ export class ApiConfig {
 
   /** Set by the development environment picker; never honoured in production builds. */
   static isProxyChecked = false;
+
+  /**
+   * How long an API call may wait for its answer before it fails as a connection time-out. A web
+   * view, unlike the native HTTP stacks, never ends a silent connection by itself.
+   */
+  static requestTimeoutMs: number = positiveMs(import.meta.env.VITE_API_TIMEOUT_MS, 30_000);
+
+  /** How long an upload or a download may go without a byte moving before it fails as a time-out. */
+  static readonly transferIdleTimeoutMs: number = positiveMs(import.meta.env.VITE_TRANSFER_IDLE_TIMEOUT_MS, 30_000);
 
   /** The port of the development traffic-capture proxy. */
   static readonly proxyPort: number = Number(setting(import.meta.env.VITE_DEV_PROXY_PORT)) || 8888;

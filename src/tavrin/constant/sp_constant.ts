@@ -31,3 +31,8 @@ export const SPConstant = {
 export function isPlainDocumentKey(key: string): boolean {
   return key.startsWith('userDetail_') || key.startsWith('IPAddress_');
 }
+
+/** Keys that hold a contract token: every key but the per-environment ones. */
+export function isContractTokenKey(key: string): boolean {
+  return !key.startsWith('userToken_') && !isPlainDocumentKey(key);
+}

@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { TUserDetail } from '../../kelo.basic.service.auth/struct';
 import { ApiConfig } from '../config/api_config';
-import { SPConstant } from '../constant/sp_constant';
+import { SPConstant, isContractTokenKey } from '../constant/sp_constant';
+import { SignInSession } from '../service/http/sign_in_session';
 import { isJsonObject } from '../../tesmo/record';
 import { envText } from './env';
 import { StorageUtil } from '../util/storage_util';
@@ -39,7 +40,13 @@ export class UserModel {
     StorageUtil.localStorage.setItem(SPConstant.userDetail, detail ? TUserDetail.toJson(detail) : null);
   }
 
+  /**
+   * Starts a new sign-in: answers still on their way for the previous one are disowned, and
+   * every contract token it left behind goes before the new ones are fetched.
+   */
   saveToken(token: string): void {
+    SignInSession.next();
+    StorageUtil.localStorage.removeWhere(isContractTokenKey);
     this.token = token;
     this.isLogin = true;
     StorageUtil.localStorage.setItem(SPConstant.userToken, token);
@@ -47,6 +54,7 @@ export class UserModel {
 
   /** Signs out: empties the whole document (every environment, every contract token). */
   clear(): void {
+    SignInSession.next();
     this.isLogin = false;
     StorageUtil.localStorage.clear();
   }

@@ -35,6 +35,8 @@ export class Service {
       if (!(worker instanceof FetcherWorker)) return;
       const host = ApiConfig.apiHost;
       worker.option.baseUrl = worker.contractName.includes(AUTH_CONTRACT) ? host.API_BASIC_URL : host.API_STUDY_URL;
+      worker.option.connectTimeout = ApiConfig.requestTimeoutMs;
+      worker.option.receiveTimeout = ApiConfig.requestTimeoutMs;
     });
     this.fetcher.register(FETCHER_SETUP, (worker) => {
       if (worker instanceof FetcherWorker) Service.setUp(worker);

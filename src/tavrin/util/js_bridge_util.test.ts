@@ -178,13 +178,13 @@ describe('the bridge check-in', () => {
     expect(replies).toEqual([]);
   });
 
-  it('a refused check-in sends no reply', async () => {
+  it('a refused or failed check-in answers the page with a failure', async () => {
     vi.spyOn(SignServiceUtil, 'getSignLocation').mockResolvedValue(BaiduLocation.fromMap({ latitude: 31, longitude: 121 }));
     vi.spyOn(provider, 'signUp').mockResolvedValue(null);
     const done = signIn();
     await scanned('ROOM-999');
     await done;
-    expect(replies).toEqual([]);
+    expect(replies).toEqual([{ name: 'showSignInDown', argument: '{"code":"fail"}', origin: ORIGIN }]);
   });
 });
 

@@ -137,7 +137,11 @@ export const JsBridgeUtil = {
     const position = signPositionOf(await SignServiceUtil.getSignLocation());
     if (!position || !model.data) return;
     const content = await findModel(SignProvider).signUp(classRoomUid, position.latitudeText, model.data.lessonUid, position.longitudeText);
-    if (!content) return;
+    // The page waits on the check-in it asked for: a failed one is answered too (the client toasted why).
+    if (!content) {
+      JsBridgeUtil.sendMessageToWeb('showSignInDown', sender, { code: 'fail' });
+      return;
+    }
     Toast.show('签到成功');
     JsBridgeUtil.sendMessageToWeb('showSignInDown', sender, { code: 'success' });
   },

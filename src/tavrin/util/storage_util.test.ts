@@ -25,6 +25,18 @@ describe('KeyValueDocument', () => {
     expect(reopened.getItem('kelo.basic.service.message')).toBe('c-1');
   });
 
+  it('keeps longs beyond 2^53 exact through a write and a reopen', async () => {
+    const plain = memoryBackend();
+    const secure = memoryBackend();
+    const doc = await openOn(plain, secure);
+    const detail = { userUid: 'x', employeeId: 9007199254740993n, ids: [-9223372036854775807n] };
+    doc.setItem('userDetail_Env.TEST', detail);
+    expect(doc.getItem('userDetail_Env.TEST')).toEqual(detail);
+    await doc.flush();
+    expect(plain.text).toContain('"employeeId":9007199254740993');
+    expect((await openOn(plain, secure)).getItem('userDetail_Env.TEST')).toEqual(detail);
+  });
+
   it('never lets an older write land last, however the writes complete', async () => {
     // Each write takes less time than the one before, so unserialised writes would finish in reverse order.
     let delay = 40;

@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '../../plugins/secure_storage';
+import { parseJson, stringifyJson } from '../../tesmo/json';
 import { isPlainDocumentKey } from '../constant/sp_constant';
 import { log } from './log';
 
@@ -95,7 +96,7 @@ type JsonEntries = Record<string, unknown>;
 
 function parseEntries(text: string): JsonEntries | undefined {
   try {
-    const value: unknown = JSON.parse(text);
+    const value: unknown = parseJson(text);
     if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as JsonEntries;
   } catch {
     // unreadable: handled by the caller
@@ -129,8 +130,14 @@ export class KeyValueDocument {
   }
 
   setItem(key: string, value: unknown): void {
-    // The JSON form, copied, so later changes to the caller's object do not leak in.
-    this.entries.set(key, value === undefined ? null : (JSON.parse(JSON.stringify(value)) as unknown));
+    // The JSON form, copied, so later changes to the caller's object do not leak in; longs stay exact.
+    this.entries.set(key, value === undefined ? null : parseJson(stringifyJson(value)));
+    this.queue.schedule();
+  }
+
+  /** Removes every entry whose key passes the test. */
+  removeWhere(test: (key: string) => boolean): void {
+    for (const key of [...this.entries.keys()]) if (test(key)) this.entries.delete(key);
     this.queue.schedule();
   }
 
@@ -172,7 +179,7 @@ export class KeyValueDocument {
     const plain: JsonEntries = {};
     const secure: JsonEntries = {};
     for (const [key, value] of this.entries) (isPlainDocumentKey(key) ? plain : secure)[key] = value;
-    const texts = { plain: JSON.stringify(plain), secure: JSON.stringify(secure) };
+    const texts = { plain: stringifyJson(plain), secure: stringifyJson(secure) };
     await Promise.all(
       (['plain', 'secure'] as const).map(async (part) => {
         if (texts[part] === this.written[part]) return;

@@ -138,7 +138,8 @@ describe('LoginModel.loginOut', () => {
   it.each([
     ['another code', { kind: 'fail', status: 200, code: 'auth.logout.error', message: '退出失败' }, ['退出失败']],
     ['a failing status', { kind: 'fail', status: 500, code: 'system.error', message: '服务器繁忙' }, ['服务器繁忙']],
-    ['no answer', { kind: 'drop' }, []],
+    ['no answer', { kind: 'drop' }, ['网络连接失败，请检查网络']],
+    ['a 502 without an envelope', { kind: 'malformed', status: 502, body: '<html>Bad Gateway</html>' }, ['服务器异常']],
   ])('keeps the user signed in on %s', async (_label, fault, toasts) => {
     await session.control('fault', { path: '/v1/api/auth/logout', fault });
     await expect(model.loginOut()).resolves.toBe(false);

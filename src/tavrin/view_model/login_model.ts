@@ -3,6 +3,7 @@ import { AuthcreateContractTokenRequest, AuthloginRequest } from '../../kelo.bas
 import { commandSucceeded } from '../../tesmo/envelope';
 import { GtPushPlugin } from '../../plugins/gt_push';
 import { Constant } from '../config/constant';
+import { SignInSession } from '../service/http/sign_in_session';
 import type { UserModel } from '../model/user_model';
 import { StorageUtil } from '../util/storage_util';
 import { log } from '../util/log';
@@ -36,18 +37,22 @@ export class LoginModel extends ViewStateModel {
   /** Fetches and stores the tokens of the login contracts; true when the server answered. */
   async createServiceToken(): Promise<boolean> {
     let answered = false;
+    const signIn = SignInSession.current;
     try {
       const answer = await AuthContract.service.auth.createContractToken(
         AuthcreateContractTokenRequest.create({ contracts: [...Constant.contractList] }),
       );
       answered = true;
+      // Signed out (or in as someone else) meanwhile: these tokens belong to nobody now.
+      if (!SignInSession.isCurrent(signIn)) return false;
       for (const record of answer.records ?? []) {
         StorageUtil.localStorage.setItem(String(record.contractUid), record.token);
       }
     } catch (error) {
       log('login_model-----createServiceToken', error);
+    } finally {
+      this.notifyListeners();
     }
-    this.notifyListeners();
     return answered;
   }
 

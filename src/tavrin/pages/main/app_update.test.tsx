@@ -119,11 +119,11 @@ describe('checkAppUpdate against the stand-in', () => {
     ]);
   });
 
-  it('shows nothing at all when the check fails, even from settings', async () => {
+  it('a check that fails opens no dialog; the client says once that the network failed', async () => {
     await session.control('fault', { path: '/v1/api/auth/checkApplicationUpdate', fault: { kind: 'drop' } });
     await checkAppUpdate('1', { isSetting: true });
     expect(dialog()).toBeNull();
-    expect(session.toasts).toEqual([]);
+    expect(session.toasts).toEqual(['网络连接失败，请检查网络']);
   });
 
   it('opens one dialog; "下次再说" closes it and a later check opens it again', async () => {

@@ -7,6 +7,8 @@ import { HttpResponseModel, commandSucceeded } from '../../../../tesmo/envelope'
 import { SERVICE_ERROR } from '../../../../tesmo/fetcher';
 import { defineRecord, f } from '../../../../tesmo/record';
 import { BaseService, ServiceAnswerError, installServices } from '../../../../tesmo/service';
+import { ApiConfig } from '../../../config/api_config';
+import { UnreadableAnswerError } from './login_interceptor';
 import { startStandInSession, type StandInSession } from '../../../../test/standin_session';
 import { Nav, NavInternals } from '../../../navigation';
 import { StorageUtil } from '../../../util/storage_util';
@@ -72,11 +74,15 @@ describe('request headers', () => {
     await probe().untypedCall('null').catch(() => null);
     const [update] = session.requests('/v1/api/auth/checkApplicationUpdate');
     const [first] = session.requests('/v1/api/app/probe/null');
+    await AuthContract.service.auth.logout().catch(() => null);
+    const [logout] = session.requests('/v1/api/auth/logout');
+    // A post without a body still names the contract's content type, and sends no bytes.
+    expect(logout?.headers['content-type']).toBe('application/json;charset=utf-8');
+    expect(logout?.rawBody).toBe('');
     expect(update?.headers.token).toMatch(token);
     expect(update?.headers.authorization).toBeUndefined();
     expect(first?.headers.authorization).toMatch(authorization);
     expect(first?.headers.token).toBeUndefined();
-    // A post without a body carries no content type.
     expect(update?.headers['content-type']).toBe('application/json;charset=utf-8');
     for (const sent of [update, first]) {
       expect(sent?.headers).toMatchObject({
@@ -107,11 +113,20 @@ describe('envelope', () => {
     expect(session.toasts).toEqual(succeeded ? [] : ['不能保存']);
   });
 
-  it('an unreadable body is shown as such, handed back unchanged, and never judged a success', async () => {
-    await session.control('fault', { path: '/v1/api/app/probe/object', fault: { kind: 'malformed', body: '<html>busy</html>' } });
-    const answer = await probe().untypedCall('object');
-    expect(answer).toBe('<html>busy</html>');
-    expect(commandSucceeded(answer)).toBe(false);
+  it.each([
+    ['an HTML page', '<html>busy</html>'],
+    ['a code that is not text', '{"code":123,"message":"x","data":{"value":1}}'],
+    ['a message that is not text', '{"code":"success","message":5,"data":{"value":1}}'],
+    ['a list', '[{"value":1}]'],
+  ])('a 200 answer that is not an envelope (%s) fails typed and untyped calls alike', async (_label, body) => {
+    const reports: Record<string, unknown>[] = [];
+    session.service.fetcher.register(SERVICE_ERROR, (report) => reports.push(report as Record<string, unknown>));
+    const client = probe();
+    for (const call of [() => client.typedCall('object'), () => client.untypedCall('object')]) {
+      await session.control('fault', { path: '/v1/api/app/probe/object', fault: { kind: 'malformed', body } });
+      await expect(call()).rejects.toBeInstanceOf(UnreadableAnswerError);
+    }
+    expect(reports.map((r) => r.action)).toEqual(['object', 'object']);
     expect(session.toasts).toEqual(['服务端返回数据异常']);
   });
 
@@ -138,7 +153,7 @@ describe('envelope', () => {
     });
     expect(Object.keys(refused ?? {})).toEqual(['service', 'contract', 'action', 'path', 'error', 'response', 'method']);
     expect(Object.keys(logout ?? {})).toEqual(['service', 'contract', 'action', 'path', 'error', 'method']);
-    expect(session.toasts).toEqual(['用户名或密码错误', '不能保存']);
+    expect(session.toasts).toEqual(['用户名或密码错误', '不能保存', '网络连接失败，请检查网络']);
   });
 
   it('a typed call whose post fails reports the response as null', async () => {
@@ -239,11 +254,32 @@ describe('expired sign-in', () => {
 
   const stackNames = () => NavInternals.stack().map((e) => e.name);
 
-  it('"auth.sessionInvalid.error" leaves only "/login" on the stack, without a toast', async () => {
+  it('"auth.sessionInvalid.error" says the sign-in expired and leaves only "/login" on the stack', async () => {
     await session.control('expireSession', {});
     await expect(probe().typedCall('object')).rejects.toThrow();
     expect(stackNames()).toEqual(['/login']);
-    expect(session.toasts).toEqual([]);
+    expect(session.toasts).toEqual(['身份过期，请重新登录']);
+  });
+
+  it.each([
+    ['the session refused outright', 'kelo.basic.service.app'],
+    ['the contract token refused, then its refresh', 'kelo.biz.service.market'],
+  ])('a burst on an expired sign-in (%s) is one toast and one trip to "/login"', async (_label, contract) => {
+    const navigations = vi.spyOn(Nav, 'offAllNamed');
+    const client = probe(contract);
+    const refreshesBefore = tokenRequests();
+    await session.control('expireSession', {});
+    const first = Array.from({ length: 5 }, () => client.typedCall('object'));
+    // Three more are sent while the first five are still failing.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const later = Array.from({ length: 3 }, () => client.untypedCall('object'));
+    const outcomes = await Promise.allSettled([...first, ...later]);
+    expect(outcomes.map((o) => o.status)).toEqual(Array.from({ length: 8 }, () => 'rejected'));
+    expect(session.toasts).toEqual(['身份过期，请重新登录']);
+    expect(navigations).toHaveBeenCalledTimes(1);
+    expect(tokenRequests() - refreshesBefore).toBeLessThanOrEqual(1);
+    expect(stackNames()).toEqual(['/login']);
+    navigations.mockRestore();
   });
 
   it('an expired sign-in found by the refresh says so, then opens "/login"', async () => {
@@ -261,5 +297,98 @@ describe('expired sign-in', () => {
     expect(stackNames()).toEqual(['/main', '/homeworkPage']);
     expect(tokenRequests()).toBe(before);
     expect(session.toasts).toEqual(['登录过期']);
+  });
+});
+
+describe('failures without an envelope', () => {
+  beforeEach(async () => {
+    session = await startStandInSession({ modules: [probeModule] });
+  });
+
+  it.each([
+    ['no answer (connection dropped)', { kind: 'drop' }, '网络连接失败，请检查网络'],
+    ['a 502 with an HTML page', { kind: 'malformed', status: 502, body: '<html>Bad Gateway</html>' }, '服务器异常'],
+    ['a 500 with an empty body', { kind: 'malformed', status: 500, body: '' }, '服务器异常'],
+  ])('%s fails the call with one toast per burst', async (_label, fault, toast) => {
+    const client = probe();
+    for (let i = 0; i < 3; i++) {
+      await session.control('fault', { path: '/v1/api/app/probe/object', fault });
+      await expect(client.typedCall('object')).rejects.toThrow();
+    }
+    expect(session.toasts).toEqual([toast]);
+  });
+});
+
+describe('time-outs', () => {
+  const saved = ApiConfig.requestTimeoutMs;
+
+  beforeEach(async () => {
+    ApiConfig.requestTimeoutMs = 300;
+    session = await startStandInSession({ modules: [probeModule] });
+  });
+
+  afterEach(() => {
+    ApiConfig.requestTimeoutMs = saved;
+  });
+
+  it('a call that gets no answer fails as a time-out after the set wait', async () => {
+    await session.control('fault', { path: '/v1/api/app/probe/object', fault: { kind: 'delay', ms: 2000 } });
+    const started = Date.now();
+    await expect(probe().typedCall('object')).rejects.toThrow();
+    expect(Date.now() - started).toBeLessThan(1500);
+    expect(session.toasts).toEqual(['网络连接超时']);
+  });
+
+  it('a token refresh that hangs times out and releases the lock', async () => {
+    await session.control('expireContractToken', { contractUid: APP });
+    await session.control('fault', { path: '/v1/api/auth/createContractToken', fault: { kind: 'delay', ms: 2000 } });
+    const client = probe();
+    await expect(client.typedCall('object')).rejects.toThrow();
+    expect(session.toasts).toEqual(['网络连接超时']);
+    await expect(client.typedCall('object')).resolves.toEqual({ value: 1 });
+  });
+});
+
+describe('a sign-in never outlives its user', () => {
+  const MARKET = 'kelo.biz.service.market';
+
+  beforeEach(async () => {
+    session = await startStandInSession({ account: 'teacher', modules: [probeModule] });
+  });
+
+  const ownerOf = async (authorization: unknown) => {
+    const token = String(authorization).replace(/^JWT /, '');
+    const answer = (await session.control('contractTokenOwner', { token })) as { data: { userName: string | null } };
+    return answer.data.userName;
+  };
+
+  it.each([
+    ['outside the login list', MARKET],
+    ['inside the login list', APP],
+  ])('a refresh %s that ends after sign-out stores nothing and is not replayed; the next user carries only their tokens', async (_label, contract) => {
+    await session.control('expireContractToken', { contractUid: contract });
+    await session.control('fault', { path: '/v1/api/auth/createContractToken', fault: { kind: 'delay', ms: 400 } });
+    const call = probe(contract).typedCall('object');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    session.user.clear();
+    await expect(call).rejects.toThrow();
+    expect(StorageUtil.localStorage.getItem(contract)).toBeNull();
+    expect(session.requests(`${PREFIX[contract]}probe/object`)).toHaveLength(1);
+
+    expect(await session.signIn('market')).toBe(true);
+    await expect(probe(contract).typedCall('object')).resolves.toEqual({ value: 1 });
+    const sent = session.requests(`${PREFIX[contract]}probe/object`).slice(1);
+    for (const request of sent) {
+      const owner = await ownerOf(request.headers.authorization);
+      expect([null, 'market']).toContain(owner);
+    }
+    expect(await ownerOf(sent.at(-1)?.headers.authorization)).toBe('market');
+  });
+
+  it('a new login clears every contract token, also those the login list does not fetch', async () => {
+    await probe(MARKET).typedCall('object');
+    expect(StorageUtil.localStorage.getItem(MARKET)).toMatch(/^ct-/);
+    expect(await session.signIn('market')).toBe(true);
+    expect(StorageUtil.localStorage.getItem(MARKET)).toBeNull();
   });
 });

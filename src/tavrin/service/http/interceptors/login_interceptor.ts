@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError, isCancel, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { createJsonClient } from '../../../../tesmo/fetcher';
 import { HttpResponseModel, markSuccessAnswer } from '../../../../tesmo/envelope';
 import { isJsonObject } from '../../../../tesmo/record';
@@ -10,7 +10,9 @@ import { Nav } from '../../../navigation';
 import { StorageUtil } from '../../../util/storage_util';
 import { Toast } from '../../../util/toast';
 import { log } from '../../../util/log';
+import { showFailureOnce } from '../failure_toast';
 import { RequestLock } from '../request_lock';
+import { SignInSession } from '../sign_in_session';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -18,6 +20,19 @@ declare module 'axios' {
     replayed?: boolean;
     /** The contract token the request was signed with. */
     sentToken?: string;
+    /** The sign-in the request was first sent under (`SignInSession`). */
+    signIn?: number;
+  }
+}
+
+/** A 2xx answer whose body is not the server's envelope: a failure, never a success. */
+export class UnreadableAnswerError extends Error {
+  constructor(
+    readonly path: string,
+    readonly body: unknown,
+  ) {
+    super(`the answer of ${path} is not an envelope`);
+    this.name = 'UnreadableAnswerError';
   }
 }
 
@@ -25,7 +40,15 @@ export const AUTH_CONTRACT = 'kelo.basic.service.auth';
 export const TOKEN_INVALID = 'auth.tokenInvalid.error';
 export const SESSION_INVALID = 'auth.sessionInvalid.error';
 
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+export const TIMEOUT_TEXT = '网络连接超时';
+export const NO_ANSWER_TEXT = '网络连接失败，请检查网络';
+export const SERVER_FAILURE_TEXT = '服务器异常';
+export const UNREADABLE_TEXT = '服务端返回数据异常';
+export const SESSION_EXPIRED_TEXT = '身份过期，请重新登录';
+
+function isTimeout(error: AxiosError): boolean {
+  return error.code === 'ETIMEDOUT';
+}
 
 function storedText(key: string): string {
   const value = StorageUtil.localStorage.getItem(key);
@@ -41,6 +64,13 @@ export function goToLogin(): void {
   void Nav.offAllNamed('/login');
 }
 
+/** An expired sign-in is one event: the first report of it says so and opens the login page. */
+function sessionExpired(signIn: number | undefined): void {
+  if (!SignInSession.claimExpiry(signIn)) return;
+  Toast.show(SESSION_EXPIRED_TEXT);
+  goToLogin();
+}
+
 /**
  * One per API client: signs every request with the app's headers and its contract's token,
  * unwraps the envelope, shows the server's messages, refreshes a refused contract token
@@ -49,7 +79,7 @@ export function goToLogin(): void {
  */
 export class LoginInterceptor {
   readonly lock = new RequestLock();
-  private refreshing: Promise<string | null> | null = null;
+  private refreshing: { signIn: number; token: Promise<string | null> } | null = null;
 
   constructor(
     readonly contractName: string,
@@ -74,6 +104,7 @@ export class LoginInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     // A replay carries its body already written as text; the log shows it parsed either way.
     log('baseUrl=======' + String(config.baseURL), 'path====' + String(config.url), parseJsonOrText(config.data));
+    config.signIn ??= SignInSession.current;
     const headers = config.headers;
     headers.set('Content-Type', 'application/json;charset=utf-8');
     headers.set('Client', 'APP');
@@ -94,8 +125,8 @@ export class LoginInterceptor {
     const body: unknown = response.data;
     const envelope = HttpResponseModel.fromJson(body);
     if (!envelope) {
-      Toast.show('服务端返回数据异常');
-      return response;
+      showFailureOnce(UNREADABLE_TEXT);
+      throw new UnreadableAnswerError(String(response.config.url), body);
     }
     log(body);
     if (!envelope.isSuccess) {
@@ -113,17 +144,28 @@ export class LoginInterceptor {
   }
 
   async onError(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error)) throw error;
-    if (error.code && TIMEOUT_CODES.has(error.code)) Toast.show('网络连接超时');
-    const envelope = HttpResponseModel.fromJson(error.response?.data);
+    if (!isAxiosError(error) || isCancel(error)) throw error;
     const config = error.config;
-    if (!envelope || !config) throw error;
+    const envelope = HttpResponseModel.fromJson(error.response?.data);
+    if (isTimeout(error)) {
+      showFailureOnce(TIMEOUT_TEXT);
+      throw error;
+    }
+    if (!error.response) {
+      showFailureOnce(NO_ANSWER_TEXT);
+      throw error;
+    }
+    if (!envelope) {
+      showFailureOnce(SERVER_FAILURE_TEXT);
+      throw error;
+    }
+    if (!config) throw error;
     log('onError-----' + String(config.url));
     log('onError-----' + String(envelope.message));
     log('onError-----' + String(envelope.code));
     if (envelope.code === TOKEN_INVALID && !config.replayed) return this.refreshAndReplay(config, error);
     if (envelope.code === SESSION_INVALID) {
-      goToLogin();
+      sessionExpired(config.signIn);
     } else if (envelope.message) {
       Toast.show(envelope.message);
     }
@@ -131,57 +173,65 @@ export class LoginInterceptor {
   }
 
   private async refreshAndReplay(config: InternalAxiosRequestConfig, failure: AxiosError): Promise<AxiosResponse> {
+    // A request of an ended or expired sign-in gets no new token and is not sent again.
+    if (!SignInSession.isCurrent(config.signIn) || SignInSession.expired) throw failure;
     let token: string | null;
     const stored = storedText(this.contractName);
-    if (this.refreshing) {
-      token = await this.refreshing;
+    const running = this.refreshing;
+    if (running && running.signIn === config.signIn) {
+      token = await running.token;
     } else if (stored !== 'null' && stored !== config.sentToken) {
       // Refreshed while this request was on its way: the new token is already here.
       token = stored;
     } else {
       token = await this.refreshShared();
     }
-    if (token === null) throw failure;
+    if (token === null || !SignInSession.isCurrent(config.signIn)) throw failure;
     return this.client.request({ ...config, replayed: true });
   }
 
   /** One refresh per client at a time; the client stays locked while it runs, whatever its end. */
   private refreshShared(): Promise<string | null> {
-    this.refreshing ??= (async () => {
+    const signIn = SignInSession.current;
+    if (this.refreshing?.signIn === signIn) return this.refreshing.token;
+    const refreshing = { signIn, token: Promise.resolve<string | null>(null) };
+    refreshing.token = (async () => {
       this.lock.lock();
       try {
-        return await this.getToken(this.contractName);
+        return await this.getToken(this.contractName, signIn);
       } finally {
         this.lock.unlock();
-        this.refreshing = null;
+        if (this.refreshing === refreshing) this.refreshing = null;
       }
     })();
-    return this.refreshing;
+    this.refreshing = refreshing;
+    return refreshing.token;
   }
 
-  /** Fetches a new token for one contract on a bare client (the locked one would wait on itself). */
-  async getToken(contractName: string): Promise<string | null> {
+  /**
+   * Fetches a new token for one contract on a bare client (the locked one would wait on itself).
+   * The token is stored, and handed back, only while the sign-in it was asked for still holds.
+   */
+  async getToken(contractName: string, signIn: number = SignInSession.current): Promise<string | null> {
     log('88---login_interceptor-----获取新的serviceToken');
     try {
-      const bare = createJsonClient(ApiConfig.apiHost.API_BASIC_URL);
+      const bare = createJsonClient(ApiConfig.apiHost.API_BASIC_URL, ApiConfig.requestTimeoutMs);
       const response = await bare.post<unknown>(
         '/v1/api/auth/createContractToken',
         { applicationUid: APPLICATION_UID, contracts: [{ contractUid: contractName }] },
         { headers: { 'Content-Type': 'application/json;charset=utf-8', Token: userToken() } },
       );
       const token = firstRecordToken(response.data);
-      if (token === undefined) return null;
+      if (token === undefined || !SignInSession.isCurrent(signIn)) return null;
       StorageUtil.localStorage.setItem(contractName, token);
       return token;
     } catch (error) {
+      if (!SignInSession.isCurrent(signIn)) return null;
       if (!isAxiosError(error) || !error.response) {
-        Toast.show('服务器异常');
+        showFailureOnce(isAxiosError(error) && isTimeout(error) ? TIMEOUT_TEXT : SERVER_FAILURE_TEXT);
         return null;
       }
-      if (HttpResponseModel.fromJson(error.response.data)?.code === SESSION_INVALID) {
-        Toast.show('身份过期，请重新登录');
-        goToLogin();
-      }
+      if (HttpResponseModel.fromJson(error.response.data)?.code === SESSION_INVALID) sessionExpired(signIn);
       return null;
     }
   }

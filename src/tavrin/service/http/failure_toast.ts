@@ -1,0 +1,22 @@
+import { Toast } from '../../util/toast';
+
+/** Failures of one kind that come closer together than this are one burst, shown once. */
+export const FAILURE_BURST_MS = 3000;
+
+const lastShown = new Map<string, number>();
+
+/**
+ * Shows a failure message unless the same one was shown within the burst window; the window
+ * slides, so a burst that goes on stays one toast.
+ */
+export function showFailureOnce(text: string, now: number = Date.now()): void {
+  const last = lastShown.get(text);
+  lastShown.set(text, now);
+  if (last !== undefined && now - last < FAILURE_BURST_MS) return;
+  Toast.show(text);
+}
+
+/** Forgets the bursts seen so far (tests). */
+export function resetFailureBursts(): void {
+  lastShown.clear();
+}
