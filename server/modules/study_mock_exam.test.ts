@@ -145,3 +145,38 @@ describe('mock-exam answers and corrections', () => {
     expect(leaves((await answer()).quizAnswers as Quiz[])[1]).toMatchObject({ isWrongQuiz: 1 });
   });
 });
+
+describe('the twelve-quiz mock exam', () => {
+  const BIG = { mockExamUid: 'MOCK-2025-0315', studentUid: 'STU-0001' };
+  const bigCompletion = async () =>
+    ((await post('/v1/api/mockexam/listMockExamCompletion', { pageNumber: null, pageSize: null, mockExamUid: BIG.mockExamUid, studentUid: null, assistantModeType: null })).data
+      ?.studentMockExamCompletionList ?? []) as Row[];
+
+  it('lists 25 students over every submit status, both correct states, and Word and PDF corrections with remarks', async () => {
+    const rows = await bigCompletion();
+    expect(rows).toHaveLength(25);
+    expect(new Set(rows.map((r) => r.submitStatus))).toEqual(new Set([0, 1, 2, 3, 4, 5]));
+    expect(new Set(rows.map((r) => r.correctStatus !== 0))).toEqual(new Set([true, false]));
+    expect(new Set(rows.map((r) => r.correctFileType).filter((t) => t === 2 || t === 3))).toEqual(new Set([2, 3]));
+    expect(rows.filter((r) => r.correctStatus !== 0).every((r) => typeof r.correctRemark === 'string')).toBe(true);
+  });
+
+  it('gives a waiting paper with exactly three leaves left to score, one scored 0, and its stems with full addresses', async () => {
+    const result = (await post('/v1/api/mockexam/getStudentMockExamAnswer', BIG)).data ?? {};
+    const quizzes = result.quizAnswers as (Quiz & { content: string })[];
+    expect(quizzes).toHaveLength(12);
+    const scores = leaves(quizzes).map((q) => q.correctScore);
+    expect(scores.filter((s) => s === null)).toHaveLength(3);
+    expect(scores).toContain(0);
+    expect(quizzes.map((q) => q.content).join('')).not.toContain('{{');
+    expect(quizzes[7]?.content).toContain(`src="${server.url}/files/hostile/img.png" onerror=`);
+  });
+
+  it('answers the count a test control sets, and counts again once it is cleared', async () => {
+    const counted = await count();
+    await post('/__test/mockExamPreCorrectCount', { count: 120 });
+    expect(await count()).toBe(120);
+    await post('/__test/mockExamPreCorrectCount', { count: null });
+    expect(await count()).toBe(counted);
+  });
+});

@@ -19,11 +19,16 @@ import {
   type WorkLookup,
 } from './study_common.ts';
 import { wrongQuizIdOf } from './study_wrong_quiz.ts';
+import { objectUrl, putObject } from './oss.ts';
+import { tilePng } from './fixtures/basic/pictures.ts';
+import { OSS_FIGURE } from './fixtures/study/mock_exam_paper.ts';
 
 // The teacher's mock exams: the papers to correct, all mock exams with their completion lists, one
 // student's paper and the exam paper itself. Quizzes are named by uid and version here.
 
 let exams: MockExamFixture[] = [];
+/** Set by a test control: the to-correct count answered instead of the counted one. */
+let countOverride: number | null = null;
 
 const ownExams = (ctx: RequestContext) => (isTeacher(ctx) ? exams : []);
 const waiting = waitingForCorrection;
@@ -120,6 +125,15 @@ function completionRow(api: ModuleApi, m: MockExamFixture, s: Submission) {
   };
 }
 
+/** Fills the address placeholders of the fixtures' stems (see mock_exam_paper.ts). */
+function withAddresses(api: ModuleApi, json: Record<string, unknown>): Record<string, unknown> {
+  const fill = (v: unknown) =>
+    typeof v === 'string'
+      ? v.replaceAll('{{oss}}', objectUrl(OSS_FIGURE.bucket, '').replace(/^https:/, '').replace(/\/$/, '')).replaceAll('{{files}}', api.baseUrl())
+      : v;
+  return { ...json, content: fill(json.content), htmlContent: fill(json.htmlContent) };
+}
+
 function answerQuizJson(api: ModuleApi, q: QuizFixture, s: Submission): Record<string, unknown> {
   const answer = q.children.length === 0 ? s.answers.get(q.quizUid) : undefined;
   return {
@@ -132,7 +146,7 @@ function answerQuizJson(api: ModuleApi, q: QuizFixture, s: Submission): Record<s
     isWrongQuiz: wrongQuizIdOf(s.studentUid, q.quizUid, q.objectVersion) === undefined ? 0 : 1,
     children: q.children.map((c) => answerQuizJson(api, c, s)),
     seq: q.seq,
-    ...quizCoreJson(q, api),
+    ...withAddresses(api, quizCoreJson(q, api)),
     ...answeredTailJson(q, api),
   };
 }
@@ -169,7 +183,7 @@ function paperQuizJson(api: ModuleApi, q: QuizFixture): Record<string, unknown> 
     seq: q.seq,
     answerOrNot: 0,
     studentAnswers: [],
-    ...quizCoreJson(q, api),
+    ...withAddresses(api, quizCoreJson(q, api)),
     ...paperTailJson(q, api),
   };
 }
@@ -178,11 +192,20 @@ const studyMockExam: ServerModule = {
   name: 'study_mock_exam',
   seed() {
     exams = mockExamFixtures();
+    countOverride = null;
+    putObject(OSS_FIGURE.bucket, OSS_FIGURE.key, tilePng(320, 200, [40, 110, 200]), { contentType: 'image/png' });
   },
   register(api) {
     api.post('/v1/api/mockexam/getMockExamPreCorrectCount', (ctx) => {
       const count = ownExams(ctx).reduce((n, m) => n + m.submissions.filter(waiting).length, 0);
-      return ok({ mockExamPreCorrectCount: count });
+      return ok({ mockExamPreCorrectCount: countOverride ?? count });
+    });
+
+    // {"count": 120} answers that count from now on; {"count": null} counts the papers again.
+    api.control('mockExamPreCorrectCount', (ctx) => {
+      const { count } = bodyOf(ctx.body);
+      countOverride = typeof count === 'number' && Number.isInteger(count) ? count : null;
+      return ok(null);
     });
 
     api.post('/v1/api/mockexam/listMockExamPreCorrect', (ctx) => {
