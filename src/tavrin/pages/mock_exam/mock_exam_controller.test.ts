@@ -1,11 +1,10 @@
-import { createElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandInSession, type StandInSession } from '../../../test/standin_session';
-import { Nav, NavInternals } from '../../navigation';
+import { describe, expect, it } from 'vitest';
+import { Nav } from '../../navigation';
 import { MockExamBinding } from './mock_exam_binding';
 import { MockExamController } from './mock_exam_controller';
 import { MockExamAllListController, MockExamUnCorrectListController } from './mock_exam_list_controllers';
 import { MockExamTab, searchHint, searchKeysFor } from './mock_exam_search';
+import { until, withStandInRoutes } from '../../../test/stand_in_routes';
 
 const COUNT = '/v1/api/mockexam/getMockExamPreCorrectCount';
 const TO_CORRECT = '/v1/api/mockexam/listMockExamPreCorrect';
@@ -27,27 +26,9 @@ describe('search keys', () => {
 });
 
 describe('the mock-exam screen controllers against the stand-in', () => {
-  let session: StandInSession;
-  beforeAll(async () => {
-    session = await startStandInSession();
-  });
-  afterAll(() => session.close());
-  beforeEach(async () => {
-    session.server.reset();
-    expect(await session.signIn()).toBe(true);
-    NavInternals.reset();
-    Nav.setPages([
-      { name: '/main', page: () => createElement('div') },
-      { name: '/mockExamPage', page: () => createElement('div'), binding: new MockExamBinding() },
-    ]);
-    void Nav.toNamed('/main');
-  });
-  afterEach(() => NavInternals.reset());
+  const routes = withStandInRoutes({ '/mockExamPage': new MockExamBinding() });
+  const session = { control: (n: string, b?: unknown) => routes.session().control(n, b), requests: (p: string) => routes.session().requests(p), get server() { return routes.session().server; } };
 
-  const until = async (done: () => boolean) => {
-    for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
-    expect(done()).toBe(true);
-  };
   const bodies = (path: string) => session.requests(path).map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
   const open = async () => {
     void Nav.toNamed('/mockExamPage');
