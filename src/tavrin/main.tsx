@@ -39,6 +39,11 @@ function installDevTools(): void {
     platform: () => Platform.info(),
     toast: (text: string) => Toast.show(text),
   });
+  // The correction canvas, reached before the screens that open it exist (loaded on first use).
+  registerTestControl('correction', {
+    openCanvas: async (args: import('./pages/correction/canvas_test_hook').CanvasTestArgs) => (await import('./pages/correction/canvas_test_hook')).openCanvasForTest(args),
+    state: async () => (await import('./pages/correction/canvas_test_hook')).canvasStateForTest(),
+  });
   installTestControl();
 }
 

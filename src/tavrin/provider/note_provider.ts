@@ -205,9 +205,9 @@ export class NoteProvider {
     return 'redone';
   }
 
-  /** The frame that the last redo put back (the layer adds just that one). */
-  get lastFinishedFrame(): Point | undefined {
-    return this.points[this.points.length - 2];
+  /** The closed strokes, without the open frame. */
+  get finishedFrames(): readonly Point[] {
+    return this.points.slice(0, -1);
   }
 
   /** Clears the ink, the redo copy and the text boxes; the tool becomes the pen. */

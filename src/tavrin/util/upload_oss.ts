@@ -69,10 +69,22 @@ export function usablePolicy(policy: TObjectPolicy | null): { policy: TObjectPol
   return { policy, bucketUrl: `https:${policy.host}` };
 }
 
-/** Posts a form to a bucket. */
-export function postForm(bucketUrl: string, parts: readonly FormPart[]): Promise<AxiosResponse<unknown>> {
+/**
+ * Posts a form to a bucket. With `stallMs` the post is given up once that long passes without
+ * progress, so a blocking dialog over it never stays up.
+ */
+export function postForm(bucketUrl: string, parts: readonly FormPart[], { stallMs }: { stallMs?: number } = {}): Promise<AxiosResponse<unknown>> {
   const { body, contentType } = encodeMultipart(parts);
-  return bareClient().post(bucketUrl, body, { headers: { 'Content-Type': contentType }, onUploadProgress: () => undefined });
+  if (!stallMs) return bareClient().post(bucketUrl, body, { headers: { 'Content-Type': contentType }, onUploadProgress: () => undefined });
+  const abort = new AbortController();
+  let timer = setTimeout(() => abort.abort(), stallMs);
+  const rearm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => abort.abort(), stallMs);
+  };
+  return bareClient()
+    .post(bucketUrl, body, { headers: { 'Content-Type': contentType }, signal: abort.signal, onUploadProgress: rearm, onDownloadProgress: rearm })
+    .finally(() => clearTimeout(timer));
 }
 
 const LETTERS = 'qwertyuiopasdfghjklzxcvbnmQWERTYUIOPASDFGHJKLZXCVBNM';
@@ -107,6 +119,7 @@ export class UploadOSS {
     bytes: Uint8Array | null | undefined,
     filePath: string | null | undefined,
     uploadType: UploadType = UploadType.path,
+    options: { stallMs?: number } = {},
   ): Promise<string> {
     log('上传的文件类型是====', fileType);
     const key = `homework/${UploadOSS.getDate()}/${UploadOSS.getRandom()}.${fileType ?? UploadOSS.getFileType(filePath)}`;
@@ -125,7 +138,7 @@ export class UploadOSS {
         file,
       ];
       log('开始上传');
-      const response = await postForm(bucketUrl, parts);
+      const response = await postForm(bucketUrl, parts, options);
       log('upload_oss-----status', response.status);
       return `${bucketUrl}/${key}`;
     } catch (error) {

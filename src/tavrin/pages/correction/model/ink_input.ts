@@ -54,9 +54,9 @@ export class InkInput {
     const tool = this.model.currentCanvasModel;
     const drawsWithIt = pointerKindOf(event.pointerType) === this.model.deviceKind && this.picture() !== null;
     if (drawsWithIt && (tool === CanvasModel.Paint || tool === CanvasModel.Eraser)) {
-      const frame = this.model.openFrame;
+      // The layer takes the stroke first, so the model's change finds it drawn already.
+      this.layers?.commitLive(this.model.openFrame);
       this.model.closeStroke();
-      this.layers?.commitLive(frame);
       this.drawingPointer = null;
     }
     if (tool === CanvasModel.Text) this.model.hideTextField();
@@ -67,7 +67,7 @@ export class InkInput {
     this.model.removePointer(event.pointerId);
     if (this.drawingPointer !== event.pointerId) return;
     this.model.cancelStroke();
-    this.layers?.cancelLive(this.model.points);
+    this.layers?.cancelLive(this.model.finishedFrames);
     this.drawingPointer = null;
   }
 

@@ -13,13 +13,15 @@ export class InkLayers {
   private ratio = 1;
   private liveOnCommitted = false;
   private liveOnOverlay = false;
+  /** The closed strokes the committed layer shows, in order. */
+  private drawn: readonly Point[] = [];
 
   constructor(
     readonly committed: HTMLCanvasElement,
     readonly overlay: HTMLCanvasElement,
   ) {}
 
-  /** Sizes both layers for a card and draws its closed strokes. */
+  /** Sizes both layers for a card and draws its closed strokes (the frames without the open one). */
   attach(fit: FittedPicture, devicePixelRatio: number, frames: readonly Point[]): void {
     this.fit = fit;
     this.ratio = devicePixelRatio;
@@ -39,17 +41,34 @@ export class InkLayers {
 
   /** Draws the closed strokes again from nothing (undo, clear, reset, a card change). */
   redraw(frames: readonly Point[]): void {
+    this.clear(this.committed);
     const context = this.context(this.committed);
     if (!context) return;
-    this.clear(this.committed);
     paintFrames(context, frames);
+    this.drawn = [...frames];
     this.liveOnCommitted = false;
+  }
+
+  /**
+   * Brings the committed layer to the model's closed strokes at the least cost: nothing when it
+   * shows them already, one stroke when one was added after them (a redo), else a redraw.
+   */
+  sync(frames: readonly Point[]): void {
+    const same = (count: number) => this.drawn.length === count && this.drawn.every((frame, i) => frame === frames[i]);
+    if (same(frames.length)) return;
+    const added = frames[frames.length - 1];
+    if (added && this.drawn.length === frames.length - 1 && same(frames.length - 1)) {
+      this.addFrame(added);
+      return;
+    }
+    this.redraw(frames);
   }
 
   /** Adds one closed stroke to the committed layer (a redo). */
   addFrame(frame: Point): void {
     const context = this.context(this.committed);
     if (context) paintFrame(context, frame);
+    this.drawn = [...this.drawn, frame];
   }
 
   /** Draws one segment of the stroke in progress, at once. */
@@ -64,11 +83,13 @@ export class InkLayers {
 
   /** The stroke in progress has closed: it moves from the overlay to the committed layer. */
   commitLive(frame: Point): void {
+    const known = this.drawn[this.drawn.length - 1] === frame;
     if (this.liveOnOverlay) {
       this.clear(this.overlay);
       const context = this.context(this.committed);
-      if (context) paintFrame(context, frame);
+      if (context && !known) paintFrame(context, frame);
     }
+    if (!known) this.drawn = [...this.drawn, frame];
     this.liveOnOverlay = false;
     this.liveOnCommitted = false;
   }

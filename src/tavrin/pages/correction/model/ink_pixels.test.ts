@@ -33,7 +33,7 @@ function markedCard(geometry: CardGeometry) {
   const model = new NoteProvider();
   const layers = new InkLayers(document.createElement('canvas'), document.createElement('canvas'));
   const fit = fitPicture(geometry);
-  layers.attach(fit, 3, model.points);
+  layers.attach(fit, 3, model.finishedFrames);
   const pen = new PointerHarness(model, geometry, layers);
   model.setPaintStyle(1, 4); // red, 15 wide
   return { model, layers, fit, pen };
@@ -60,8 +60,27 @@ describe('the ink layers', () => {
     expect(pixel(layers.committed, 300, 300)).toEqual([0, 0, 0, 0]);
     pen.up();
     model.undo();
-    layers.redraw(model.points);
+    layers.redraw(model.finishedFrames);
     expect(pixel(layers.committed, 300, 300)).toEqual(PEN_RED);
+  });
+
+  it('follows the model with the least drawing: a closed stroke as drawn, a redo added, an undo redrawn', () => {
+    const { model, layers, pen } = markedCard(geometry);
+    const redraw = vi.spyOn(layers, 'redraw');
+    const add = vi.spyOn(layers, 'addFrame');
+    pen.stroke([[50, 100], [60, 100], [150, 100]]);
+    layers.sync(model.finishedFrames);
+    expect([redraw.mock.calls.length, add.mock.calls.length]).toEqual([0, 0]);
+    model.undo();
+    layers.sync(model.finishedFrames);
+    expect(pixel(layers.committed, 300, 300)).toEqual([0, 0, 0, 0]);
+    model.redo();
+    layers.sync(model.finishedFrames);
+    expect([redraw.mock.calls.length, add.mock.calls.length]).toEqual([1, 1]);
+    expect(pixel(layers.committed, 300, 300)).toEqual(PEN_RED);
+    // A redraw puts the ink where it was drawn, not at its picture pixels.
+    layers.redraw(model.finishedFrames);
+    expect([pixel(layers.committed, 300, 300), pixel(layers.committed, 200, 100)]).toEqual([PEN_RED, [0, 0, 0, 0]]);
   });
 
   it('takes back what a cancelled stroke drew, pen or eraser', () => {

@@ -1,0 +1,191 @@
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import type { Page } from '@playwright/test';
+import { control, expect, standInUrl, test, topPage } from './fixtures';
+import { expectOneTokenRefresh } from './g_steps';
+import { startSignedIn } from './shell_steps';
+
+interface CanvasState {
+  pageIndex: number;
+  cards: string[];
+  frames: number;
+  texts: { text: string; left: number; top: number }[];
+  hasContent: boolean;
+}
+
+interface CanvasWindow {
+  __tavrinTest?: {
+    correction: { openCanvas(args: unknown): Promise<void>; state(): Promise<CanvasState> };
+    app: { back(): void };
+  };
+}
+
+const card = (page: number) => `${standInUrl}/files/study/cards/english/STU-0014/${page}.png`;
+const CARDS = [card(1), card(2), card(3)];
+const PEN_DARK = [12, 22, 39, 255];
+
+async function openCanvas(page: Page, cards: string[] = CARDS): Promise<void> {
+  await startSignedIn(page);
+  await page.waitForFunction(() => (window as unknown as CanvasWindow).__tavrinTest?.correction !== undefined);
+  await page.evaluate((cardList) => (window as unknown as CanvasWindow).__tavrinTest?.correction.openCanvas({ cardList, homeworkUid: 'HW-2025-0302', studentUid: 'STU-0014' }), cards);
+  await expect(topPage(page).locator('.common-app-bar-title-text')).toHaveText('1/3');
+  // The page slides in: measure the card only once it lies still.
+  await page.waitForTimeout(600);
+}
+
+const state = (page: Page) => page.evaluate(() => (window as unknown as CanvasWindow).__tavrinTest?.correction.state()) as Promise<CanvasState>;
+
+async function cardBox(page: Page) {
+  const surface = topPage(page).locator('.card-surface[data-picture="ready"]');
+  await expect(surface).toBeVisible();
+  const box = await surface.boundingBox();
+  if (!box) throw new Error('no card on screen');
+  return box;
+}
+
+/** Drags the mouse (a finger to the canvas) through places given in the card area's units. */
+async function draw(page: Page, places: [number, number][]): Promise<void> {
+  const box = await cardBox(page);
+  const [first, ...rest] = places;
+  if (!first) return;
+  await page.mouse.move(box.x + first[0], box.y + first[1]);
+  await page.mouse.down();
+  for (const [x, y] of rest) await page.mouse.move(box.x + x, box.y + y, { steps: 6 });
+  await page.mouse.up();
+}
+
+/** A pixel of the committed ink layer, at a place in the card area's units. */
+const inkAt = (page: Page, x: number, y: number) =>
+  topPage(page)
+    .locator('.card-surface-ink')
+    .first()
+    .evaluate((canvas: HTMLCanvasElement, [px, py]: [number, number]) => [...(canvas.getContext('2d')?.getImageData(px * devicePixelRatio, py * devicePixelRatio, 1, 1).data ?? [])], [x, y] as [number, number]);
+
+const dialog = (page: Page) => page.locator('.common-dialog');
+const toast = (page: Page, text: string) => expect(page.getByText(text).first()).toBeVisible();
+
+test('a pen stroke draws, the eraser clears it, undo, redo and clear answer with their toasts and question', async ({ page }) => {
+  await openCanvas(page);
+  await draw(page, [[40, 100], [200, 100]]);
+  expect(await inkAt(page, 120, 100)).toEqual(PEN_DARK);
+
+  await topPage(page).getByRole('button', { name: '橡皮' }).click();
+  await page.getByRole('button', { name: '橡皮30' }).click();
+  await expect(page.locator('.canvas-style-picker')).toHaveCount(0);
+  await draw(page, [[120, 60], [120, 140]]);
+  expect(await inkAt(page, 120, 100)).toEqual([0, 0, 0, 0]);
+  expect(await inkAt(page, 160, 100)).toEqual(PEN_DARK);
+
+  await topPage(page).getByRole('button', { name: '撤销' }).click();
+  expect(await inkAt(page, 120, 100)).toEqual(PEN_DARK);
+  await topPage(page).getByRole('button', { name: '还原' }).click();
+  expect(await inkAt(page, 120, 100)).toEqual([0, 0, 0, 0]);
+  await topPage(page).getByRole('button', { name: '还原' }).click();
+  await toast(page, '没有可还原的了');
+
+  await topPage(page).getByRole('button', { name: '清空' }).click();
+  await expect(dialog(page)).toContainText('确认删除所有内容吗');
+  await dialog(page).getByRole('button', { name: '取消' }).click();
+  expect((await state(page)).frames).toBe(2);
+  await topPage(page).getByRole('button', { name: '清空' }).click();
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  expect(await inkAt(page, 160, 100)).toEqual([0, 0, 0, 0]);
+  await topPage(page).getByRole('button', { name: '撤销' }).click();
+  await toast(page, '没有可撤销的笔画啦');
+});
+
+test('the text tool shows the field at left 20, top 150; tapping the card places the box once and hides the field', async ({ page }) => {
+  await openCanvas(page);
+  const box = await cardBox(page);
+  await topPage(page).getByRole('button', { name: '文字' }).click();
+  await expect(page.locator('.canvas-style-picker')).toBeVisible();
+  // A tap beside the picker closes it and leaves the field on screen.
+  await page.mouse.click(box.x + 300, box.y + 20);
+  await expect(page.locator('.canvas-style-picker')).toHaveCount(0);
+  const field = topPage(page).locator('.drag-text-field');
+  const fieldBox = await field.boundingBox();
+  expect([Math.round((fieldBox?.x ?? 0) - box.x), Math.round((fieldBox?.y ?? 0) - box.y)]).toEqual([20, 150]);
+  await field.locator('textarea').fill('很好');
+  await page.mouse.click(box.x + 300, box.y + 30);
+  await expect(field).toHaveCount(0);
+  await expect(topPage(page).locator('.position-text-view')).toHaveText('很好');
+  expect((await state(page)).texts).toEqual([expect.objectContaining({ text: '很好', left: 20, top: 150 })]);
+});
+
+test('next with marks asks, saves the drawn card to storage and the list to the server, then shows card 2', async ({ page, consoleErrors }) => {
+  await openCanvas(page);
+  await draw(page, [[40, 100], [200, 100]]);
+  await topPage(page).getByRole('button', { name: '下一张' }).click();
+  await expect(dialog(page)).toContainText('保存后不支持撤销批改内容，是否确认保存？');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(topPage(page).locator('.common-app-bar-title-text')).toHaveText('2/3');
+
+  const { cards, hasContent } = await state(page);
+  expect(hasContent).toBe(false);
+  expect(cards[0]).toMatch(/^https:.*\/kelo-papers\/homework\/\d+\/[A-Za-z]{12}\.png$/);
+  expect(cards.slice(1)).toEqual(CARDS.slice(1));
+  await expect
+    .poll(async () => ((await control(page, 'requests', { path: '/v1/api/homework/saveHomeworkCorrectCard' })) as { data: { records: { rawBody: string }[] } }).data.records.map((r) => JSON.parse(r.rawBody) as unknown))
+    .toEqual([{ homeworkUid: 'HW-2025-0302', studentUid: 'STU-0014', correctCard: cards }]);
+
+  // The saved card is the picture at its own size, with the ink on it.
+  const saved = await page.request.get(cards[0] ?? '');
+  const picture = await loadImage(await saved.body());
+  // The English cards are 1536 x 2048: the card area at the picture's own resolution.
+  expect(picture.width === 1536 || picture.height === 2048).toBe(true);
+  const context = createCanvas(picture.width, picture.height).getContext('2d');
+  context.drawImage(picture, 0, 0);
+  const surface = await cardBox(page);
+  const scale = picture.height / surface.height;
+  expect([...context.getImageData(120 * scale, 100 * scale, 1, 1).data]).toEqual(PEN_DARK);
+  expectOneTokenRefresh(consoleErrors);
+});
+
+test('a failed upload policy keeps the marks and the card, says so, and the retry saves', async ({ page, consoleErrors }) => {
+  await openCanvas(page);
+  await draw(page, [[40, 100], [200, 100]]);
+  await control(page, 'fault', { path: '/v1/api/tokens/oss', fault: { kind: 'fail', status: 200, code: 'token.oss.error', message: '上传凭证获取失败' } });
+  await topPage(page).getByRole('button', { name: '下一张' }).click();
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await toast(page, '上传凭证获取失败');
+  await toast(page, '批改卡保存失败，请重试');
+  await expect(topPage(page).locator('.common-app-bar-title-text')).toHaveText('1/3');
+  expect(await state(page)).toMatchObject({ hasContent: true, cards: CARDS });
+  expect(await inkAt(page, 120, 100)).toEqual(PEN_DARK);
+
+  await topPage(page).getByRole('button', { name: '下一张' }).click();
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(topPage(page).locator('.common-app-bar-title-text')).toHaveText('2/3');
+  expectOneTokenRefresh(consoleErrors);
+});
+
+test('a refused card picture shows its error with a retry and takes no ink', async ({ page, consoleErrors }) => {
+  await openCanvas(page, [`${standInUrl}/files/study/cards/english/NOBODY/1.png`, card(2), card(3)]);
+  const failed = topPage(page).locator('.card-surface[data-picture="failed"]');
+  await expect(failed).toContainText('答题卡加载失败');
+  await expect(failed.getByRole('button', { name: '重试' })).toBeVisible();
+  const box = await failed.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 40, (box?.y ?? 0) + 100);
+  await page.mouse.down();
+  await page.mouse.move((box?.x ?? 0) + 200, (box?.y ?? 0) + 100, { steps: 5 });
+  await page.mouse.up();
+  expect((await state(page)).hasContent).toBe(false);
+  await topPage(page).getByRole('button', { name: '下一张' }).click();
+  await expect(topPage(page).locator('.common-app-bar-title-text')).toHaveText('2/3');
+  // The refused picture is the one error the browser reports.
+  expect(consoleErrors).toEqual([expect.stringContaining('404')]);
+  consoleErrors.length = 0;
+});
+
+test('back and the system back after a stroke ask before the marks are dropped', async ({ page }) => {
+  await openCanvas(page);
+  await draw(page, [[40, 100], [200, 100]]);
+  await page.evaluate(() => (window as unknown as CanvasWindow).__tavrinTest?.app.back());
+  await expect(dialog(page)).toContainText('当前批改内容尚未提交，确认退出？');
+  await dialog(page).getByRole('button', { name: '取消' }).click();
+  await expect(topPage(page).locator('.common-app-bar-title-text')).toHaveText('1/3');
+  expect((await state(page)).hasContent).toBe(true);
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(page.locator('.answer-card-correct-page:not(.ion-page-hidden)')).toHaveCount(0);
+  expect(await state(page)).toMatchObject({ hasContent: false, pageIndex: 1 });
+});

@@ -1,0 +1,191 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { findModel } from '../../config/provider_manager';
+import { PageChangeType, UploadType, WorkType } from '../../constant/enum_constant';
+import type { CorrectScoreModel } from '../../model/correct_score_model';
+import { scoreSumText, unscoredMessage } from '../../model/score_arithmetic';
+import { Nav } from '../../navigation';
+import { NoteProvider, REDO_FAILED_TEXT, REDO_NOTHING_TEXT, UNDO_NOTHING_TEXT, type CardListOwner } from '../../provider/note_provider';
+import { openProgressDialog } from '../../util/download_file';
+import { Toast } from '../../util/toast';
+import { UploadOSS } from '../../util/upload_oss';
+import type { CardExportResult } from './model/card_export';
+import { BLOCKING_STALL_MS, saveMarkedCard, type CardSavePorts, type CardSaveResult } from './model/card_save';
+
+/** What the openers of the marking canvas pass. */
+export interface AnswerCardCorrectArgs {
+  readonly cardList: readonly string[];
+  readonly totalScore: string | null;
+  readonly scoreList: readonly CorrectScoreModel[];
+  readonly answerFileType: number | null;
+  readonly homeworkUid: string | null;
+  readonly mockExamUid: string | null;
+  readonly studentUid: string | null;
+  readonly studentName: string | null;
+  readonly isIpad: boolean;
+  readonly workType: WorkType;
+}
+
+/** The card on screen, as its view offers it to saving. */
+export interface CardSurface {
+  exportCard(): Promise<CardExportResult>;
+}
+
+export type DialogAnswer = 'confirm' | 'cancel' | 'dismissed';
+
+/** Asks a question in the app's confirmation dialog. */
+export type Ask = (content: string, cancelText?: string) => Promise<DialogAnswer>;
+
+export const LEAVE_QUESTION = '当前批改内容尚未提交，确认退出？';
+export const SAVE_QUESTION = '保存后不支持撤销批改内容，是否确认保存？';
+export const CLEAR_QUESTION = '确认删除所有内容吗';
+
+/**
+ * The marking canvas of one student's answer cards: turning cards with their save question,
+ * saving the card on screen, the tools' history actions, finishing and leaving.
+ */
+export class AnswerCardCorrectController {
+  /** The floating field's typed text, not yet placed as a box. */
+  fieldText = '';
+  /** A save or a question is under way: further taps wait for it. */
+  busy = false;
+  /** The card on screen has its picture decoded: only then does it take ink and text. */
+  cardReady = false;
+  private surface: CardSurface | null = null;
+
+  constructor(
+    readonly args: AnswerCardCorrectArgs,
+    private readonly ask: Ask,
+    readonly model: NoteProvider = findModel(NoteProvider),
+    private readonly savePorts: Omit<CardSavePorts, 'exportCard'> = defaultSavePorts,
+  ) {
+    makeAutoObservable<AnswerCardCorrectController, 'surface' | 'ask' | 'savePorts'>(this, { surface: false, ask: false, savePorts: false, model: false, args: false }, { autoBind: true });
+  }
+
+  /** The canvas opens on the student's cards saved so far, or else on the opener's. */
+  open(): void {
+    if (this.model.correctCardList.length === 0) this.model.setCorrectCardList(this.args.cardList);
+  }
+
+  /** Whenever the canvas closes, the next one starts on card 1. */
+  close(): void {
+    this.model.setPageIndex(1);
+  }
+
+  get cardCount(): number {
+    return this.model.correctCardList.length;
+  }
+
+  get title(): string {
+    return `${this.model.pageIndex}/${this.args.isIpad ? this.cardCount : this.args.cardList.length}`;
+  }
+
+  get currentCardUrl(): string | null {
+    return this.model.correctCardList[this.model.pageIndex - 1] ?? null;
+  }
+
+  private get owner(): CardListOwner {
+    const { workType, homeworkUid, mockExamUid, studentUid } = this.args;
+    return { workType, homeworkUid, mockExamUid, studentUid };
+  }
+
+  setSurface(surface: CardSurface | null): void {
+    this.surface = surface;
+    this.cardReady = surface !== null;
+  }
+
+  setFieldText(text: string): void {
+    this.fieldText = text;
+  }
+
+  /** Places the field's typed text as a box and empties the field, so it is placed once. */
+  placeFieldText(): void {
+    if (this.fieldText.trim() === '') return;
+    this.model.setTextList(this.fieldText);
+    this.fieldText = '';
+  }
+
+  undo(): void {
+    if (this.model.undo() === 'nothing_to_undo') Toast.show(UNDO_NOTHING_TEXT);
+  }
+
+  redo(): void {
+    const result = this.model.redo();
+    if (result === 'nothing_to_redo') Toast.show(REDO_NOTHING_TEXT);
+    if (result === 'failed') Toast.show(REDO_FAILED_TEXT);
+  }
+
+  async clear(): Promise<void> {
+    if ((await this.question(CLEAR_QUESTION)) === 'confirm') this.model.reset();
+  }
+
+  /** Saves the card on screen; typed text is placed first so it is saved too. */
+  async saveCorrectCard(): Promise<CardSaveResult> {
+    this.placeFieldText();
+    const surface = this.surface;
+    const exportCard = (): Promise<CardExportResult> => (surface ? surface.exportCard() : Promise.resolve({ ok: false, reason: 'picture_not_ready' }));
+    return saveMarkedCard(this.model, { ...this.savePorts, exportCard }, this.owner);
+  }
+
+  /** Previous or next: with marks on the card it asks to save or drop them first; at the edges the card stays. */
+  async onPressPageChangeIcon(type: PageChangeType): Promise<void> {
+    if (this.busy) return;
+    this.placeFieldText();
+    const atEdge = type === PageChangeType.pre ? this.model.pageIndex <= 1 : this.model.pageIndex >= this.cardCount;
+    const turn = () => {
+      if (atEdge) return;
+      if (type === PageChangeType.pre) this.model.jumpToPrePage();
+      else this.model.jumpToNextPage();
+    };
+    if (!this.model.hasContent()) return turn();
+    const answer = await this.question(SAVE_QUESTION, '不保存');
+    if (answer === 'cancel') {
+      this.model.reset();
+      turn();
+    } else if (answer === 'confirm' && (await this.whileBusy(() => this.saveCorrectCard())) === 'saved') turn();
+  }
+
+  /** The phone's "完成批改": every quiz scored, the card saved, then the completion page. */
+  async finish(): Promise<void> {
+    if (this.busy) return;
+    const unscored = unscoredMessage(this.args.scoreList);
+    if (unscored) return Toast.show(unscored);
+    const studentScore = scoreSumText(this.args.scoreList);
+    const saved = await this.whileBusy(() => this.saveCorrectCard());
+    if (saved === 'failed') return;
+    const { studentName, studentUid, totalScore, scoreList, homeworkUid, mockExamUid, workType } = this.args;
+    await this.whileBusy(() => Nav.toNamed('/correctCompletePage', { from: 'answerCard', studentScore, studentName, studentUid, totalScore, scoreList, homeworkUid, mockExamUid, workType }));
+  }
+
+  /** Back (the app bar's or the system's): unsaved marks are only dropped after a question. */
+  async back(): Promise<void> {
+    if (this.busy) return;
+    this.placeFieldText();
+    if (this.model.hasContent()) {
+      if ((await this.question(LEAVE_QUESTION)) !== 'confirm') return;
+      this.model.reset();
+    }
+    this.model.setPageIndex(1);
+    Nav.back();
+  }
+
+  private async question(content: string, cancelText?: string): Promise<DialogAnswer> {
+    if (this.busy) return 'dismissed';
+    return this.whileBusy(() => this.ask(content, cancelText));
+  }
+
+  private async whileBusy<T>(run: () => Promise<T>): Promise<T> {
+    this.busy = true;
+    try {
+      return await run();
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+}
+
+export const defaultSavePorts: Omit<CardSavePorts, 'exportCard'> = {
+  fetchPolicy: () => UploadOSS.getOSSToken(),
+  upload: (png) => UploadOSS.upload('png', png, null, UploadType.uint8, { stallMs: BLOCKING_STALL_MS }),
+  openProgress: (text) => openProgressDialog(text),
+  toast: (text) => Toast.show(text),
+};

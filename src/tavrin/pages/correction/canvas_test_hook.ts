@@ -1,0 +1,46 @@
+import { findModel } from '../../config/provider_manager';
+import { WorkType } from '../../constant/enum_constant';
+import { CorrectScoreModel } from '../../model/correct_score_model';
+import { NoteProvider } from '../../provider/note_provider';
+
+/** What a browser test passes to open the canvas (development and test builds only). */
+export interface CanvasTestArgs {
+  readonly cardList: readonly string[];
+  readonly homeworkUid?: string;
+  readonly mockExamUid?: string;
+  readonly studentUid?: string;
+  readonly studentName?: string;
+  readonly workType?: WorkType;
+  readonly scores?: readonly { topicNumber: string; score?: number | null; totalScore?: number | null }[];
+}
+
+/** Opens the phone canvas through the app's own navigation, as a detail page would. */
+export async function openCanvasForTest(args: CanvasTestArgs): Promise<void> {
+  const { openAnswerCardCanvas } = await import('./homework_answer_card_correct_page');
+  void openAnswerCardCanvas({
+    cardList: args.cardList,
+    totalScore: null,
+    scoreList: (args.scores ?? []).map((s) => new CorrectScoreModel({ topicNumber: s.topicNumber, score: s.score ?? null, totalScore: s.totalScore ?? null })),
+    answerFileType: 1,
+    homeworkUid: args.homeworkUid ?? null,
+    mockExamUid: args.mockExamUid ?? null,
+    studentUid: args.studentUid ?? null,
+    studentName: args.studentName ?? null,
+    isIpad: false,
+    workType: args.workType ?? WorkType.homework,
+  });
+}
+
+/** What the canvas model holds, for a test to read. */
+export function canvasStateForTest() {
+  const model = findModel(NoteProvider);
+  return {
+    pageIndex: model.pageIndex,
+    cards: [...model.correctCardList],
+    frames: model.finishedFrames.length,
+    texts: model.textList.map((t) => ({ ...t })),
+    tool: model.currentCanvasModel,
+    hasContent: model.hasContent(),
+    unsynced: model.cardListSaver.unsynced,
+  };
+}

@@ -1,0 +1,209 @@
+import { IonFooter, IonIcon } from '@ionic/react';
+import { arrowRedoOutline, arrowUndoOutline, checkmark, pencilOutline, textOutline, trashOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useRef, type ReactNode, type RefObject } from 'react';
+import { DezudEvada, DezudGlyph } from '../../../assets/dezud_evada_icons';
+import { CanvasModel } from '../../constant/enum_constant';
+import { Nav } from '../../navigation';
+import type { NoteProvider } from '../../provider/note_provider';
+import { FontIcon } from '../../widget/common/font_icon';
+import type { AnswerCardCorrectController } from './answer_card_correct_controller';
+import { argbToCss } from './model/scrawl_painter';
+
+const ACTIVE = '#3581ff';
+const INACTIVE = '#cbcccd';
+const PICKER_MARGIN = 15;
+
+interface PickerProps {
+  readonly sizeList: readonly number[];
+  readonly colorList?: readonly number[];
+  readonly sizeIndex: number;
+  readonly colorIndex?: number;
+  readonly onSizeSelected: (index: number) => void;
+  readonly onColorSelected?: (index: number) => void;
+}
+
+/** A picker card on a transparent full-screen layer; a tap beside the card closes it. */
+function AnchoredPicker({ x, y, className, children }: { x: number; y: number; className: string; children: ReactNode }) {
+  const left = Math.max(0, Math.min(x, window.innerWidth - 2 * PICKER_MARGIN - 240));
+  const top = Math.max(0, y);
+  return (
+    <div className="canvas-style-picker-layer" onClick={() => Nav.back()}>
+      <div className={`canvas-style-picker ${className}`} style={{ left: left + PICKER_MARGIN, top }} onClick={(event) => event.stopPropagation()}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function Dot({ size, color, chosen, onTap, label }: { size: number; color: string; chosen: boolean; onTap: () => void; label: string }) {
+  return (
+    <button type="button" className={`canvas-style-dot${chosen ? ' chosen' : ''}`} aria-label={label} aria-pressed={chosen} onClick={onTap}>
+      <span style={{ width: size, height: size, background: color }} />
+    </button>
+  );
+}
+
+const choose = (report: (index: number) => void, index: number) => () => {
+  Nav.back();
+  report(index);
+};
+
+/** The pen's widths and colours. */
+export function PaintStyleSelectView({ sizeList, colorList = [], sizeIndex, colorIndex = 0, onSizeSelected, onColorSelected = () => undefined }: PickerProps) {
+  return (
+    <div className="paint-style-select">
+      <div className="canvas-style-group">{sizeList.map((size, i) => <Dot key={size} label={`粗细${size}`} size={size} color="#000" chosen={i === sizeIndex} onTap={choose(onSizeSelected, i)} />)}</div>
+      <div className="canvas-style-group">{colorList.map((color, i) => <Dot key={color} label={`颜色${i + 1}`} size={30} color={argbToCss(color)} chosen={i === colorIndex} onTap={choose(onColorSelected, i)} />)}</div>
+    </div>
+  );
+}
+
+/** The text's sizes and colours. */
+export function TextStyleSelectView({ sizeList, colorList = [], sizeIndex, colorIndex = 0, onSizeSelected, onColorSelected = () => undefined }: PickerProps) {
+  return (
+    <div className="text-style-select">
+      <div className="canvas-style-row">{sizeList.map((size, i) => <Dot key={size} label={`字号${size}`} size={size} color="#000" chosen={i === sizeIndex} onTap={choose(onSizeSelected, i)} />)}</div>
+      <div className="canvas-style-group">{colorList.map((color, i) => <Dot key={color} label={`颜色${i + 1}`} size={30} color={argbToCss(color)} chosen={i === colorIndex} onTap={choose(onColorSelected, i)} />)}</div>
+    </div>
+  );
+}
+
+/** The eraser's widths. */
+export function EraserStyleSelectView({ sizeList, sizeIndex, onSizeSelected }: PickerProps) {
+  return (
+    <div className="eraser-style-select">
+      {sizeList.map((size, i) => (
+        <button key={size} type="button" className={`eraser-style-dot${i === sizeIndex ? ' chosen' : ''}`} aria-label={`橡皮${size}`} aria-pressed={i === sizeIndex} onClick={choose(onSizeSelected, i)}>
+          {i === sizeIndex && <IonIcon icon={checkmark} />}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function openPicker(anchor: RefObject<HTMLElement | null>, offset: { x: number; y: number }, className: string, picker: ReactNode): void {
+  const rect = anchor.current?.getBoundingClientRect();
+  if (!rect) return;
+  void Nav.dialog(
+    <AnchoredPicker x={rect.left + offset.x} y={rect.top + offset.y} className={className}>
+      {picker}
+    </AnchoredPicker>,
+  );
+}
+
+function usePickers(model: NoteProvider) {
+  const pen = useRef<HTMLButtonElement>(null);
+  const text = useRef<HTMLButtonElement>(null);
+  const eraser = useRef<HTMLButtonElement>(null);
+  return {
+    pen,
+    text,
+    eraser,
+    openPen() {
+      model.setCanvasModel(CanvasModel.Paint);
+      openPicker(
+        pen,
+        { x: -100, y: -200 },
+        'canvas-style-picker-pen',
+        <PaintStyleSelectView
+          sizeList={model.paintSizeList}
+          colorList={model.colorList}
+          sizeIndex={model.paintSizeIndex}
+          colorIndex={model.paintColorIndex}
+          onSizeSelected={(i) => model.setPaintStyle(model.paintColorIndex, i)}
+          onColorSelected={(i) => model.setPaintStyle(i, model.paintSizeIndex)}
+        />,
+      );
+    },
+    openText() {
+      model.setCanvasModel(CanvasModel.Text);
+      openPicker(
+        text,
+        { x: -100, y: -200 },
+        'canvas-style-picker-text',
+        <TextStyleSelectView
+          sizeList={model.textSizeList}
+          colorList={model.colorList}
+          sizeIndex={model.textSizeIndex}
+          colorIndex={model.textColorIndex}
+          onSizeSelected={(i) => {
+            model.setTextSize(i);
+            model.setCanvasModel(CanvasModel.Text);
+          }}
+          onColorSelected={(i) => {
+            model.setTextColor(i);
+            model.setCanvasModel(CanvasModel.Text);
+          }}
+        />,
+      );
+    },
+    openEraser() {
+      model.setCanvasModel(CanvasModel.Eraser);
+      openPicker(
+        eraser,
+        { x: -50, y: -120 },
+        'canvas-style-picker-eraser',
+        <EraserStyleSelectView
+          sizeList={model.eraserSizeList}
+          sizeIndex={model.eraserSizeIndex}
+          onSizeSelected={(i) => {
+            model.setEraserSizeIndex(i);
+            model.setCanvasModel(CanvasModel.Eraser);
+          }}
+        />,
+      );
+    },
+  };
+}
+
+const toolColour = (model: NoteProvider, tool: CanvasModel) => (model.currentCanvasModel === tool ? ACTIVE : INACTIVE);
+
+/** Undo, redo, pen, text, eraser and clear: the same six controls on the phone and the iPad. */
+const ToolButtons = observer(function ToolButtons({ controller }: { controller: AnswerCardCorrectController }) {
+  const model = controller.model;
+  const pickers = usePickers(model);
+  return (
+    <>
+      <button type="button" className="canvas-tool" aria-label="撤销" onClick={() => controller.undo()}>
+        <IonIcon icon={arrowUndoOutline} style={{ color: INACTIVE }} />
+      </button>
+      <button type="button" className="canvas-tool" aria-label="还原" onClick={() => controller.redo()}>
+        <IonIcon icon={arrowRedoOutline} style={{ color: INACTIVE }} />
+      </button>
+      <button type="button" ref={pickers.pen} className="canvas-tool" aria-label="画笔" aria-pressed={model.currentCanvasModel === CanvasModel.Paint} onClick={() => pickers.openPen()}>
+        <IonIcon icon={pencilOutline} style={{ color: toolColour(model, CanvasModel.Paint) }} />
+      </button>
+      <button type="button" ref={pickers.text} className="canvas-tool" aria-label="文字" aria-pressed={model.currentCanvasModel === CanvasModel.Text} onClick={() => pickers.openText()}>
+        <IonIcon icon={textOutline} style={{ color: toolColour(model, CanvasModel.Text) }} />
+      </button>
+      <button type="button" ref={pickers.eraser} className="canvas-tool" aria-label="橡皮" aria-pressed={model.currentCanvasModel === CanvasModel.Eraser} onClick={() => pickers.openEraser()}>
+        <FontIcon font={DezudEvada} code={DezudGlyph.eraser} size={22} color={toolColour(model, CanvasModel.Eraser)} />
+      </button>
+      <button type="button" className="canvas-tool" aria-label="清空" onClick={() => void controller.clear()}>
+        <IonIcon icon={trashOutline} style={{ color: INACTIVE }} />
+      </button>
+    </>
+  );
+});
+
+/** The phone's tool bar under the card, with "得分". */
+export function CanvasBottomToolBar({ controller, onScore }: { controller: AnswerCardCorrectController; onScore: () => void }) {
+  return (
+    <IonFooter className="canvas-bottom-tool-bar ion-no-border">
+      <ToolButtons controller={controller} />
+      <button type="button" className="canvas-score-button" onClick={onScore}>
+        得分
+      </button>
+    </IonFooter>
+  );
+}
+
+/** The iPad's floating tool bar near the bottom of the card. */
+export function CanvasFloatingToolBar({ controller }: { controller: AnswerCardCorrectController }) {
+  return (
+    <div className="canvas-floating-tool-bar">
+      <ToolButtons controller={controller} />
+    </div>
+  );
+}
