@@ -1,5 +1,5 @@
 // Adds up the unit and browser test results; a check that failed without a test report counts as one failure.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
 const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null);
 let passed = 0;
@@ -12,8 +12,11 @@ if (unit) {
   failed += unit.numFailedTests ?? 0;
   skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
 }
-const e2e = read('reports/e2e-results.json');
-if (e2e?.stats) {
+// The browser tests run in shards, each with its own report.
+const e2eReports = existsSync('reports') ? readdirSync('reports').filter((f) => /^e2e-results.*\.json$/.test(f)) : [];
+for (const file of e2eReports) {
+  const e2e = read(`reports/${file}`);
+  if (!e2e?.stats) continue;
   passed += e2e.stats.expected ?? 0;
   failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0);
   skipped += e2e.stats.skipped ?? 0;

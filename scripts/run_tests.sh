@@ -18,7 +18,7 @@ step() {
 step "type check" npx tsc -b
 step "lint" npx eslint . --max-warnings=0
 step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit-results.json
-step "browser tests" npx playwright test
+step "browser tests" bash scripts/run_browser_tests.sh
 
 npx node scripts/count_results.mjs "$failed_steps"
 exit $status
