@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandInSession, type StandInSession } from '../test/standin_session';
 import { Contract } from './contract';
 import { RecordParseError } from '../tesmo/record';
-import { parseJson, stringifyJson } from '../tesmo/json';
+import { stringifyJson } from '../tesmo/json';
+import { parseJson } from '../tesmo/testing/json_both_ways';
 import { TGroupAppRespVO } from './struct';
 
 const menu = '{"title":"作业批改","mobileIcon":"//pics/hw.png","jumpType":1,"path":"/homeworkPage"}';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordParseError, type JsonObject, type RecordDef } from '../tesmo/record';
-import { parseJson, stringifyJson } from '../tesmo/json';
+import { stringifyJson } from '../tesmo/json';
+import { parseJson } from '../tesmo/testing/json_both_ways';
 import {
   ListActivitiesByLevelReqVO,
   TCustomerCheckIsRepeatVO,

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandInSession, type StandInSession } from '../test/standin_session';
 import { Contract } from './contract';
 import { RecordParseError, type JsonObject } from '../tesmo/record';
-import { parseJson, stringifyJson } from '../tesmo/json';
+import { stringifyJson } from '../tesmo/json';
+import { parseJson } from '../tesmo/testing/json_both_ways';
 import { ProductCascadeReqVO, ProductCascadeRespVO, TDictCommonListRespVO } from './struct';
 
 const read = (text: string) => TDictCommonListRespVO.fromJson(parseJson(text) as JsonObject);

@@ -1,10 +1,26 @@
 import { isSafeNumber, parse, stringify } from 'lossless-json';
 
 /**
- * Server answers are parsed losslessly: some ids are 64-bit integers beyond 2^53,
- * which a plain JSON.parse would round to a neighbouring id. Those arrive as bigint.
+ * Server answers keep their 64-bit integers exact: some ids lie beyond 2^53, which a plain
+ * JSON.parse would round to a neighbouring id. Those arrive as bigint, every other number as a
+ * number, exactly as JSON.parse gives it.
+ *
+ * The platform's parser does the work: the integer literals beyond 2^53 are first found by a scan
+ * that only skips strings and reads numbers, rewritten as strings that start with U+0000 (which a
+ * JSON text can only carry escaped, so no server string can look like one), and turned into bigint
+ * after the parse. A reviver given each number's source text would be simpler, but it runs for
+ * every value and costs about ten times the parse itself on a large answer.
  */
 export function parseJson(text: string): unknown {
+  const longs = longIntegerLiterals(text);
+  if (longs.length === 0) return JSON.parse(text);
+  if (text.includes('\\u0000')) return parseJsonLossless(text);
+  const marked: unknown = JSON.parse(withLongsMarked(text, longs));
+  return restoreLongs(marked);
+}
+
+/** The reference reading, by a parser that keeps every number's digits (slower by far). */
+export function parseJsonLossless(text: string): unknown {
   return parse(text, null, (value: string) => {
     if (isSafeNumber(value)) return Number(value);
     return /^-?\d+$/.test(value) ? BigInt(value) : Number(value);
@@ -23,5 +39,107 @@ export function parseJsonOrText(data: unknown): unknown {
     return parseJson(data);
   } catch {
     return data;
+  }
+}
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const MINUS = 0x2d;
+
+function isDigit(code: number): boolean {
+  return code >= 0x30 && code <= 0x39;
+}
+
+/** Start and end offsets, in pairs, of the integer literals outside strings that a double cannot hold. */
+function longIntegerLiterals(text: string): number[] {
+  const spans: number[] = [];
+  const length = text.length;
+  let at = 0;
+  while (at < length) {
+    const code = text.charCodeAt(at);
+    if (code === QUOTE) {
+      at = endOfString(text, at);
+    } else if (code === MINUS || isDigit(code)) {
+      const start = at;
+      let integer = true;
+      at++;
+      for (; at < length; at++) {
+        const next = text.charCodeAt(at);
+        if (isDigit(next)) continue;
+        // '.', 'e', 'E', '+', '-' belong to a number that is not a plain integer
+        if (next === 0x2e || next === 0x65 || next === 0x45 || next === 0x2b || next === MINUS) integer = false;
+        else break;
+      }
+      // 15 digits always fit a double exactly; only longer literals can lose digits.
+      if (integer && at - start >= 16 && !Number.isSafeInteger(Number(text.slice(start, at)))) spans.push(start, at);
+    } else {
+      at++;
+    }
+  }
+  return spans;
+}
+
+/** The offset just past the string that opens at `open`, or the text's length when it never closes. */
+function endOfString(text: string, open: number): number {
+  let from = open + 1;
+  for (;;) {
+    const quote = text.indexOf('"', from);
+    if (quote < 0) return text.length;
+    let backslashes = 0;
+    while (text.charCodeAt(quote - 1 - backslashes) === BACKSLASH) backslashes++;
+    from = quote + 1;
+    if (backslashes % 2 === 0) return from;
+  }
+}
+
+function withLongsMarked(text: string, spans: readonly number[]): string {
+  const parts: string[] = [];
+  let last = 0;
+  for (let i = 0; i < spans.length; i += 2) {
+    const start = spans[i] ?? 0;
+    const end = spans[i + 1] ?? 0;
+    parts.push(text.slice(last, start), '"\\u0000', text.slice(start, end), '"');
+    last = end;
+  }
+  parts.push(text.slice(last));
+  return parts.join('');
+}
+
+function markedLong(value: string): bigint | null {
+  return value.charCodeAt(0) === 0 ? BigInt(value.slice(1)) : null;
+}
+
+/** Objects and arrays as JSON.parse makes them: plain, with own enumerable properties only. */
+function isContainer(value: unknown): value is Record<string, unknown> | unknown[] {
+  return typeof value === 'object' && value !== null;
+}
+
+function restoreLongs(node: unknown): unknown {
+  if (typeof node === 'string') return markedLong(node) ?? node;
+  if (isContainer(node)) restoreWithin(node);
+  return node;
+}
+
+function restoreWithin(node: Record<string, unknown> | unknown[]): void {
+  if (Array.isArray(node)) {
+    for (let i = 0; i < node.length; i++) {
+      const value: unknown = node[i];
+      if (typeof value === 'string') {
+        const long = markedLong(value);
+        if (long !== null) node[i] = long;
+      } else if (isContainer(value)) {
+        restoreWithin(value);
+      }
+    }
+    return;
+  }
+  for (const key in node) {
+    const value = node[key];
+    if (typeof value === 'string') {
+      const long = markedLong(value);
+      if (long !== null) node[key] = long;
+    } else if (isContainer(value)) {
+      restoreWithin(value);
+    }
   }
 }

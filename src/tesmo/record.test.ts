@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordParseError } from './record';
-import { parseJson, stringifyJson } from './json';
+import { stringifyJson } from './json';
+import { parseJson } from './testing/json_both_ways';
 import { SampleQueryReqVO, TSamplePage } from './testing/sample_package';
 
 describe('record toolkit', () => {

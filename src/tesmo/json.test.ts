@@ -1,0 +1,26 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { parseJson, parseJsonLossless, parseJsonOrText } from './json';
+
+describe('parseJson', () => {
+  it.each([
+    ['an id beyond 2^53', '{"id":9007199254740993}', { id: 9007199254740993n }],
+    ['2^53 itself, which a double holds but not safely', '[9007199254740992]', [9007199254740992n]],
+    ['the largest safe integer', '[9007199254740991]', [9007199254740991]],
+    ['a negative long', '{"a":-9223372036854775808}', { a: -9223372036854775808n }],
+    ['a long at the top level', ' 12345678901234567890 ', 12345678901234567890n],
+    ['long digits inside a string', '{"s":"12345678901234567890","t":"a\\"12345678901234567890"}', { s: '12345678901234567890', t: 'a"12345678901234567890' }],
+    ['a string ending in an escaped backslash before a long', '["x\\\\",12345678901234567890]', ['x\\', 12345678901234567890n]],
+    ['long fractions and exponents stay numbers', '[1234567890123456789.5,1e400,12345678901234567e3,0.12345678901234567890123]', [Number('1234567890123456789.5'), Infinity, Number('12345678901234567e3'), Number('0.12345678901234567890123')]],
+    ['a server string holding U+0000', '{"s":"\\u0000123","id":9007199254740993}', { s: '\u0000123', id: 9007199254740993n }],
+    ['nested lists and objects', '{"a":[{"b":[9007199254740993,1,"c"]}],"n":null}', { a: [{ b: [9007199254740993n, 1, 'c'] }], n: null }],
+  ])('%s', (_label, text, expected) => {
+    expect(parseJson(text)).toStrictEqual(expected);
+    expect(parseJson(text)).toStrictEqual(parseJsonLossless(text));
+  });
+
+  it.each([['{"a":1'], ['{"a":12345678901234567890'], ['"open'], ['']])('rejects the malformed text %j', (text) => {
+    expect(() => parseJson(text)).toThrow();
+    expect(parseJsonOrText(text)).toBe(text);
+  });
+});
