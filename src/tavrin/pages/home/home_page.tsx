@@ -15,7 +15,7 @@ import { HomeContentModule } from '../../widget/home/home_content_module';
 import { HomeDrawerPage } from '../../widget/home/home_drawer_page';
 import { StatisticsHome } from '../../widget/home/statistics_home';
 import { HomePageModel } from './home_page_model';
-import { startHomeTasks } from './home_start';
+import { claimEarlyHomeModel, earlyHomeModel, startHomeTasks } from './home_start';
 import './home_page.css';
 
 const HomeTopBar = observer(function HomeTopBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
@@ -63,9 +63,15 @@ function HomeSections({ model }: { model: HomePageModel }) {
 export function HomeView() {
   const contentId = `home-content-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const menu = useRef<HTMLIonMenuElement>(null);
-  const [model] = useState(() => new HomePageModel());
+  // The menus may be on their way already (started when the sign-in stored its tokens).
+  // Peeked while rendering and claimed once mounted: a render may run twice before it mounts.
+  const [early] = useState(earlyHomeModel);
+  const [model] = useState(() => early ?? new HomePageModel());
 
-  useEffect(() => startHomeTasks(), []);
+  useEffect(() => {
+    if (early) claimEarlyHomeModel(early);
+    return startHomeTasks(early !== null);
+  }, [early]);
 
   return (
     <>
@@ -75,7 +81,7 @@ export function HomeView() {
       <div className="ion-page home-page" id={contentId}>
         <HomeTopBar onOpenDrawer={() => void menu.current?.open()} />
         <IonContent className="home-page-content">
-          <ProviderWidget model={model} onModelReady={(m) => void m.getAppGroupList()} builder={(m) => <HomeSections model={m} />} />
+          <ProviderWidget model={model} onModelReady={early ? undefined : (m) => void m.getAppGroupList()} builder={(m) => <HomeSections model={m} />} />
         </IonContent>
       </div>
     </>

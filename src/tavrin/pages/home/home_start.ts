@@ -1,14 +1,43 @@
 import { findModel } from '../../config/provider_manager';
 import { MessageModel } from '../../view_model/message_model';
 import { getSignLessonList } from '../../widget/sign/sign_lesson_prompt';
+import { HomePageModel } from './home_page_model';
 
 /** How long after the home page starts the unread counts and the check-in prompt run. */
 export const homeStartDelayMs = 300;
 
-/** Once per home page: after a short delay, the unread counts and the lesson check-in prompt. */
-export function startHomeTasks(): () => void {
+/** The menus already asked for before the home page was built, waiting for it. */
+let earlyModel: HomePageModel | null = null;
+
+/**
+ * Starts the home page's first loads (the menus and the unread counts) as soon as the tokens are
+ * stored, so they travel while the main page is being opened and built.
+ */
+export function startHomeLoads(): void {
+  earlyModel?.dispose();
+  const model = new HomePageModel();
+  void model.getAppGroupList();
+  void findModel(MessageModel).getUnreadMessageCount();
+  earlyModel = model;
+}
+
+/** The model whose loads started early and that no home page has claimed yet, or null. */
+export function earlyHomeModel(): HomePageModel | null {
+  return earlyModel;
+}
+
+/** A home page that mounted with the early model claims it, so no later page shares it. */
+export function claimEarlyHomeModel(model: HomePageModel): void {
+  if (earlyModel === model) earlyModel = null;
+}
+
+/**
+ * Once per home page: after a short delay, the lesson check-in prompt, and the unread counts unless
+ * they were started early with the menus.
+ */
+export function startHomeTasks(countsStarted: boolean): () => void {
   const timer = setTimeout(() => {
-    void findModel(MessageModel).getUnreadMessageCount();
+    if (!countsStarted) void findModel(MessageModel).getUnreadMessageCount();
     void getSignLessonList();
   }, homeStartDelayMs);
   return () => clearTimeout(timer);

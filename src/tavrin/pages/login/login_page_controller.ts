@@ -5,6 +5,7 @@ import { Toast } from '../../util/toast';
 import type { LoginModel } from '../../view_model/login_model';
 import { ViewState } from '../../view_model/view_state';
 import { TextEditingController } from '../../widget/common/text_editing_controller';
+import { startHomeLoads } from '../home/home_start';
 
 /** Empty for an empty text; else trimmed, with the blanks at word edges removed (serves the emptiness test only). */
 export function removeSpace(text: string): string {
@@ -50,6 +51,7 @@ export class LoginPageController {
     try {
       const signedIn = await model.login(passwordDigest(this.password.text), this.account.text);
       if (signedIn && model.viewState === ViewState.idle) {
+        startHomeLoads();
         Toast.show('登录成功');
         void Nav.offAllNamed('/main');
       }

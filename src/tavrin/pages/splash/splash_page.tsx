@@ -11,6 +11,7 @@ import { SharedPreferenceUtil } from '../../util/shared_preference_util';
 import { AppInfoModel } from '../../view_model/app_info_model';
 import splashPicture from '../../../assets/images/icon_splash.svg';
 import { MirotLogo } from './mirot_logo';
+import { startHomeLoads } from '../home/home_start';
 import { showConsentDialog } from './consent';
 import { requestPermission } from './request_permission';
 import { runStartupSequence, splashDelayMs, type StartupSteps } from './splash_sequence';
@@ -36,7 +37,10 @@ const steps: StartupSteps = {
   appInfo: () => findModel(AppInfoModel),
   readConsent: () => SharedPreferenceUtil.getBoolValue(SPConstant.acceptPrivacy),
   requestPermission,
-  openMain: () => void Nav.offAllNamed('/main'),
+  openMain: () => {
+    startHomeLoads();
+    void Nav.offAllNamed('/main');
+  },
   openLogin: () => void Nav.offAllNamed('/login'),
   showPrivacyDialog: showConsentDialog,
 };
