@@ -11,6 +11,8 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1', port, strictPort: true },
   preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
   build: { chunkSizeWarningLimit: 2000 },
+  // Module workers, so the PDF worker can load the PDF library as a chunk of its own.
+  worker: { format: 'es' },
   test: {
     globals: true,
     environment: 'jsdom',

@@ -37,7 +37,7 @@ const pdfOfCards: BenchFigure = {
   name: `PDF of ${CARDS} answer-card pictures (2000 x 3000 PNG), in Node, median of 5`,
   unit: 'ms',
   async measure(context) {
-    const { PDFUtil } = await appModule<{ PDFUtil: { transferImageToPDF: (urls: string[]) => Promise<string> } }>('src/tavrin/util/pdf_util.ts');
+    const { PDFUtil } = await appModule<{ PDFUtil: { transferImageToPDF: (urls: string[]) => Promise<string> } }>('src/tavrin/util/pdf/pdf_util.ts');
     const { Files, memoryFileBackend } = await appModule<FilesModule>('src/plugins/file_system/index.ts');
     const pictures = new Map(Array.from({ length: CARDS }, (_, i) => [`https://oss.bench/kelo-papers/card-${i}.png`, cardPicture(i)]));
     const realFetch = globalThis.fetch;

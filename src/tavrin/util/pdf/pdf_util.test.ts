@@ -1,7 +1,7 @@
 import { PDFArray, PDFDocument, PDFName, PDFRawStream, decodePDFRawStream, type PDFDict, type PDFNumber } from 'pdf-lib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tilePng } from '../../../server/modules/fixtures/basic/pictures';
-import { Files, memoryFileBackend } from '../../plugins/file_system';
+import { tilePng } from '../../../../server/modules/fixtures/basic/pictures';
+import { Files, memoryFileBackend } from '../../../plugins/file_system';
 import { PDFUtil } from './pdf_util';
 
 // Pictures of different shapes, so the pages show which picture they hold.

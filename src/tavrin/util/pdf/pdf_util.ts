@@ -1,0 +1,34 @@
+import { Files } from '../../../plugins/file_system';
+import { isWebAddress } from '../web_address';
+import { log } from '../log';
+import { buildAnswerCardPdf } from './answer_card_pdf';
+
+const PDF_NAME = '答题卡.pdf';
+
+async function fetchPicture(url: string): Promise<Uint8Array> {
+  if (!isWebAddress(url)) throw new Error(`not a web address: ${url}`);
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`picture ${url}: ${res.status}`);
+  return new Uint8Array(await res.arrayBuffer());
+}
+
+export const PDFUtil = {
+  /**
+   * One A5 page per picture, in order, each picture centred and fitted inside the margins; the
+   * file is "答题卡.pdf" in the temporary folder, replacing the previous one. Answers its path,
+   * or "" when anything fails (no file is written then).
+   */
+  async transferImageToPDF(urls: readonly string[]): Promise<string> {
+    try {
+      const pictures: Uint8Array[] = [];
+      for (const url of urls) pictures.push(await fetchPicture(url));
+      const pdf = await buildAnswerCardPdf(pictures);
+      const path = `${await Files.temporaryPath()}/${PDF_NAME}`;
+      await Files.write(path, pdf);
+      return path;
+    } catch (error) {
+      log('pdf_util-----', error);
+      return '';
+    }
+  },
+};
