@@ -6,8 +6,8 @@ import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 import type { PreviewServer } from 'vite';
-import { buildPdfHarness, previewPdfHarness } from '../scripts/bench/pdf_harness/build';
-import '../scripts/bench/pdf_harness/harness_api';
+import { buildStaticPage, harnessRoot, previewStaticPage } from '../scripts/bench/parts/static_pages';
+import '../scripts/bench/harness/harness_api';
 import { tilePng } from '../server/modules/fixtures/basic/pictures';
 
 let server: PreviewServer;
@@ -17,10 +17,8 @@ let harnessUrl: string;
 test.beforeAll(async () => {
   test.setTimeout(120_000);
   outDir = mkdtempSync(path.join(tmpdir(), 'pdf-harness-'));
-  await buildPdfHarness(outDir);
-  server = await previewPdfHarness(outDir, 0);
-  const address = server.httpServer.address();
-  harnessUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  await buildStaticPage(harnessRoot, outDir);
+  ({ server, url: harnessUrl } = await previewStaticPage(harnessRoot, outDir, 0));
 });
 
 test.afterAll(async () => {

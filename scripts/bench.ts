@@ -1,21 +1,33 @@
-// Prints the app's performance figures (no pass or fail): the gzip size of the JavaScript loaded
-// at start-up, and the time to the first painted page with the CPU slowed down four times.
-// Later figures are added as files in scripts/bench/, each default-exporting a `BenchFigure`.
+// Prints the app's performance figures beside the toolkit's blank app, built and measured in the
+// same run (no pass or fail): each figure as min / median / max, the two apps alternating.
+// Further figures are files in scripts/bench/, each default-exporting a `BenchFigure`.
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
+import { build } from 'vite';
 import { startServer, type StandInServer } from '../server/core/server.ts';
+import { printJsonFigures } from './bench/parts/json_answer.ts';
+import { printPdfFigures } from './bench/parts/pdf_cards.ts';
+import { printSignIn } from './bench/parts/sign_in.ts';
+import { printStartupPaints, printStartupSizes, type BuiltApp } from './bench/parts/startup.ts';
+import { blankAppRoot, buildStaticPage, harnessRoot, previewStaticPage } from './bench/parts/static_pages.ts';
+import { spreadOf } from './bench/parts/stats.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const outDir = path.join(root, 'node_modules/.bench-dist');
+const blankOutDir = path.join(root, 'node_modules/.bench-blank');
+const harnessOutDir = path.join(root, 'node_modules/.bench-harness');
 const previewPort = Number(process.env.BENCH_PREVIEW_PORT ?? 4190);
+const blankPort = Number(process.env.BENCH_BLANK_PORT ?? previewPort + 6);
 const standInPort = Number(process.env.BENCH_STANDIN_PORT ?? 8890);
-const RUNS = 5;
+/** Samples of every start-up figure, per app. */
+const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 7);
 const CPU_SLOWDOWN = 4;
+/** The splash page's fixed timer, read from the app's source (its settings need the app's build). */
+const splashDelayMs = Number(/splashDelayMs = (\d+)/.exec(readFileSync(path.join(root, 'src/tavrin/pages/splash/splash_sequence.ts'), 'utf8'))?.[1] ?? 0);
 
 export interface BenchContext {
   readonly outDir: string;
@@ -24,7 +36,7 @@ export interface BenchContext {
   readonly browser: Browser;
   /** A fresh phone-sized page (empty cache) with the CPU slowed down four times. */
   newThrottledPage(): Promise<Page>;
-  /** The median of `RUNS` measurements. */
+  /** The median of a few measurements. */
   median(measure: () => Promise<number | null>): Promise<number | null>;
 }
 
@@ -34,78 +46,6 @@ export interface BenchFigure {
   measure(context: BenchContext): Promise<number | null>;
 }
 
-/** The JavaScript the start page loads before anything lazy: the entry and its preloaded chunks. */
-function startupScripts(): string[] {
-  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)];
-  return [...new Set(sources.map((m) => m[1] ?? ''))].filter((src) => src.endsWith('.js'));
-}
-
-const startupJsGzip: BenchFigure = {
-  name: 'start-up JavaScript, gzip',
-  unit: 'kB',
-  measure: () => {
-    const bytes = startupScripts().reduce((sum, src) => sum + gzipSync(readFileSync(path.join(outDir, src))).length, 0);
-    return Promise.resolve(Math.round(bytes / 102.4) / 10);
-  },
-};
-
-/**
- * Marks the moment the first page of the app (an Ionic page other than the root) is on screen.
- * Kept as text: tsx wraps functions in helpers that do not exist inside the page.
- */
-const firstPageProbe = `
-  (() => {
-    const check = () => {
-      if (window.__benchFirstPage !== undefined) return;
-      const page = document.querySelector('ion-router-outlet > .ion-page');
-      if (!page || page.classList.contains('ion-page-invisible') || page.getBoundingClientRect().height === 0) return;
-      requestAnimationFrame(() => { window.__benchFirstPage ??= performance.now(); });
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-  })();
-`;
-
-async function timeToFirstPage(context: BenchContext): Promise<number | null> {
-  const page = await context.newThrottledPage();
-  try {
-    await page.addInitScript(firstPageProbe);
-    await page.goto(context.appUrl, { waitUntil: 'load' });
-    const painted = await page
-      .waitForFunction('window.__benchFirstPage', undefined, { timeout: 15000 })
-      .then((handle) => handle.jsonValue())
-      .catch(() => null);
-    return typeof painted === 'number' ? Math.round(painted) : null;
-  } finally {
-    await page.context().close();
-  }
-}
-
-async function firstContentfulPaint(context: BenchContext): Promise<number | null> {
-  const page = await context.newThrottledPage();
-  try {
-    await page.goto(context.appUrl, { waitUntil: 'load' });
-    const fcp: unknown = await page.evaluate(`
-      new Promise((resolve) => {
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry) resolve(Math.round(entry.startTime));
-        }).observe({ type: 'paint', buffered: true });
-        setTimeout(() => resolve(null), 10000);
-      })
-    `);
-    return typeof fcp === 'number' ? fcp : null;
-  } finally {
-    await page.context().close();
-  }
-}
-
-const ownFigures: BenchFigure[] = [
-  startupJsGzip,
-  { name: 'first contentful paint, CPU 4x slower, median of 5', unit: 'ms', measure: (c) => c.median(() => firstContentfulPaint(c)) },
-  { name: 'first page painted, CPU 4x slower, median of 5', unit: 'ms', measure: (c) => c.median(() => timeToFirstPage(c)) },
-];
-
 async function laterFigures(): Promise<BenchFigure[]> {
   const folder = path.join(root, 'scripts/bench');
   if (!existsSync(folder)) return [];
@@ -114,20 +54,23 @@ async function laterFigures(): Promise<BenchFigure[]> {
   return loaded.flatMap((m) => (m.default ? [m.default] : []));
 }
 
-function median(values: number[]): number | null {
-  if (values.length === 0) return null;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? null) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+function machineLoad(): string {
+  const [one, five] = os.loadavg();
+  return `load average ${one?.toFixed(2)} (1 min), ${five?.toFixed(2)} (5 min) on ${os.cpus().length} cores`;
+}
+
+async function section(title: string, run: () => Promise<void>): Promise<void> {
+  console.log('');
+  console.log(`${title}   [${machineLoad()}]`);
+  await run().catch((error: unknown) => console.log(`  (could not be measured: ${String(error)})`));
 }
 
 async function main(): Promise<void> {
-  let standIn: StandInServer | null = null;
-  try {
-    standIn = await startServer({ port: standInPort });
-  } catch (error) {
+  const started = Date.now();
+  const standIn: StandInServer | null = await startServer({ port: standInPort }).catch((error: unknown) => {
     console.log(`(stand-in server not started: ${String(error)})`);
-  }
+    return null;
+  });
   const standInUrl = standIn ? `http://127.0.0.1:${standInPort}` : null;
   if (standInUrl) {
     process.env.VITE_TEST_API_BASIC_URL = standInUrl;
@@ -136,49 +79,70 @@ async function main(): Promise<void> {
     process.env.VITE_APP_ENV = 'TEST';
   }
 
-  console.log('Building the app (production mode)...');
+  console.log('Building the app, the blank app and the harness page (production mode)...');
   await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await buildStaticPage(blankAppRoot, blankOutDir);
+  await buildStaticPage(harnessRoot, harnessOutDir);
 
-  let server: PreviewServer | null = null;
+  const servers: { close(): Promise<void> }[] = [];
   let browser: Browser | null = null;
   try {
-    server = await preview({ root, build: { outDir }, preview: { host: '127.0.0.1', port: previewPort, strictPort: true }, logLevel: 'warn' });
+    const appPage = await previewStaticPage(root, outDir, previewPort);
+    const blankPage = await previewStaticPage(blankAppRoot, blankOutDir, blankPort);
+    const harnessPage = await previewStaticPage(harnessRoot, harnessOutDir, 0);
+    servers.push(appPage.server, blankPage.server, harnessPage.server);
     const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
     browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
     const openBrowser = browser;
-    const context: BenchContext = {
-      outDir,
-      appUrl: `http://127.0.0.1:${previewPort}/`,
-      standInUrl,
-      browser: openBrowser,
-      async newThrottledPage() {
-        const browserContext = await openBrowser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-        const page = await browserContext.newPage();
-        const cdp = await browserContext.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        return page;
-      },
-      async median(measure) {
-        const values: number[] = [];
-        for (let run = 0; run < RUNS; run++) {
-          const value = await measure();
-          if (value !== null) values.push(value);
-        }
-        return median(values);
-      },
+    const newThrottledPage = async () => {
+      const browserContext = await openBrowser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+      const page = await browserContext.newPage();
+      const cdp = await browserContext.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      return page;
     };
+    const app: BuiltApp = { outDir, url: appPage.url };
+    const blank: BuiltApp = { outDir: blankOutDir, url: blankPage.url };
+    console.log(`Chromium ${openBrowser.version()}; phone 375 x 667.`);
 
-    console.log('');
-    for (const figure of [...ownFigures, ...(await laterFigures())]) {
-      const value = await figure.measure(context).catch((error: unknown) => {
-        console.log(`  (${figure.name} could not be measured: ${String(error)})`);
-        return null;
+    await section('Start-up size', () => Promise.resolve(printStartupSizes(app, blank)));
+    await section(`Start-up paints, CPU ${CPU_SLOWDOWN}x slower`, () => printStartupPaints({ app, blank, samples: SAMPLES, splashTimerMs: splashDelayMs, newThrottledPage }));
+    if (standInUrl) await section(`Sign-in, CPU ${CPU_SLOWDOWN}x slower (app only)`, () => printSignIn({ url: app.url, samples: SAMPLES, newThrottledPage }));
+    await section('Answer-card PDF, CPU at its own speed', () => printPdfFigures({ browser: openBrowser, harnessUrl: harnessPage.url, samples: SAMPLES, librarySamples: 3 }));
+    await section('A large answer, CPU at its own speed', () => printJsonFigures({ browser: openBrowser, harnessUrl: harnessPage.url, samples: SAMPLES }));
+
+    const figures = await laterFigures();
+    if (figures.length > 0) {
+      const context: BenchContext = {
+        outDir,
+        appUrl: app.url,
+        standInUrl,
+        browser: openBrowser,
+        newThrottledPage,
+        async median(measure) {
+          const values: number[] = [];
+          for (let run = 0; run < 5; run++) {
+            const value = await measure();
+            if (value !== null) values.push(value);
+          }
+          return spreadOf(values)?.median ?? null;
+        },
+      };
+      await section('Other figures', async () => {
+        for (const figure of figures) {
+          const value = await figure.measure(context).catch((error: unknown) => {
+            console.log(`  (${figure.name} could not be measured: ${String(error)})`);
+            return null;
+          });
+          console.log(`  ${figure.name}: ${value === null ? 'n/a' : `${value} ${figure.unit}`}`);
+        }
       });
-      console.log(`${figure.name}: ${value === null ? 'n/a' : `${value} ${figure.unit}`}`);
     }
+    console.log('');
+    console.log(`Done in ${Math.round((Date.now() - started) / 1000)} s; ${machineLoad()}.`);
   } finally {
     await browser?.close();
-    await server?.close();
+    for (const server of servers) await server.close();
     await standIn?.close();
   }
 }

@@ -56,9 +56,12 @@ function longIntegerLiterals(text: string): number[] {
   const length = text.length;
   let at = 0;
   while (at < length) {
-    const code = text.charCodeAt(at);
+    let code = text.charCodeAt(at);
     if (code === QUOTE) {
-      at = endOfString(text, at);
+      // Strings are skipped whole; an escape takes the character after it along.
+      at++;
+      while (at < length && (code = text.charCodeAt(at)) !== QUOTE) at += code === BACKSLASH ? 2 : 1;
+      at++;
     } else if (code === MINUS || isDigit(code)) {
       const start = at;
       let integer = true;
@@ -79,30 +82,17 @@ function longIntegerLiterals(text: string): number[] {
   return spans;
 }
 
-/** The offset just past the string that opens at `open`, or the text's length when it never closes. */
-function endOfString(text: string, open: number): number {
-  let from = open + 1;
-  for (;;) {
-    const quote = text.indexOf('"', from);
-    if (quote < 0) return text.length;
-    let backslashes = 0;
-    while (text.charCodeAt(quote - 1 - backslashes) === BACKSLASH) backslashes++;
-    from = quote + 1;
-    if (backslashes % 2 === 0) return from;
-  }
-}
-
 function withLongsMarked(text: string, spans: readonly number[]): string {
-  const parts: string[] = [];
+  // Concatenation, not a joined list: the engine links the pieces and copies them once, in the parse.
+  let marked = '';
   let last = 0;
   for (let i = 0; i < spans.length; i += 2) {
     const start = spans[i] ?? 0;
     const end = spans[i + 1] ?? 0;
-    parts.push(text.slice(last, start), '"\\u0000', text.slice(start, end), '"');
+    marked += text.slice(last, start) + '"\\u0000' + text.slice(start, end) + '"';
     last = end;
   }
-  parts.push(text.slice(last));
-  return parts.join('');
+  return marked + text.slice(last);
 }
 
 function markedLong(value: string): bigint | null {

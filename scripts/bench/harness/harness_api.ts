@@ -1,4 +1,4 @@
-// What the PDF harness page offers the bench and the browser test (types only).
+// What the harness page offers the bench and the browser test (types only).
 export interface HarnessRun {
   ms: number;
   /** The longest main-thread task while it ran; 0 when none took over 50 ms. */
@@ -12,6 +12,8 @@ export interface PdfHarness {
   app(urls: string[]): Promise<HarnessRun>;
   /** The PDF library's own PNG path on the page's thread. */
   library(urls: string[]): Promise<HarnessRun>;
+  /** Parse times of one large answer (of about `targetBytes`), by the platform, the app and the lossless parser. */
+  json(targetBytes: number, runs: number): { bytes: number; platform: number[]; app: number[]; lossless: number[] };
   /** The PDF the app wrote last (empty when none). */
   lastPdf(): Uint8Array;
 }

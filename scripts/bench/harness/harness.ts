@@ -3,6 +3,7 @@
 import { Files, memoryFileBackend } from '../../../src/plugins/file_system';
 import { PAGE } from '../../../src/tavrin/util/pdf/pdf_assembly';
 import { PDFUtil } from '../../../src/tavrin/util/pdf/pdf_util';
+import { parseJson, parseJsonLossless } from '../../../src/tesmo/json';
 import type { HarnessRun, PdfHarness } from './harness_api';
 
 const files = memoryFileBackend();
@@ -39,7 +40,38 @@ async function timed(run: () => Promise<number>): Promise<HarnessRun> {
   return { ms: Math.round(ms), longestTaskMs: Math.round(longestTask), bytes };
 }
 
+/** A large list answer as the CRM lists send it: ids beyond 2^53, texts, numbers, nulls, nested records. */
+function largeAnswer(targetBytes: number): string {
+  const records: string[] = [];
+  let size = 0;
+  for (let i = 0; size < targetBytes; i++) {
+    const record =
+      `{"clueUid":${1870000000000000000n + BigInt(i)},"customerName":"客户${i}","phone":"138${10000000 + i}","age":${20 + (i % 30)},` +
+      `"score":${(i % 100) / 4},"status":${i % 5},"remark":${i % 3 ? 'null' : `"备注内容，一段稍长的文字 ${i}"`},"tags":["意向","A类"],` +
+      `"createTime":${1766000000000 + i},"owner":{"employeeUid":${1880000000000000000n + BigInt(i % 50)},"name":"员工${i % 50}"}}`;
+    records.push(record);
+    size += record.length + 1;
+  }
+  return `{"code":200,"message":"ok","data":{"records":[${records.join(',')}],"totalCount":${records.length}}}`;
+}
+
+function timeOf(run: () => unknown): number {
+  const started = performance.now();
+  run();
+  return Math.round(performance.now() - started);
+}
+
 const harness: PdfHarness = {
+  json(targetBytes, runs) {
+    const text = largeAnswer(targetBytes);
+    const times = { bytes: text.length, platform: [] as number[], app: [] as number[], lossless: [] as number[] };
+    for (let run = 0; run < runs; run++) {
+      times.platform.push(timeOf(() => JSON.parse(text)));
+      times.app.push(timeOf(() => parseJson(text)));
+      times.lossless.push(timeOf(() => parseJsonLossless(text)));
+    }
+    return times;
+  },
   app: (urls: string[]) =>
     timed(async () => {
       const path = await PDFUtil.transferImageToPDF(urls);
