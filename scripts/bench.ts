@@ -59,7 +59,11 @@ function machineLoad(): string {
   return `load average ${one?.toFixed(2)} (1 min), ${five?.toFixed(2)} (5 min) on ${os.cpus().length} cores`;
 }
 
+/** BENCH_ONLY=pdf,json (words of the section titles) runs only those sections, while working on them. */
+const only = (process.env.BENCH_ONLY ?? '').toLowerCase().split(',').filter(Boolean);
+
 async function section(title: string, run: () => Promise<void>): Promise<void> {
+  if (only.length > 0 && !only.some((word) => title.toLowerCase().includes(word))) return;
   console.log('');
   console.log(`${title}   [${machineLoad()}]`);
   await run().catch((error: unknown) => console.log(`  (could not be measured: ${String(error)})`));

@@ -61,7 +61,18 @@ function timeOf(run: () => unknown): number {
   return Math.round(performance.now() - started);
 }
 
+/** Pictures answered from memory once loaded, so a figure is the PDF work and not the network. */
+const inMemory = new Map<string, Uint8Array>();
+const networkFetch = window.fetch.bind(window);
+window.fetch = (input, init) => {
+  const bytes = typeof input === 'string' ? inMemory.get(input) : undefined;
+  return bytes ? Promise.resolve(new Response(bytes.slice())) : networkFetch(input, init);
+};
+
 const harness: PdfHarness = {
+  async preload(urls) {
+    for (const url of urls) inMemory.set(url, new Uint8Array(await (await networkFetch(url)).arrayBuffer()));
+  },
   json(targetBytes, runs) {
     const text = largeAnswer(targetBytes);
     const times = { bytes: text.length, platform: [] as number[], app: [] as number[], lossless: [] as number[] };

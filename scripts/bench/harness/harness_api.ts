@@ -8,6 +8,8 @@ export interface HarnessRun {
 }
 
 export interface PdfHarness {
+  /** Fetches the pictures once; later fetches of them are answered from memory. */
+  preload(urls: string[]): Promise<void>;
   /** The app's path: fetch, prepare in workers, write the file. */
   app(urls: string[]): Promise<HarnessRun>;
   /** The PDF library's own PNG path on the page's thread. */

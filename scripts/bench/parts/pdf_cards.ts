@@ -124,6 +124,7 @@ export async function printPdfFigures(options: { browser: Browser; harnessUrl: s
     });
     await page.goto(options.harnessUrl);
     await page.waitForFunction(() => window.pdfHarness !== undefined);
+    await page.evaluate((urls) => window.pdfHarness?.preload(urls), [...pictures.keys()]);
     const app = (urls: string[]) => page.evaluate((list) => window.pdfHarness?.app(list), urls) as Promise<HarnessRun>;
     const library = (urls: string[]) => page.evaluate((list) => window.pdfHarness?.library(list), urls) as Promise<HarnessRun>;
 

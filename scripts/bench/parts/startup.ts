@@ -4,7 +4,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { consentGiven, firstContentfulPaint, pageSelector, visibleProbe, waitForMark } from './probes';
-import { printComparison, spreadOf, type Spread } from './stats';
+import { printComparison, ratio, spreadOf } from './stats';
 
 export interface BuiltApp {
   readonly outDir: string;
@@ -30,9 +30,9 @@ function gzipKb(outDir: string, files: readonly string[]): number {
 export function printStartupSizes(app: BuiltApp, blank: BuiltApp): void {
   const appFiles = startupFiles(app.outDir);
   const blankFiles = startupFiles(blank.outDir);
-  const one = (value: number): Spread => ({ min: value, median: value, max: value, count: 1 });
-  printComparison(`start-up JavaScript, gzip (app ${appFiles.js.length} files, blank ${blankFiles.js.length})`, 'kB', one(gzipKb(app.outDir, appFiles.js)), one(gzipKb(blank.outDir, blankFiles.js)));
-  printComparison('start-up CSS, gzip', 'kB', one(gzipKb(app.outDir, appFiles.css)), one(gzipKb(blank.outDir, blankFiles.css)));
+  const line = (name: string, appKb: number, blankKb: number) => console.log(`  ${name}: app ${appKb} kB, blank ${blankKb} kB, app / blank ${ratio(appKb, blankKb)}`);
+  line(`start-up JavaScript, gzip (app ${appFiles.js.length} files, blank ${blankFiles.js.length})`, gzipKb(app.outDir, appFiles.js), gzipKb(blank.outDir, blankFiles.js));
+  line('start-up CSS, gzip', gzipKb(app.outDir, appFiles.css), gzipKb(blank.outDir, blankFiles.css));
 }
 
 interface PaintSample {

@@ -22,6 +22,7 @@ export async function buildAnswerCardPdf(pictures: readonly Uint8Array[]): Promi
   const cores = typeof navigator === 'undefined' ? 2 : navigator.hardwareConcurrency || 2;
   const pool = new PdfWorkerPool(Math.max(1, Math.min(MAX_WORKERS, pictures.length, cores - 1)));
   try {
+    pool.workers[0]?.postMessage({ id: 0, kind: 'prepare' });
     const encoded: EncodedPicture[] = new Array<EncodedPicture>(pictures.length);
     let next = 0;
     await Promise.all(

@@ -12,6 +12,10 @@ addEventListener('message', (event: MessageEvent<PdfWorkerRequest>) => {
   void (async () => {
     try {
       switch (request.kind) {
+        case 'prepare':
+          // The worker that writes the document loads the PDF library while the others read pictures.
+          await import('pdf-lib');
+          break;
         case 'encode': {
           const picture = await encodePicture(request.bytes, decodeWithPlatform);
           reply({ id: request.id, kind: 'encoded', picture }, pictureBuffers([picture]));

@@ -1,6 +1,7 @@
 import type { EncodedPicture } from './picture_encoding';
 
 export type PdfWorkerRequest =
+  | { readonly id: number; readonly kind: 'prepare' }
   | { readonly id: number; readonly kind: 'encode'; readonly bytes: Uint8Array }
   | { readonly id: number; readonly kind: 'assemble'; readonly pictures: readonly EncodedPicture[] };
 
