@@ -12,7 +12,8 @@ describe('parseJson', () => {
     ['long digits inside a string', '{"s":"12345678901234567890","t":"a\\"12345678901234567890"}', { s: '12345678901234567890', t: 'a"12345678901234567890' }],
     ['a string ending in an escaped backslash before a long', '["x\\\\",12345678901234567890]', ['x\\', 12345678901234567890n]],
     ['long fractions and exponents stay numbers', '[1234567890123456789.5,1e400,12345678901234567e3,0.12345678901234567890123]', [Number('1234567890123456789.5'), Infinity, Number('12345678901234567e3'), Number('0.12345678901234567890123')]],
-    ['a server string holding U+0000', '{"s":"\\u0000123","id":9007199254740993}', { s: '\u0000123', id: 9007199254740993n }],
+    ['a server string starting with the mark, escaped', '{"s":"\\uFDD0123","id":9007199254740993}', { s: '\uFDD0123', id: 9007199254740993n }],
+    ['a server string starting with the mark, raw', '{"s":"\uFDD0123","id":9007199254740993}', { s: '\uFDD0123', id: 9007199254740993n }],
     ['nested lists and objects', '{"a":[{"b":[9007199254740993,1,"c"]}],"n":null}', { a: [{ b: [9007199254740993n, 1, 'c'] }], n: null }],
   ])('%s', (_label, text, expected) => {
     expect(parseJson(text)).toStrictEqual(expected);

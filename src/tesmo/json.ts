@@ -6,15 +6,15 @@ import { isSafeNumber, parse, stringify } from 'lossless-json';
  * number, exactly as JSON.parse gives it.
  *
  * The platform's parser does the work: the integer literals beyond 2^53 are first found by a scan
- * that only skips strings and reads numbers, rewritten as strings that start with U+0000 (which a
- * JSON text can only carry escaped, so no server string can look like one), and turned into bigint
- * after the parse. A reviver given each number's source text would be simpler, but it runs for
+ * that only skips strings and reads numbers, rewritten as strings that start with the noncharacter
+ * U+FDD0, and turned into bigint after the parse. A text that holds U+FDD0 itself (raw or escaped)
+ * goes to the lossless parser instead, so no server string can pass for a long. A reviver given each number's source text would be simpler, but it runs for
  * every value and costs about ten times the parse itself on a large answer.
  */
 export function parseJson(text: string): unknown {
   const longs = longIntegerLiterals(text);
   if (longs.length === 0) return JSON.parse(text);
-  if (text.includes('\\u0000')) return parseJsonLossless(text);
+  if (text.includes(LONG_MARK) || /\\u[fF][dD][dD]0/.test(text)) return parseJsonLossless(text);
   const marked: unknown = JSON.parse(withLongsMarked(text, longs));
   return restoreLongs(marked);
 }
@@ -45,6 +45,7 @@ export function parseJsonOrText(data: unknown): unknown {
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 const MINUS = 0x2d;
+const LONG_MARK = '\uFDD0';
 
 function isDigit(code: number): boolean {
   return code >= 0x30 && code <= 0x39;
@@ -89,14 +90,14 @@ function withLongsMarked(text: string, spans: readonly number[]): string {
   for (let i = 0; i < spans.length; i += 2) {
     const start = spans[i] ?? 0;
     const end = spans[i + 1] ?? 0;
-    marked += text.slice(last, start) + '"\\u0000' + text.slice(start, end) + '"';
+    marked += text.slice(last, start) + '"' + LONG_MARK + text.slice(start, end) + '"';
     last = end;
   }
   return marked + text.slice(last);
 }
 
 function markedLong(value: string): bigint | null {
-  return value.charCodeAt(0) === 0 ? BigInt(value.slice(1)) : null;
+  return value.charCodeAt(0) === 0xfdd0 ? BigInt(value.slice(1)) : null;
 }
 
 /** Objects and arrays as JSON.parse makes them: plain, with own enumerable properties only. */
