@@ -16,3 +16,15 @@ export async function closeListener(server: HttpServer | HttpsServer): Promise<v
   server.closeAllConnections();
   await new Promise<void>((resolve) => server.close(() => resolve()));
 }
+
+/** Starts a listener; a port already taken fails the promise (EADDRINUSE) instead of crashing the process. */
+export function listenOn(server: HttpServer | HttpsServer, port: number, host = '127.0.0.1'): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const fail = (error: Error) => reject(error);
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      resolve();
+    });
+  });
+}

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseJson, writeJson } from './json.ts';
 import { bodyOf, ok, raw } from './envelope.ts';
-import { closeListener } from './listeners.ts';
+import { closeListener, listenOn } from './listeners.ts';
 import type { Guard, Handler, HandlerResult, ModuleApi, RecordedRequest, RequestContext, ServerModule } from './types.ts';
 
 /** A one-shot fault for the next call of a path. */
@@ -186,10 +186,20 @@ export async function startServer(options: { port?: number; host?: string; modul
     });
   });
   const host = options.host ?? '127.0.0.1';
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
+  await listenOn(server, options.port ?? 0, host);
   const port = (server.address() as AddressInfo).port;
   baseUrl = `http://${host}:${port}`;
-  for (const m of modules) await m.start?.();
+  const stopModules = async () => {
+    for (const m of modules) await m.stop?.();
+  };
+  try {
+    for (const m of modules) await m.start?.();
+  } catch (error) {
+    // A side listener whose port is taken: release what did start, so the caller can report and leave.
+    await stopModules();
+    await closeListener(server);
+    throw error;
+  }
 
   return {
     url: baseUrl,
@@ -199,7 +209,7 @@ export async function startServer(options: { port?: number; host?: string; modul
     reset,
     injectFault: (path, fault) => faults.set(path, fault),
     close: async () => {
-      for (const m of modules) await m.stop?.();
+      await stopModules();
       await closeListener(server);
     },
   };

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { closeListener, sidePort } from '../core/listeners.ts';
+import { closeListener, listenOn, sidePort } from '../core/listeners.ts';
 import type { ServerModule } from '../core/types.ts';
 import { tilePng } from './fixtures/basic/pictures.ts';
 import { frontEndPage } from './fixtures/frontend/pages.ts';
@@ -51,7 +51,7 @@ function handle(origin: string, req: IncomingMessage, res: ServerResponse) {
 async function listen(offset: number): Promise<void> {
   let origin = '';
   const server = createServer((req, res) => handle(origin, req, res));
-  await new Promise<void>((resolve) => server.listen(sidePort(apiBaseUrl(), offset), '127.0.0.1', resolve));
+  await listenOn(server, sidePort(apiBaseUrl(), offset));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   listeners.push(server);
   origins.push(origin);

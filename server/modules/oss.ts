@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { generate } from 'selfsigned';
 import { bodyOf, ok, refuse } from '../core/envelope.ts';
-import { closeListener, sidePort } from '../core/listeners.ts';
+import { closeListener, listenOn, sidePort } from '../core/listeners.ts';
 import type { ServerModule } from '../core/types.ts';
 import { menuIconNames } from './fixtures/basic/menus.ts';
 import { samplePdf, tilePng } from './fixtures/basic/pictures.ts';
@@ -334,7 +334,7 @@ const oss: ServerModule = {
       });
     });
     listener = server;
-    await new Promise<void>((resolve) => server.listen(sidePort(apiBaseUrl(), 1), '127.0.0.1', resolve));
+    await listenOn(server, sidePort(apiBaseUrl(), 1));
     origin = `https://127.0.0.1:${(server.address() as AddressInfo).port}`;
     // The first seed ran before the files existed; other modules' objects stay.
     putSeedFiles();
