@@ -84,6 +84,15 @@ describe('stand-in auth', () => {
     expect([refresh.status, refresh.code]).toEqual([401, 'auth.sessionInvalid.error']);
   });
 
+  it.each([
+    ['Android', 1, /^http:\/\/127\.0\.0\.1:\d+\/files\/tavrin-staff\.apk$/],
+    ['iOS', 2, /^https:\/\/apps\.apple\.com\//],
+  ])('answers the update check of %s with its own address', async (_platform, deviceType, address) => {
+    const { userToken } = await signIn();
+    const res = await post('/v1/api/auth/checkApplicationUpdate', { Token: userToken }, { applicationUid: 'Mirot_Application_M', deviceType });
+    expect(res.data).toMatchObject({ build: 1, url: expect.stringMatching(address) });
+  });
+
   it('ends the session at log-out and refuses an unmapped path loudly', async () => {
     const tokens = await signIn();
     expect((await post('/v1/api/auth/logout', { Token: tokens.userToken })).code).toBe('success');

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { bodyOf, failStatus, ok, refuse } from '../core/envelope.ts';
 import { KNOWN_CONTRACTS, contractOfPath } from '../core/contract_paths.ts';
 import type { HandlerResult, RequestContext, ServerModule } from '../core/types.ts';
-import { defaultAppUpdate, userFixtures, type UserFixture } from './auth_fixtures.ts';
+import { defaultAppUpdate, updateAddresses, userFixtures, type UserFixture } from './auth_fixtures.ts';
 
 const AUTH_CONTRACT = 'kelo.basic.service.auth';
 const APPLICATION_UID = 'Mirot_Application_M';
@@ -143,7 +143,9 @@ const auth: ServerModule = {
     api.post('/v1/api/auth/checkApplicationUpdate', (ctx) => {
       const body = bodyOf(ctx.body);
       if (body.applicationUid !== APPLICATION_UID) return refuse('auth.application.error', '未知的应用');
-      const url = typeof appUpdate.url === 'string' && appUpdate.url.startsWith('/') ? api.baseUrl() + appUpdate.url : appUpdate.url;
+      // deviceType 1 is Android; any other value asks for the iOS address.
+      const given = 'url' in appUpdate ? appUpdate.url : body.deviceType === 1 ? updateAddresses.android : updateAddresses.ios;
+      const url = typeof given === 'string' && given.startsWith('/') ? api.baseUrl() + given : given;
       return ok({ ...appUpdate, url });
     });
 

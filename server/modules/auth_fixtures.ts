@@ -54,10 +54,16 @@ export function userFixtures(): UserFixture[] {
   }));
 }
 
+/** The newest build; its address follows the asking platform unless a test sets one. */
 export const defaultAppUpdate = {
   build: 1,
   version: '1.0.0',
-  url: '/files/tavrin-staff.apk',
   forceUpdate: 0,
   updateContent: '修复已知问题',
+};
+
+/** Where each platform gets the update: Android the package itself, iOS the app's store page. */
+export const updateAddresses = {
+  android: '/files/tavrin-staff.apk',
+  ios: 'https://apps.apple.com/cn/app/id6400000001',
 };

@@ -1,9 +1,14 @@
 import { nowText } from '../core/date_time.ts';
 import { bodyOf, ok, refuse } from '../core/envelope.ts';
+import type { RequestContext } from '../core/types.ts';
 import type { ServerModule } from '../core/types.ts';
+import { userNameOf } from './basic_common.ts';
 import { classrooms, waitingLessons, type LessonFixture } from './fixtures/basic/lessons.ts';
 
-let lessons: LessonFixture[] = [];
+/** Lessons waiting per account: only the teacher teaches, so the other accounts get no check-in prompt. */
+let lessonsByUser = new Map<string, LessonFixture[]>();
+
+const lessonsOf = (ctx: RequestContext): LessonFixture[] => lessonsByUser.get(userNameOf(ctx)) ?? [];
 
 const isCoordinate = (v: unknown) => typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v));
 const lessonOut = ({ lessonUid, courseName, className, time, signOperate }: LessonFixture) => ({ lessonUid, courseName, className, time, signOperate });
@@ -12,13 +17,13 @@ const lessonOut = ({ lessonUid, courseName, className, time, signOperate }: Less
 const basicCourse: ServerModule = {
   name: 'basic_course',
   seed() {
-    lessons = waitingLessons();
+    lessonsByUser = new Map([['teacher', waitingLessons()]]);
   },
   register(api) {
-    // Replaces the waiting lessons, e.g. with one lesson or none, for the check-in dialogs' tests.
+    // Replaces an account's waiting lessons (the teacher's unless named), e.g. with one lesson or none.
     api.control('waitingLessons', (ctx) => {
-      const { lessons: given } = bodyOf(ctx.body);
-      lessons = Array.isArray(given) ? (given as LessonFixture[]) : waitingLessons();
+      const { lessons: given, userName } = bodyOf(ctx.body);
+      lessonsByUser.set(typeof userName === 'string' ? userName : 'teacher', Array.isArray(given) ? (given as LessonFixture[]) : waitingLessons());
       return ok(null);
     });
 
@@ -26,17 +31,18 @@ const basicCourse: ServerModule = {
     api.post('/v1/api/course/app/getTeacherWaitForSignInfo', (ctx) => {
       const { lon, lat } = bodyOf(ctx.body);
       if (!isCoordinate(lon) || !isCoordinate(lat)) return refuse('course.location.error', '定位信息有误');
-      return ok({ lessonInfoList: lessons.map(lessonOut) });
+      return ok({ lessonInfoList: lessonsOf(ctx).map(lessonOut) });
     });
 
     api.post('/v1/api/course/app/teacherSignUp', (ctx) => {
       const { lessonUid, lon, lat, classRoomUid } = bodyOf(ctx.body);
+      const lessons = lessonsOf(ctx);
       const lesson = lessons.find((l) => l.lessonUid === lessonUid);
       if (!lesson) return refuse('course.lesson.notFound', '课节不存在或已签到');
       if (!isCoordinate(lon) || !isCoordinate(lat)) return refuse('course.location.error', '定位信息有误');
       const signRoomName = typeof classRoomUid === 'string' ? classrooms[classRoomUid] : undefined;
       if (!signRoomName) return refuse('course.classroom.notFound', '无效的教室二维码');
-      lessons = lessons.filter((l) => l !== lesson);
+      lessonsByUser.set(userNameOf(ctx), lessons.filter((l) => l !== lesson));
       return ok({
         lessonUid: lesson.lessonUid,
         courseName: lesson.courseName,
@@ -49,9 +55,10 @@ const basicCourse: ServerModule = {
 
     api.post('/v1/api/course/app/noShowUpTeacher', (ctx) => {
       const { lessonUid } = bodyOf(ctx.body);
+      const lessons = lessonsOf(ctx);
       const lesson = lessons.find((l) => l.lessonUid === lessonUid);
       if (!lesson) return refuse('course.lesson.notFound', '课节不存在或已签到');
-      lessons = lessons.filter((l) => l !== lesson);
+      lessonsByUser.set(userNameOf(ctx), lessons.filter((l) => l !== lesson));
       return ok(null);
     });
   },
