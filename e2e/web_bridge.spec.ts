@@ -3,6 +3,11 @@ import { control, expect, test, topPage } from './fixtures';
 import { type GTestWindow, barTitle, expectOneTokenRefresh, frontEnd, otherOrigin, pageReplies, pageSettled, placeDevice, requestBodies, sendFromPage, shownPage, signedInToken, startAtHome, webFrame } from './g_steps';
 import { pluginCalls, pressBack, signIn, startApp } from './shell_steps';
 
+// The web menus open the front end's bridge test page, with a button for each message.
+test.beforeEach(async ({ page }) => {
+  await control(page, 'menuPage', { page: 'bridgeTest' });
+});
+
 /** Opens the web menu "课表" of the home page: the common web page on the trusted front end. */
 async function openTimetable(page: import('@playwright/test').Page) {
   await shownPage(page, 'home-page').getByText('课表', { exact: true }).click();
@@ -33,7 +38,7 @@ test('"getToken" on the trusted front end gets exactly the signed-in token', asy
 
 test('the same page at another origin gets nothing and cannot sign the user out', async ({ page }) => {
   await startAtHome(page);
-  await openPushPage(page, `${otherOrigin}/#/notice`, '外部页面');
+  await openPushPage(page, `${otherOrigin}/bridge-test/#/notice`, '外部页面');
   await sendFromPage(page, 'getToken');
   await sendFromPage(page, 'jump A');
   await sendFromPage(page, 'logOut');

@@ -90,7 +90,8 @@ describe('stand-in auth', () => {
   ])('answers the update check of %s with its own address', async (_platform, deviceType, address) => {
     const { userToken } = await signIn();
     const res = await post('/v1/api/auth/checkApplicationUpdate', { Token: userToken }, { applicationUid: 'Mirot_Application_M', deviceType });
-    expect(res.data).toMatchObject({ build: 1, url: expect.stringMatching(address) });
+    expect(res.data?.build).toBe(1);
+    expect(res.data?.url).toMatch(address);
   });
 
   it('ends the session at log-out and refuses an unmapped path loudly', async () => {

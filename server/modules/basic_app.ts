@@ -13,17 +13,24 @@ function iconAddress(icon: MenuIcon): string | null {
 /** How the next answers look: the account's sections, an empty list, or no list at all. */
 type AnswerMode = 'normal' | 'empty' | 'absent';
 let mode: AnswerMode = 'normal';
+/** The folder of the front end that the web menus open: its own pages, or the browser tests' bridge test page. */
+let menuPagePath = '';
 
 /** The applications and menus granted to the signed-in account. */
 const basicApp: ServerModule = {
   name: 'basic_app',
   seed() {
     mode = 'normal';
+    menuPagePath = '';
   },
   register(api) {
     api.control('groupApps', (ctx) => {
       const wanted = bodyOf(ctx.body).mode;
       mode = wanted === 'empty' || wanted === 'absent' ? wanted : 'normal';
+      return ok(null);
+    });
+    api.control('menuPage', (ctx) => {
+      menuPagePath = bodyOf(ctx.body).page === 'bridgeTest' ? '/bridge-test' : '';
       return ok(null);
     });
     api.post('/v1/api/app/pubApp/listGroupApps', (ctx) => {
@@ -37,7 +44,7 @@ const basicApp: ServerModule = {
         serviceUid: 'kelo.basic.service.app',
         applicationGroupUid: 'GROUP-STAFF',
         applicationImageUrl: null,
-        applicationJumpUrl: frontEndUrl(api),
+        applicationJumpUrl: frontEndUrl(api) + menuPagePath,
         sort: s.sort,
         isShow: s.isShow,
         groupUid: 'GROUP-STAFF',

@@ -10,14 +10,34 @@ describe('the front end of the stand-in', () => {
   });
   afterAll(() => server.close());
 
-  it.each(['allowed', 'other'] as const)('serves the bridge page, the feedback page and the shim at the %s origin', async (which) => {
+  const text = async (origin: string, path: string) => {
+    const res = await fetch(origin + path);
+    return { type: res.headers.get('content-type') ?? '', body: await res.text(), status: res.status };
+  };
+
+  it.each(['allowed', 'other'] as const)('serves its pages, their script and the bridge shim at the %s origin', async (which) => {
     const origin = frontEndOrigins()[which];
-    const [index, feedback, shim] = await Promise.all(['/', '/feedback.html', '/webview-bridge.js'].map((p) => fetch(origin + p)));
-    const page = await index?.text();
-    expect(page).toContain('data-send="{&quot;type&quot;:&quot;getToken&quot;}"');
-    expect(page).toContain('<script src="/webview-bridge.js"></script>');
-    expect(await feedback?.text()).toContain('反馈与建议');
-    expect(shim?.headers.get('content-type')).toContain('javascript');
+    const [routes, feedback, script, shim] = await Promise.all([text(origin, '/'), text(origin, '/feedback.html'), text(origin, '/front-end.js'), text(origin, '/webview-bridge.js')]);
+    for (const page of [routes, feedback]) {
+      expect(page.body).toContain('<script src="/webview-bridge.js"></script>');
+      expect(page.body).toContain('<script src="/front-end.js"></script>');
+      // The front end's own pages carry no developer buttons.
+      expect(page.body).not.toContain('data-send');
+    }
+    expect(routes.body).toContain('data-page="routes"');
+    expect(feedback.body).toContain('data-page="feedback"');
+    for (const page of ['timetable', 'feedbackList', 'addFeedback', 'editFeedback', 'activityReport', 'qcReport']) expect(script.body).toContain(`${page}:`);
+    expect([script.type, shim.type]).toEqual([expect.stringContaining('javascript'), expect.stringContaining('javascript')]);
+  });
+
+  it('keeps the bridge test page under its own address', async () => {
+    const { allowed } = frontEndOrigins();
+    for (const path of ['/bridge-test/', '/bridge-test']) {
+      const page = await text(allowed, path);
+      expect(page.body).toContain('data-send="{&quot;type&quot;:&quot;getToken&quot;}"');
+      expect(page.body).toContain('<script src="/webview-bridge.js"></script>');
+    }
+    expect((await text(allowed, '/bridge-test/other.html')).status).toBe(404);
   });
 
   it('listens at two different origins', () => {

@@ -6,15 +6,19 @@ import { fileURLToPath } from 'node:url';
 import { closeListener, listenOn, sidePort } from '../core/listeners.ts';
 import type { ServerModule } from '../core/types.ts';
 import { tilePng } from './fixtures/basic/pictures.ts';
-import { frontEndPage } from './fixtures/frontend/pages.ts';
+import { bridgeTestPage } from './fixtures/frontend/bridge_test_page.ts';
+import { frontEndPage } from './fixtures/frontend/front_end_pages.ts';
 
 /**
  * The company's web front end as the app's web pages see it: its own listener at the front-end
  * address of the build settings (the API's port + 2), and the same pages at a second origin that
- * the app must not trust (port + 3).
+ * the app must not trust (port + 3). Its pages sit at "/" (hash routes) and "/feedback.html"; the
+ * browser tests' bridge test page sits under "/bridge-test/".
  */
 
-const shim = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'frontend', 'webview_bridge.js'), 'utf8');
+const fixtureDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'frontend');
+const shim = readFileSync(join(fixtureDir, 'webview_bridge.js'), 'utf8');
+const frontEndScript = readFileSync(join(fixtureDir, 'front_end.js'), 'utf8');
 const sharePicture = tilePng(240, 160, [53, 129, 255]);
 
 let apiBaseUrl = () => '';
@@ -35,11 +39,16 @@ function handle(origin: string, req: IncomingMessage, res: ServerResponse) {
   switch (path) {
     case '/':
     case '/index.html':
-      return answer(res, 200, 'text/html; charset=utf-8', frontEndPage('前端测试页', picture));
+      return answer(res, 200, 'text/html; charset=utf-8', frontEndPage('routes', '移动端'));
     case '/feedback.html':
-      return answer(res, 200, 'text/html; charset=utf-8', frontEndPage('反馈与建议', picture));
+      return answer(res, 200, 'text/html; charset=utf-8', frontEndPage('feedback', '反馈与建议'));
+    case '/bridge-test':
+    case '/bridge-test/':
+      return answer(res, 200, 'text/html; charset=utf-8', bridgeTestPage(picture));
     case '/webview-bridge.js':
       return answer(res, 200, 'text/javascript; charset=utf-8', shim);
+    case '/front-end.js':
+      return answer(res, 200, 'text/javascript; charset=utf-8', frontEndScript);
     case '/img/share.png':
       // The app fetches the picture itself to save it.
       return answer(res, 200, 'image/png', sharePicture, { 'Access-Control-Allow-Origin': '*' });
