@@ -84,6 +84,29 @@ test('the agreement link opens the privacy page and coming back keeps the form',
   await expect(login.getByRole('checkbox', { name: '我已阅读并同意' })).toHaveAttribute('aria-checked', 'true');
 });
 
+for (const { size, width, height, header } of [
+  { size: 'a phone', width: 375, height: 667, header: 187.5 },
+  { size: 'an iPad in landscape', width: 1180, height: 820, header: 328 },
+  { size: 'an iPad in portrait', width: 820, height: 1180, header: 410 },
+]) {
+  test(`on ${size} the whole form is in view without scrolling, under a header half as high as wide or capped`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await startApp(page, { consent: true, platform: width > 375 ? { os: 'ios', deviceName: 'iPad13,4' } : undefined });
+    const login = shownPage(page, 'login-page');
+    await expect(login).toBeVisible();
+    expect((await login.locator('.login-header').boundingBox())?.height).toBeCloseTo(header, 0);
+    for (const part of [
+      login.getByRole('textbox', { name: '账号' }),
+      login.getByRole('textbox', { name: '密码' }),
+      login.getByRole('checkbox', { name: '我已阅读并同意' }),
+      login.getByRole('button', { name: '登 录' }),
+    ]) {
+      const box = await part.boundingBox();
+      expect(box && box.y >= 0 && box.y + box.height <= height).toBe(true);
+    }
+  });
+}
+
 test('a web menu opens the common web page with the section address, "/#" and the path', async ({ page }) => {
   await startSignedIn(page);
   await shownPage(page, 'home-page').getByRole('button', { name: '课表' }).click();

@@ -5,7 +5,6 @@ import { CommonGlyph } from '../../../assets/common_icons';
 import loginTop from '../../../assets/images/icon_login_top.svg';
 import titleBackground from '../../../assets/images/icon_title_background.svg';
 import { isNative } from '../../../plugins/platform';
-import { Application } from '../../config/application';
 import { useModel } from '../../config/provider_manager';
 import { S } from '../../generated/l10n';
 import { UserModel } from '../../model/user_model';
@@ -22,12 +21,11 @@ import './login_page.css';
 
 const LoginForm = observer(function LoginForm({ controller, model }: { controller: LoginPageController; model: LoginModel }) {
   const s = S.current;
-  const width = Application.screenWidth;
   return (
     <div className="login-form">
-      <img className="login-header" src={loginTop} alt="" style={{ height: width / 2 }} />
-      <div className="login-title-card" style={{ top: width / 2 - 40 }}>
-        <img className="login-title-background" src={titleBackground} alt="" style={{ left: width / 2 + 30 }} />
+      <img className="login-header" src={loginTop} alt="" />
+      <div className="login-title-card">
+        <img className="login-title-background" src={titleBackground} alt="" />
         <div className="login-app-name">{s.appName}</div>
       </div>
       <div className="login-fields" style={{ marginTop: 40 + 20 }}>
