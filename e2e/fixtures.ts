@@ -13,17 +13,23 @@ export async function control(page: Page, name: string, body: unknown = {}): Pro
   return res.json();
 }
 
+/** The console errors and uncaught errors of a page, as they come. */
+export function collectConsoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  return errors;
+}
+
 /**
  * Every test starts from fresh seed data and fails on any console error or uncaught page error.
  */
 export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: [
     async ({ page }, use) => {
-      const errors: string[] = [];
-      page.on('console', (msg) => {
-        if (msg.type() === 'error') errors.push(msg.text());
-      });
-      page.on('pageerror', (err) => errors.push(String(err)));
+      const errors = collectConsoleErrors(page);
       await control(page, 'reset');
       await use(errors);
       expect(errors, 'console errors').toEqual([]);
