@@ -18,6 +18,11 @@ async function ownerOf(page: Page, authorization: string | undefined): Promise<s
   return answer.data.userName;
 }
 
+// The web menus open the front end's bridge test page, with a button for each message.
+test.beforeEach(async ({ page }) => {
+  await control(page, 'menuPage', { page: 'bridgeTest' });
+});
+
 async function openWebMenu(page: Page, title: string) {
   await shownPage(page, 'home-page').getByText(title, { exact: true }).click();
   await expect(barTitle(page)).toHaveText(title);
