@@ -1,5 +1,6 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page } from '@playwright/test';
+import { englishPaper, leavesOf } from '../server/modules/fixtures/study/quiz_bank';
 import { control, expect, standInUrl, test, topPage } from './fixtures';
 import { expectOneTokenRefresh } from './g_steps';
 import { startSignedIn } from './shell_steps';
@@ -10,6 +11,8 @@ interface CanvasState {
   frames: number;
   texts: { text: string; left: number; top: number }[];
   hasContent: boolean;
+  closedWith?: unknown;
+  scores: (number | null)[];
 }
 
 interface CanvasWindow {
@@ -188,4 +191,98 @@ test('back and the system back after a stroke ask before the marks are dropped',
   await dialog(page).getByRole('button', { name: '确认' }).click();
   await expect(page.locator('.answer-card-correct-page:not(.ion-page-hidden)')).toHaveCount(0);
   expect(await state(page)).toMatchObject({ hasContent: false, pageIndex: 1 });
+});
+
+const SCORES = [
+  { topicNumber: '1', totalScore: 5 },
+  { topicNumber: '2-1', totalScore: 5 },
+  { topicNumber: '2-2', totalScore: 5 },
+];
+
+async function openScored(page: Page): Promise<void> {
+  await startSignedIn(page);
+  await page.waitForFunction(() => (window as unknown as CanvasWindow).__tavrinTest?.correction !== undefined);
+  await page.evaluate(([scores, cardList]) => (window as unknown as CanvasWindow).__tavrinTest?.correction.openCanvas({ cardList, homeworkUid: 'HW-2025-0302', studentUid: 'STU-0014', scores }), [SCORES, CARDS] as const);
+  await expect(topPage(page).locator('.common-app-bar-title-text')).toHaveText('1/3');
+  await page.waitForTimeout(600);
+}
+
+const sheetRow = (page: Page, n: number) => page.locator('.bottom-score-row').nth(n);
+
+test('"得分" scores every quiz on the sheet: "+1", "满分", and 8 of 5 held at 5; "完成批改" counts the unscored first', async ({ page }) => {
+  await openScored(page);
+  await topPage(page).getByRole('button', { name: '完成批改' }).click();
+  await toast(page, '还有3道题目没有批改');
+
+  await topPage(page).getByRole('button', { name: '得分' }).click();
+  await sheetRow(page, 0).getByRole('button', { name: '加一分' }).click();
+  await expect(sheetRow(page, 0).getByRole('textbox')).toHaveValue('1');
+  await sheetRow(page, 1).getByRole('button', { name: '满分' }).click();
+  await page.getByRole('button', { name: '保存' }).click();
+  await toast(page, '还有1道题目没有批改');
+  expect((await state(page)).scores).toEqual([1, 5, null]);
+
+  await topPage(page).getByRole('button', { name: '得分' }).click();
+  await expect(sheetRow(page, 1).getByRole('textbox')).toHaveValue('5');
+  await sheetRow(page, 2).getByRole('textbox').fill('8');
+  await sheetRow(page, 2).getByRole('textbox').blur();
+  await expect(sheetRow(page, 2).getByRole('textbox')).toHaveValue('5');
+  await page.getByRole('button', { name: '取消' }).click();
+  expect((await state(page)).scores).toEqual([1, 5, 5]);
+});
+
+test('a sheet row with ink asks the save question: "不保存" drops the ink and closes on that quiz; without ink it closes at once', async ({ page }) => {
+  await openScored(page);
+  await draw(page, [[40, 100], [200, 100]]);
+  await topPage(page).getByRole('button', { name: '得分' }).click();
+  await sheetRow(page, 1).locator('.bottom-score-number').click();
+  await expect(dialog(page)).toContainText('保存后不支持撤销批改内容，是否确认保存？');
+  await dialog(page).getByRole('button', { name: '不保存' }).click();
+  await expect(page.locator('.answer-card-correct-page:not(.ion-page-hidden)')).toHaveCount(0);
+  expect(await state(page)).toMatchObject({ hasContent: false, pageIndex: 1, closedWith: 2 });
+
+  await page.evaluate(() => (window as unknown as CanvasWindow).__tavrinTest?.correction.openCanvas({ cardList: [], scores: [{ topicNumber: '3-1' }] }));
+  await topPage(page).getByRole('button', { name: '得分' }).click();
+  await sheetRow(page, 0).locator('.bottom-score-number').click();
+  await expect(page.locator('.answer-card-correct-page:not(.ion-page-hidden)')).toHaveCount(0);
+  expect((await state(page)).closedWith).toBe(3);
+});
+
+test('"完成批改" saves the marked card and opens the completion page; "提交" sends the card list and then the correction, exactly, once', async ({ page, consoleErrors }) => {
+  const leaves = leavesOf(englishPaper('VOL-E-0302', 'QZ-E0302').quizzes);
+  const scores = leaves.map((quiz, i) => ({ topicNumber: String(i + 1), score: quiz.score, totalScore: quiz.score, homeworkQuizId: String(quiz.homeworkQuizId) }));
+  const total = leaves.reduce((sum, quiz) => sum + quiz.score, 0);
+  await startSignedIn(page);
+  await page.waitForFunction(() => (window as unknown as CanvasWindow).__tavrinTest?.correction !== undefined);
+  await page.evaluate(([list, cardList]) => (window as unknown as CanvasWindow).__tavrinTest?.correction.openCanvas({ cardList, homeworkUid: 'HW-2025-0302', studentUid: 'STU-0014', studentName: '胡杰', scores: list }), [scores, CARDS] as const);
+  await page.waitForTimeout(600);
+  await draw(page, [[40, 100], [200, 100]]);
+  await topPage(page).getByRole('button', { name: '完成批改' }).click();
+
+  const completion = page.locator('.correct-complete-page:not(.ion-page-hidden)');
+  await expect(completion).toContainText(`学生得分：${total}.0`);
+  await expect(completion).toContainText('学生：胡杰');
+  await expect(completion.locator('.score-pill')).toHaveCount(leaves.length);
+  await completion.getByRole('textbox', { name: '评语' }).fill('写得很好');
+  await expect(completion.locator('.remark-input-counter')).toHaveText('4/200');
+  const { cards } = await state(page);
+  expect(cards[0]).toMatch(/^https:.*\.png$/);
+
+  await completion.getByRole('button', { name: '提交' }).click();
+  await expect(dialog(page)).toContainText('确认提交吗');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await toast(page, '批改完成');
+  await expect(completion).toHaveCount(0);
+
+  const bodies = async (path: string) => ((await control(page, 'requests', { path })) as { data: { records: { rawBody: string }[] } }).data.records.map((r) => r.rawBody);
+  const quizzes = leaves.map((quiz) => `{"homeworkQuizId":${String(quiz.homeworkQuizId)},"score":${quiz.score},"remark":null}`).join(',');
+  expect(await bodies('/v1/api/homework/correctHomework')).toEqual([
+    `{"homeworkUid":"HW-2025-0302","studentUid":"STU-0014","correctType":1,"remark":"写得很好","correctQuizs":[${quizzes}],"correctCard":${JSON.stringify(cards)},"score":"${total}.0","correctFile":"","fileType":1}`,
+  ]);
+  // The card's own save, then the submit's: both with the marked card in its place.
+  expect((await bodies('/v1/api/homework/saveHomeworkCorrectCard')).map((body) => JSON.parse(body) as unknown)).toEqual([
+    { homeworkUid: 'HW-2025-0302', studentUid: 'STU-0014', correctCard: cards },
+    { homeworkUid: 'HW-2025-0302', studentUid: 'STU-0014', correctCard: cards },
+  ]);
+  expectOneTokenRefresh(consoleErrors);
 });

@@ -211,6 +211,11 @@ export const Nav = {
     return (building ?? top())?.args ?? RouteArgs.empty;
   },
 
+  /** The names of the open routes, oldest first. */
+  openRouteNames(): string[] {
+    return stack.map((entry) => entry.name);
+  },
+
   /** The name of the route on top, or null before the first route opens. */
   currentName(): string | null {
     return top()?.name ?? null;

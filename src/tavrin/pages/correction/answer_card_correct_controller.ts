@@ -144,6 +144,42 @@ export class AnswerCardCorrectController {
     } else if (answer === 'confirm' && (await this.whileBusy(() => this.saveCorrectCard())) === 'saved') turn();
   }
 
+  /** The score sheet's rows: the detail's own items for homework, copies for a mock exam (scores still land in the detail's list). */
+  sheetList(): readonly CorrectScoreModel[] {
+    return this.args.workType === WorkType.mock_exam ? this.args.scoreList.map((item) => item.copy()) : this.args.scoreList;
+  }
+
+  /** A score set on the sheet goes straight into the detail's list, at its position. */
+  setScore(score: number, index: number): void {
+    const item = this.args.scoreList[index];
+    if (item) runInAction(() => (item.score = score));
+  }
+
+  /** The sheet's "保存": says how many quizzes still have no score. */
+  checkScores(): void {
+    const unscored = unscoredMessage(this.args.scoreList);
+    if (unscored) Toast.show(unscored);
+  }
+
+  /**
+   * A sheet row: back to the detail page on that quiz. Marks on the card are saved or dropped
+   * first, after the card-turning question; a question closed otherwise stays on the canvas.
+   */
+  async jumpToQuiz(item: CorrectScoreModel): Promise<void> {
+    if (this.busy) return;
+    this.placeFieldText();
+    if (this.model.hasContent()) {
+      const answer = await this.question(SAVE_QUESTION, '不保存');
+      if (answer === 'dismissed') return;
+      if (answer === 'cancel') this.model.reset();
+      else if ((await this.whileBusy(() => this.saveCorrectCard())) !== 'saved') return;
+    }
+    Nav.back();
+    this.model.setPageIndex(1);
+    // The detail page moves its quiz pager to the page this closes with.
+    Nav.back(item.quizPosition);
+  }
+
   /** The phone's "完成批改": every quiz scored, the card saved, then the completion page. */
   async finish(): Promise<void> {
     if (this.busy) return;

@@ -11,16 +11,18 @@ export interface CanvasTestArgs {
   readonly studentUid?: string;
   readonly studentName?: string;
   readonly workType?: WorkType;
-  readonly scores?: readonly { topicNumber: string; score?: number | null; totalScore?: number | null }[];
+  /** Quiz ids travel as text (they may lie above 2^53). */
+  readonly scores?: readonly { topicNumber: string; score?: number | null; totalScore?: number | null; homeworkQuizId?: string }[];
 }
 
 /** Opens the phone canvas through the app's own navigation, as a detail page would. */
 export async function openCanvasForTest(args: CanvasTestArgs): Promise<void> {
   const { openAnswerCardCanvas } = await import('./homework_answer_card_correct_page');
+  closedWith = undefined;
   void openAnswerCardCanvas({
     cardList: args.cardList,
     totalScore: null,
-    scoreList: (args.scores ?? []).map((s) => new CorrectScoreModel({ topicNumber: s.topicNumber, score: s.score ?? null, totalScore: s.totalScore ?? null })),
+    scoreList: (scoreList = (args.scores ?? []).map((s) => new CorrectScoreModel({ topicNumber: s.topicNumber, score: s.score ?? null, totalScore: s.totalScore ?? null, homeworkQuizId: s.homeworkQuizId === undefined ? null : BigInt(s.homeworkQuizId) }))),
     answerFileType: 1,
     homeworkUid: args.homeworkUid ?? null,
     mockExamUid: args.mockExamUid ?? null,
@@ -28,8 +30,11 @@ export async function openCanvasForTest(args: CanvasTestArgs): Promise<void> {
     studentName: args.studentName ?? null,
     isIpad: false,
     workType: args.workType ?? WorkType.homework,
-  });
+  }).then((result) => (closedWith = result));
 }
+
+let closedWith: unknown;
+let scoreList: CorrectScoreModel[] = [];
 
 /** What the canvas model holds, for a test to read. */
 export function canvasStateForTest() {
@@ -42,5 +47,7 @@ export function canvasStateForTest() {
     tool: model.currentCanvasModel,
     hasContent: model.hasContent(),
     unsynced: model.cardListSaver.unsynced,
+    closedWith,
+    scores: scoreList.map((item) => item.score),
   };
 }

@@ -8,6 +8,7 @@ import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { CommonDialog } from '../../widget/common/common_dialog';
 import { AnswerCardCorrectController, type AnswerCardCorrectArgs, type Ask, type DialogAnswer } from './answer_card_correct_controller';
 import { CanvasBottomToolBar, CanvasFloatingToolBar } from './canvas_tool_bar';
+import { BottomScoreView } from './bottom_score_view';
 import { CardSurfaceView } from './card_surface_view';
 import type { CardSaveResult } from './model/card_save';
 import { DragTextField, PositionTextView } from './text_boxes';
@@ -62,15 +63,26 @@ const CardArea = observer(function CardArea({ controller }: { controller: Answer
  * The marking canvas of a student's answer cards: full screen on a phone, with its app bar and
  * tool bar; embedded in the iPad detail page with a counter chip and a floating tool bar.
  */
+/** The phone tool bar's "得分": the score sheet, which a tap beside it does not close. */
+function openScoreSheet(controller: AnswerCardCorrectController): void {
+  void Nav.bottomSheet(
+    <BottomScoreView
+      scoreList={controller.sheetList()}
+      isCorrected={false}
+      onSave={() => controller.checkScores()}
+      onScoreChanged={(score, index) => controller.setScore(score, index)}
+      onTapItem={(item) => void controller.jumpToQuiz(item)}
+    />,
+    { isDismissible: false },
+  );
+}
+
 export const HomeworkAnswerCardCorrectPage = observer(function HomeworkAnswerCardCorrectPage({
   args,
   sonKey,
-  onScore,
 }: {
   args: AnswerCardCorrectArgs;
   sonKey?: Ref<AnswerCardCorrectHandle>;
-  /** Opens the score sheet (the phone tool bar's "得分"). */
-  onScore?: (controller: AnswerCardCorrectController) => void;
 }) {
   const [controller] = useState(() => new AnswerCardCorrectController(args, askInDialog));
   useImperativeHandle(sonKey, () => ({ saveCorrectCard: () => controller.saveCorrectCard() }), [controller]);
@@ -103,7 +115,7 @@ export const HomeworkAnswerCardCorrectPage = observer(function HomeworkAnswerCar
         title={controller.title}
         onBack={() => void controller.back()}
         actions={[
-          <button key="finish" type="button" className="answer-card-finish" disabled={controller.busy} onClick={() => void controller.finish()}>
+          <button key="finish" type="button" className="correction-action-button" disabled={controller.busy} onClick={() => void controller.finish()}>
             完成批改
           </button>,
         ]}
@@ -111,12 +123,15 @@ export const HomeworkAnswerCardCorrectPage = observer(function HomeworkAnswerCar
       <IonContent scrollY={false} className="answer-card-content">
         <CardArea controller={controller} />
       </IonContent>
-      <CanvasBottomToolBar controller={controller} onScore={() => onScore?.(controller)} />
+      <CanvasBottomToolBar controller={controller} onScore={() => openScoreSheet(controller)} />
     </IonPage>
   );
 });
 
-/** Opens the phone canvas as a page of its own (it has no route name); resolves when it closes. */
-export function openAnswerCardCanvas(args: AnswerCardCorrectArgs, onScore?: (controller: AnswerCardCorrectController) => void): Promise<unknown> {
-  return Nav.to(() => <HomeworkAnswerCardCorrectPage args={args} onScore={onScore} />);
+/**
+ * Opens the phone canvas as a page of its own (it has no route name); resolves when it closes,
+ * with the quiz position when a score-sheet row closed it.
+ */
+export function openAnswerCardCanvas(args: AnswerCardCorrectArgs): Promise<unknown> {
+  return Nav.to(() => <HomeworkAnswerCardCorrectPage args={args} />);
 }

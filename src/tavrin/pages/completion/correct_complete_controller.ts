@@ -1,0 +1,123 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Contract as HomeworkContract } from '../../../kelo.study.service.homework/contract';
+import { HomeworkcorrectHomeworkRequest, TCorrectHomeworkQuiz, TCorrectMockExam, TCorrectMockExamQuiz } from '../../../kelo.study.service.homework/struct';
+import { commandSucceeded } from '../../../tesmo/envelope';
+import { WorkType } from '../../constant/enum_constant';
+import { BasePageController } from '../../controller/base_page_controller';
+import { CorrectScoreModel } from '../../model/correct_score_model';
+import { scoreSumText, scoreText } from '../../model/score_arithmetic';
+import { Nav, type RouteArgs } from '../../navigation';
+import { log } from '../../util/log';
+
+/** The keys of the completion and result routes' arguments. */
+export const CorrectCompleteArg = {
+  from: 'from',
+  studentName: 'studentName',
+  studentUid: 'studentUid',
+  homeworkUid: 'homeworkUid',
+  mockExamUid: 'mockExamUid',
+  workType: 'workType',
+  scoreList: 'scoreList',
+  totalScore: 'totalScore',
+  studentScore: 'studentScore',
+  bizType: 'bizType',
+  remark: 'remark',
+} as const;
+
+const workTypeOf = (value: unknown): WorkType | null => (value === WorkType.homework || value === WorkType.mock_exam ? value : null);
+/** The opener's own list (never a copy), when it is one. */
+const scoreListOf = (value: unknown): CorrectScoreModel[] | null => (Array.isArray(value) && value.every((item) => item instanceof CorrectScoreModel) ? value : null);
+
+/** The student's total as it is shown and sent: a number gets its text with a fractional part. */
+export function studentScoreText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return scoreText(value);
+  return typeof value === 'string' ? value : '';
+}
+
+/** The arguments a completion or result route was opened with. */
+export class BaseCorrectCompleteController extends BasePageController {
+  readonly studentName: string | null;
+  readonly homeworkUid: string | null;
+  readonly mockExamUid: string | null;
+  readonly studentUid: string | null;
+  readonly from: string | null;
+  readonly scoreList: CorrectScoreModel[] | null;
+  readonly totalScore: string | null;
+  studentScore: string;
+  readonly bizType: number | null;
+  readonly workType: WorkType | null;
+  remark: string | null;
+
+  constructor(args: RouteArgs = Nav.args()) {
+    super();
+    const total = args.get(CorrectCompleteArg.totalScore);
+    this.studentName = args.string(CorrectCompleteArg.studentName);
+    this.homeworkUid = args.string(CorrectCompleteArg.homeworkUid);
+    this.mockExamUid = args.string(CorrectCompleteArg.mockExamUid);
+    this.studentUid = args.string(CorrectCompleteArg.studentUid);
+    this.from = args.string(CorrectCompleteArg.from);
+    this.scoreList = scoreListOf(args.get(CorrectCompleteArg.scoreList));
+    this.totalScore = typeof total === 'number' ? String(total) : typeof total === 'string' ? total : null;
+    this.studentScore = studentScoreText(args.get(CorrectCompleteArg.studentScore));
+    this.bizType = args.int(CorrectCompleteArg.bizType);
+    this.workType = workTypeOf(args.get(CorrectCompleteArg.workType));
+    this.remark = args.string(CorrectCompleteArg.remark);
+    makeObservable(this, { remark: observable, studentScore: observable, setRemark: action });
+  }
+
+  setRemark(remark: string): void {
+    this.remark = remark;
+  }
+}
+
+/** How a correction command ended: done, refused with the server's message (already shown), or not answered. */
+export type SubmitOutcome = 'done' | 'refused' | 'failed';
+
+async function command(send: () => Promise<unknown>): Promise<SubmitOutcome> {
+  try {
+    const answer = await send();
+    return commandSucceeded(answer) ? 'done' : answer === undefined || answer === null ? 'failed' : 'refused';
+  } catch (error) {
+    log('correct_complete-----correction not sent', error);
+    return 'failed';
+  }
+}
+
+/** Sends a correction made on the answer-card pictures; the result page only reads it. */
+export class CorrectCompleteInnerSystemController extends BaseCorrectCompleteController {
+  override onInit(): void {
+    // A mock exam's total is the sum of its list as loaded (an unscored quiz adds nothing).
+    if (this.workType === WorkType.mock_exam) this.studentScore = scoreSumText(this.scoreList ?? []);
+  }
+
+  submitHomework(cards: readonly string[]): Promise<SubmitOutcome> {
+    const request = HomeworkcorrectHomeworkRequest.create({
+      homeworkUid: this.homeworkUid,
+      studentUid: this.studentUid,
+      correctType: 1,
+      remark: this.remark,
+      correctQuizs: (this.scoreList ?? []).map((item) => TCorrectHomeworkQuiz.create({ homeworkQuizId: item.homeworkQuizId, score: item.score })),
+      correctCard: [...cards],
+      score: this.studentScore,
+      correctFile: '',
+      fileType: 1,
+    });
+    return command(() => HomeworkContract.service.homework.correctHomework(request));
+  }
+
+  submitMockExam(cards: readonly string[]): Promise<SubmitOutcome> {
+    const request = TCorrectMockExam.create({
+      studentUid: this.studentUid,
+      mockExamUid: this.mockExamUid,
+      remark: this.remark,
+      correctQuizs: (this.scoreList ?? []).map((item) => TCorrectMockExamQuiz.create({ quizUid: item.quizUid, quizVersion: item.quizVersion, score: item.score })),
+      correctCard: [...cards],
+      correctType: 1,
+      score: this.studentScore,
+      correctFile: '',
+      fileType: 1,
+    });
+    log('mock exam correction', TCorrectMockExam.toJson(request));
+    return command(() => HomeworkContract.service.homework.correctMockExamVol(request));
+  }
+}

@@ -1,0 +1,128 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { WorkType } from '../../constant/enum_constant';
+import type { CorrectScoreModel } from '../../model/correct_score_model';
+import { numberText } from '../../model/score_arithmetic';
+import { Nav, useFind } from '../../navigation';
+import { findModel } from '../../config/provider_manager';
+import { NoteProvider } from '../../provider/note_provider';
+import { Toast } from '../../util/toast';
+import { CommonAppBar } from '../../widget/common/common_app_bar';
+import { removeFocus } from '../../widget/common/remove_focus';
+import { askInDialog } from '../correction/homework_answer_card_correct_page';
+import { CorrectCompleteInnerSystemController } from './correct_complete_controller';
+import { closeAfterCorrection, refreshAfterCorrection } from './after_correction';
+import '../correction/correction.css';
+import './correct_complete.css';
+
+export const REMARK_MAX_LENGTH = 200;
+export const SUBMIT_DONE_TEXT = '批改完成';
+export const NETWORK_ERROR_TEXT = '网络错误，请重试';
+
+/** The remark box: at most 200 characters, with its counter. */
+export function RemarkInputView({ onChanged }: { onChanged: (text: string) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <div className="remark-input-view">
+      <div className="remark-input-title">评语</div>
+      <div className="remark-input-box">
+        <textarea
+          className="remark-input-field"
+          placeholder="备注"
+          aria-label="评语"
+          maxLength={REMARK_MAX_LENGTH}
+          value={text}
+          onChange={(event) => {
+            const next = event.target.value.slice(0, REMARK_MAX_LENGTH);
+            setText(next);
+            onChanged(next);
+          }}
+        />
+        <span className="remark-input-counter">{`${text.length}/${REMARK_MAX_LENGTH}`}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The score pills of the completion and result pages; a tap jumps back to that quiz. */
+export function ScorePills({ scoreList, onTapIndex }: { scoreList: readonly CorrectScoreModel[]; onTapIndex: (item: CorrectScoreModel) => void }) {
+  return (
+    <div className="score-pills">
+      <div className="score-pills-title">得分明细</div>
+      <div className="score-pills-flow">
+        {scoreList.map((item, index) => (
+          <div key={index} className="score-pill-entry">
+            <button type="button" className="score-pill" onClick={() => onTapIndex(item)}>
+              {item.topicNumber ?? ''}
+            </button>
+            <span className="score-pill-score">{item.score === null ? '' : numberText(item.score)}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The quiz jump of the completion and result pages: the detail page is told the quiz's page,
+ * through the canvas page's result when the canvas opened this page.
+ */
+export function onTapIndex(from: string | null, item: CorrectScoreModel): void {
+  const position = item.quizPosition;
+  if (from === 'answerCard') {
+    Nav.back();
+    Nav.back(position);
+  } else Nav.back(position);
+}
+
+/** The last screen of a correction on the card pictures: who, the scores, a remark, "提交". */
+export const CorrectCompleteInnerSystemPage = observer(function CorrectCompleteInnerSystemPage() {
+  const controller = useFind(CorrectCompleteInnerSystemController);
+  const [submitting, setSubmitting] = useState(false);
+
+  const submit = async () => {
+    if (submitting) return;
+    setSubmitting(true);
+    try {
+      if ((await askInDialog('确认提交吗')) !== 'confirm') return;
+      const note = findModel(NoteProvider);
+      const outcome =
+        controller.workType === WorkType.mock_exam
+          ? await note.cardListSaver.idle().then(() => controller.submitMockExam(note.correctCardList))
+          : await (note.correctCardList.length > 0 ? note.saveCorrectCardToServer(controller.homeworkUid, controller.mockExamUid, controller.studentUid, WorkType.homework) : Promise.resolve('saved')).then(() =>
+              controller.submitHomework(note.correctCardList),
+            );
+      if (outcome === 'failed') Toast.show(NETWORK_ERROR_TEXT);
+      if (outcome !== 'done') return;
+      note.cardListSaver.markSynced();
+      Toast.show(SUBMIT_DONE_TEXT);
+      refreshAfterCorrection(controller.workType ?? WorkType.homework);
+      closeAfterCorrection(controller.from === 'answerCard' ? 3 : 2);
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  return (
+    <IonPage className="correct-complete-page">
+      <CommonAppBar
+        title="完成批改"
+        actions={[
+          <button key="submit" type="button" className="correction-action-button" disabled={submitting} onClick={() => void submit()}>
+            提交
+          </button>,
+        ]}
+      />
+      <IonContent className="correct-complete-content">
+        <div className="correct-complete-body" onClick={removeFocus}>
+          <div className="correct-complete-line">{`学生：${controller.studentName ?? ''}`}</div>
+          <div className="correct-complete-line">{`总分：${controller.totalScore ?? '--'}`}</div>
+          <div className="correct-complete-line">{`学生得分：${controller.studentScore}`}</div>
+          <RemarkInputView onChanged={(text) => controller.setRemark(text)} />
+          {controller.bizType !== 3 && <ScorePills scoreList={controller.scoreList ?? []} onTapIndex={(item) => onTapIndex(controller.from, item)} />}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
