@@ -56,11 +56,11 @@ async function draw(page: Page, places: [number, number][]): Promise<void> {
   await page.mouse.up();
 }
 
-/** A pixel of the committed ink layer, at a place in the card area's units. */
-const inkAt = (page: Page, x: number, y: number) =>
+/** A pixel of the committed ink layer (or of the stroke in progress), at a place in the card area's units. */
+const inkAt = (page: Page, x: number, y: number, layer: 'committed' | 'live' = 'committed') =>
   topPage(page)
     .locator('.card-surface-ink')
-    .first()
+    .nth(layer === 'committed' ? 0 : 1)
     .evaluate((canvas: HTMLCanvasElement, [px, py]: [number, number]) => [...(canvas.getContext('2d')?.getImageData(px * devicePixelRatio, py * devicePixelRatio, 1, 1).data ?? [])], [x, y] as [number, number]);
 
 const dialog = (page: Page) => page.locator('.common-dialog');
@@ -285,4 +285,51 @@ test('"完成批改" saves the marked card and opens the completion page; "提�
     { homeworkUid: 'HW-2025-0302', studentUid: 'STU-0014', correctCard: cards },
   ]);
   expectOneTokenRefresh(consoleErrors);
+});
+
+/** Sends one pointer event of any kind and id to the drawing layer, at a place in the card area's units. */
+async function pointer(page: Page, type: 'pointerdown' | 'pointermove' | 'pointerup' | 'pointercancel', pointerId: number, x: number, y: number, pointerType = 'touch'): Promise<void> {
+  await topPage(page)
+    .locator('.card-surface-input')
+    .evaluate(
+      (layer: HTMLCanvasElement, [kind, id, px, py, pType]: [string, number, number, number, string]) => {
+        const bounds = layer.getBoundingClientRect();
+        layer.dispatchEvent(new PointerEvent(kind, { pointerId: id, pointerType: pType, clientX: bounds.left + px, clientY: bounds.top + py, bubbles: true, isPrimary: id === 1 }));
+      },
+      [type, pointerId, x, y, pointerType] as [string, number, number, number, string],
+    );
+}
+
+async function line(page: Page, id: number, from: [number, number], to: [number, number], steps = 5): Promise<void> {
+  for (let i = 1; i <= steps; i++) await pointer(page, 'pointermove', id, from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps);
+}
+
+test('a second touch stops the drawing until one lifts; a cancelled pointer leaves no stroke and no joining segment', async ({ page }) => {
+  await openCanvas(page);
+  await cardBox(page);
+  await pointer(page, 'pointerdown', 1, 40, 100);
+  await line(page, 1, [40, 100], [100, 100]);
+  await pointer(page, 'pointerdown', 2, 250, 400);
+  await line(page, 1, [100, 100], [160, 100]);
+  expect(await inkAt(page, 70, 100, 'live')).toEqual(PEN_DARK);
+  expect(await inkAt(page, 130, 100, 'live')).toEqual([0, 0, 0, 0]);
+  await pointer(page, 'pointerup', 2, 250, 400);
+  await line(page, 1, [160, 100], [220, 100]);
+  await pointer(page, 'pointerup', 1, 220, 100);
+  // The lift of the second finger closed the first stroke; the finger still down drew a new one.
+  expect((await state(page)).frames).toBe(2);
+  expect(await inkAt(page, 200, 100)).toEqual(PEN_DARK);
+
+  await pointer(page, 'pointerdown', 1, 40, 200);
+  await line(page, 1, [40, 200], [200, 200]);
+  expect(await inkAt(page, 120, 200, 'live')).toEqual(PEN_DARK);
+  await pointer(page, 'pointercancel', 1, 200, 200);
+  expect(await inkAt(page, 120, 200, 'live')).toEqual([0, 0, 0, 0]);
+  expect(await inkAt(page, 120, 200)).toEqual([0, 0, 0, 0]);
+  await pointer(page, 'pointerdown', 1, 40, 300);
+  await line(page, 1, [40, 300], [200, 300]);
+  await pointer(page, 'pointerup', 1, 200, 300);
+  expect((await state(page)).frames).toBe(3);
+  expect(await inkAt(page, 200, 250)).toEqual([0, 0, 0, 0]);
+  expect(await inkAt(page, 120, 300)).toEqual(PEN_DARK);
 });

@@ -68,7 +68,11 @@ export const CardSurfaceView = observer(function CardSurfaceView({ controller, u
     });
     const onDown = (event: PointerEvent) => {
       bounds = overlay.getBoundingClientRect();
-      overlay.setPointerCapture(event.pointerId);
+      try {
+        overlay.setPointerCapture(event.pointerId);
+      } catch {
+        // The pointer is gone already (or was never the browser's own): it draws without capture.
+      }
       input.down(toPointer(event));
     };
     const onMove = (event: PointerEvent) => input.move(toPointer(event, event.getCoalescedEvents?.()));
