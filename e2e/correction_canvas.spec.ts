@@ -239,13 +239,13 @@ test('a sheet row with ink asks the save question: "不保存" drops the ink and
   await expect(dialog(page)).toContainText('保存后不支持撤销批改内容，是否确认保存？');
   await dialog(page).getByRole('button', { name: '不保存' }).click();
   await expect(page.locator('.answer-card-correct-page:not(.ion-page-hidden)')).toHaveCount(0);
-  expect(await state(page)).toMatchObject({ hasContent: false, pageIndex: 1, closedWith: 2 });
+  expect(await state(page)).toMatchObject({ hasContent: false, pageIndex: 1, closedWith: true });
 
   await page.evaluate(() => (window as unknown as CanvasWindow).__tavrinTest?.correction.openCanvas({ cardList: [], scores: [{ topicNumber: '3-1' }] }));
   await topPage(page).getByRole('button', { name: '得分' }).click();
   await sheetRow(page, 0).locator('.bottom-score-number').click();
   await expect(page.locator('.answer-card-correct-page:not(.ion-page-hidden)')).toHaveCount(0);
-  expect((await state(page)).closedWith).toBe(3);
+  expect((await state(page)).closedWith).toBe(true);
 });
 
 test('"完成批改" saves the marked card and opens the completion page; "提交" sends the card list and then the correction, exactly, once', async ({ page, consoleErrors }) => {
@@ -332,4 +332,23 @@ test('a second touch stops the drawing until one lifts; a cancelled pointer leav
   expect((await state(page)).frames).toBe(3);
   expect(await inkAt(page, 200, 250)).toEqual([0, 0, 0, 0]);
   expect(await inkAt(page, 120, 300)).toEqual(PEN_DARK);
+});
+
+test('the result page shows a mock exam\'s own sum and the remark, and its entry 2-1 closes it with true; bizType 3 has no score details', async ({ page }) => {
+  await startSignedIn(page);
+  await page.waitForFunction(() => (window as unknown as CanvasWindow).__tavrinTest?.correction !== undefined);
+  const open = (args: unknown) => page.evaluate((a) => (window as unknown as { __tavrinTest?: { correction: { openResult(args: unknown): Promise<void> } } }).__tavrinTest?.correction.openResult(a), args);
+  await open({ studentName: '胡杰', totalScore: '100', studentScore: '1', remark: '继续努力', workType: 'mock_exam', scores: [{ topicNumber: '1', score: 40 }, { topicNumber: '2-1' }, { topicNumber: '2-2', score: 45 }] });
+  const result = page.locator('.correct-complete-result-page:not(.ion-page-hidden)');
+  await expect(result).toContainText('学生得分：85.0');
+  await expect(result.locator('.correct-result-remark')).toHaveText('继续努力');
+  await result.getByRole('button', { name: '2-1' }).click();
+  await expect(result).toHaveCount(0);
+  expect((await state(page)).closedWith).toBe(true);
+
+  await open({ studentName: '胡杰', studentScore: '85', bizType: 3, scores: [{ topicNumber: '1', score: 40 }] });
+  await expect(result).toContainText('学生得分：85');
+  await expect(result).toContainText('总分：--');
+  await expect(result).not.toContainText('得分明细');
+  await expect(result.locator('.correct-result-remark')).toHaveCount(0);
 });

@@ -43,6 +43,7 @@ function installDevTools(): void {
   registerTestControl('correction', {
     openCanvas: async (args: import('./pages/correction/canvas_test_hook').CanvasTestArgs) => (await import('./pages/correction/canvas_test_hook')).openCanvasForTest(args),
     state: async () => (await import('./pages/correction/canvas_test_hook')).canvasStateForTest(),
+    openResult: async (args: Parameters<typeof import('./pages/correction/canvas_test_hook').openResultForTest>[0]) => (await import('./pages/correction/canvas_test_hook')).openResultForTest(args),
   });
   installTestControl();
 }

@@ -2,6 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { Nav, type AppPage } from '../navigation';
 import { CorrectCompleteBinding } from '../pages/completion/correct_complete_binding';
 import { CorrectCompleteInnerSystemPage } from '../pages/completion/correct_complete_inner_system_page';
+import { CorrectCompleteInnerSystemResultPage } from '../pages/completion/correct_complete_inner_system_result_page';
 import { HomePage } from '../pages/home/home_page';
 import { LoginPage } from '../pages/login/login_page';
 import { MainPage } from '../pages/main/main_page';
@@ -45,5 +46,6 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
     { name: '/commonWebPage', page: () => createElement(CommonWebPage, webPageArgs()) },
     { name: '/messageMarkdownListPage', page: () => createElement(MessageMarkdownListPage, messageListArgs()) },
     { name: '/correctCompletePage', page: () => createElement(CorrectCompleteInnerSystemPage), binding: new CorrectCompleteBinding() },
+    { name: '/correctCompleteResultPage', page: () => createElement(CorrectCompleteInnerSystemResultPage), binding: new CorrectCompleteBinding() },
   ],
 };

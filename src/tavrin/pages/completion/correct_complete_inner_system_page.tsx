@@ -4,15 +4,16 @@ import { useState } from 'react';
 import { WorkType } from '../../constant/enum_constant';
 import type { CorrectScoreModel } from '../../model/correct_score_model';
 import { numberText } from '../../model/score_arithmetic';
-import { Nav, useFind } from '../../navigation';
+import { useFind } from '../../navigation';
 import { findModel } from '../../config/provider_manager';
 import { NoteProvider } from '../../provider/note_provider';
 import { Toast } from '../../util/toast';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
+import { askInDialog } from '../../widget/common/ask_dialog';
 import { removeFocus } from '../../widget/common/remove_focus';
-import { askInDialog } from '../correction/homework_answer_card_correct_page';
 import { CorrectCompleteInnerSystemController } from './correct_complete_controller';
 import { closeAfterCorrection, refreshAfterCorrection } from './after_correction';
+import { onTapIndex } from './quiz_jump';
 import '../correction/correction.css';
 import './correct_complete.css';
 
@@ -64,18 +65,6 @@ export function ScorePills({ scoreList, onTapIndex }: { scoreList: readonly Corr
   );
 }
 
-/**
- * The quiz jump of the completion and result pages: the detail page is told the quiz's page,
- * through the canvas page's result when the canvas opened this page.
- */
-export function onTapIndex(from: string | null, item: CorrectScoreModel): void {
-  const position = item.quizPosition;
-  if (from === 'answerCard') {
-    Nav.back();
-    Nav.back(position);
-  } else Nav.back(position);
-}
-
 /** The last screen of a correction on the card pictures: who, the scores, a remark, "提交". */
 export const CorrectCompleteInnerSystemPage = observer(function CorrectCompleteInnerSystemPage() {
   const controller = useFind(CorrectCompleteInnerSystemController);
@@ -120,7 +109,7 @@ export const CorrectCompleteInnerSystemPage = observer(function CorrectCompleteI
           <div className="correct-complete-line">{`总分：${controller.totalScore ?? '--'}`}</div>
           <div className="correct-complete-line">{`学生得分：${controller.studentScore}`}</div>
           <RemarkInputView onChanged={(text) => controller.setRemark(text)} />
-          {controller.bizType !== 3 && <ScorePills scoreList={controller.scoreList ?? []} onTapIndex={(item) => onTapIndex(controller.from, item)} />}
+          {controller.bizType !== 3 && <ScorePills scoreList={controller.scoreList ?? []} onTapIndex={(item) => onTapIndex(controller.workType, controller.from, item)} />}
         </div>
       </IonContent>
     </IonPage>

@@ -3,10 +3,12 @@ import { findModel } from '../../config/provider_manager';
 import { PageChangeType, UploadType, WorkType } from '../../constant/enum_constant';
 import type { CorrectScoreModel } from '../../model/correct_score_model';
 import { scoreSumText, unscoredMessage } from '../../model/score_arithmetic';
+import { setDetailQuiz } from '../completion/quiz_jump';
 import { Nav } from '../../navigation';
 import { NoteProvider, REDO_FAILED_TEXT, REDO_NOTHING_TEXT, UNDO_NOTHING_TEXT, type CardListOwner } from '../../provider/note_provider';
 import { openProgressDialog } from '../../util/download_file';
 import { Toast } from '../../util/toast';
+import type { Ask, DialogAnswer } from '../../widget/common/ask_dialog';
 import { UploadOSS } from '../../util/upload_oss';
 import type { CardExportResult } from './model/card_export';
 import { BLOCKING_STALL_MS, saveMarkedCard, type CardSavePorts, type CardSaveResult } from './model/card_save';
@@ -29,11 +31,6 @@ export interface AnswerCardCorrectArgs {
 export interface CardSurface {
   exportCard(): Promise<CardExportResult>;
 }
-
-export type DialogAnswer = 'confirm' | 'cancel' | 'dismissed';
-
-/** Asks a question in the app's confirmation dialog. */
-export type Ask = (content: string, cancelText?: string) => Promise<DialogAnswer>;
 
 export const LEAVE_QUESTION = '当前批改内容尚未提交，确认退出？';
 export const SAVE_QUESTION = '保存后不支持撤销批改内容，是否确认保存？';
@@ -174,10 +171,10 @@ export class AnswerCardCorrectController {
       if (answer === 'cancel') this.model.reset();
       else if ((await this.whileBusy(() => this.saveCorrectCard())) !== 'saved') return;
     }
+    setDetailQuiz(this.args.workType, item);
     Nav.back();
     this.model.setPageIndex(1);
-    // The detail page moves its quiz pager to the page this closes with.
-    Nav.back(item.quizPosition);
+    Nav.back(true);
   }
 
   /** The phone's "完成批改": every quiz scored, the card saved, then the completion page. */

@@ -1,4 +1,5 @@
 import { findModel } from '../../config/provider_manager';
+import { Nav } from '../../navigation';
 import { WorkType } from '../../constant/enum_constant';
 import { CorrectScoreModel } from '../../model/correct_score_model';
 import { NoteProvider } from '../../provider/note_provider';
@@ -35,6 +36,13 @@ export async function openCanvasForTest(args: CanvasTestArgs): Promise<void> {
 
 let closedWith: unknown;
 let scoreList: CorrectScoreModel[] = [];
+
+/** Opens the result page for picture answers as a detail page would; what it closes with is kept for `state`. */
+export function openResultForTest(args: { studentName?: string; totalScore?: string; studentScore?: string; remark?: string; bizType?: number; workType?: WorkType; scores: CanvasTestArgs['scores'] }): void {
+  closedWith = undefined;
+  scoreList = (args.scores ?? []).map((s) => new CorrectScoreModel({ topicNumber: s.topicNumber, score: s.score ?? null, totalScore: s.totalScore ?? null }));
+  void Nav.toNamed('/correctCompleteResultPage', { from: 'homeworkDetail', ...args, scoreList }).then((result) => (closedWith = result));
+}
 
 /** What the canvas model holds, for a test to read. */
 export function canvasStateForTest() {

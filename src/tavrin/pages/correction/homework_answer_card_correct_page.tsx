@@ -5,8 +5,8 @@ import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { PageChangeType } from '../../constant/enum_constant';
 import { Nav } from '../../navigation';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
-import { CommonDialog } from '../../widget/common/common_dialog';
-import { AnswerCardCorrectController, type AnswerCardCorrectArgs, type Ask, type DialogAnswer } from './answer_card_correct_controller';
+import { askInDialog } from '../../widget/common/ask_dialog';
+import { AnswerCardCorrectController, type AnswerCardCorrectArgs } from './answer_card_correct_controller';
 import { CanvasBottomToolBar, CanvasFloatingToolBar } from './canvas_tool_bar';
 import { BottomScoreView } from './bottom_score_view';
 import { CardSurfaceView } from './card_surface_view';
@@ -18,13 +18,6 @@ import './correction.css';
 export interface AnswerCardCorrectHandle {
   saveCorrectCard(): Promise<CardSaveResult>;
 }
-
-/** Asks in the app's confirmation dialog, titled "提示". */
-export const askInDialog: Ask = (content, cancelText) =>
-  new Promise<DialogAnswer>((resolve) => {
-    let answer: DialogAnswer = 'dismissed';
-    void Nav.dialog(<CommonDialog title="提示" content={content} cancelText={cancelText} onConfirm={() => (answer = 'confirm')} onCancel={() => (answer = 'cancel')} />).then(() => resolve(answer));
-  });
 
 /** Turns the outlet's edge swipe back off while the canvas shows: it would take the strokes drawn near the edge. */
 function suspendSwipeBack(): () => void {
@@ -130,7 +123,7 @@ export const HomeworkAnswerCardCorrectPage = observer(function HomeworkAnswerCar
 
 /**
  * Opens the phone canvas as a page of its own (it has no route name); resolves when it closes,
- * with the quiz position when a score-sheet row closed it.
+ * with true when a score-sheet row closed it (the detail controller holds that quiz's page).
  */
 export function openAnswerCardCanvas(args: AnswerCardCorrectArgs): Promise<unknown> {
   return Nav.to(() => <HomeworkAnswerCardCorrectPage args={args} />);
