@@ -1,8 +1,6 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { Nav, type AppPage } from '../navigation';
 import { CorrectCompleteBinding } from '../pages/completion/correct_complete_binding';
-import { CorrectCompleteInnerSystemPage } from '../pages/completion/correct_complete_inner_system_page';
-import { CorrectCompleteInnerSystemResultPage } from '../pages/completion/correct_complete_inner_system_result_page';
 import { HomePage } from '../pages/home/home_page';
 import { LoginPage } from '../pages/login/login_page';
 import { MainPage } from '../pages/main/main_page';
@@ -21,6 +19,12 @@ const webPageArgs = () => ({ webUrl: Nav.args().string('webUrl'), title: Nav.arg
 
 /** The category a message list page shows, from the route's arguments. */
 const messageListArgs = () => ({ title: Nav.args().string('title'), newsDetailType: Nav.args().int('newsDetailType'), newsType: Nav.args().int('newsType') });
+
+/** A screen fetched with its first opening, so it stays out of the start-up code. */
+function onDemand(load: () => Promise<{ default: ComponentType }>): () => ReactElement {
+  const Page = lazy(load);
+  return () => createElement(Suspense, { fallback: null }, createElement(Page));
+}
 
 /**
  * The app's named routes, in order. Each screen adds its entry here as it is built; "/" (the first
@@ -45,7 +49,7 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
     { name: '/scanViewPage', page: () => createElement(QRScanView) },
     { name: '/commonWebPage', page: () => createElement(CommonWebPage, webPageArgs()) },
     { name: '/messageMarkdownListPage', page: () => createElement(MessageMarkdownListPage, messageListArgs()) },
-    { name: '/correctCompletePage', page: () => createElement(CorrectCompleteInnerSystemPage), binding: new CorrectCompleteBinding() },
-    { name: '/correctCompleteResultPage', page: () => createElement(CorrectCompleteInnerSystemResultPage), binding: new CorrectCompleteBinding() },
+    { name: '/correctCompletePage', page: onDemand(() => import('../pages/completion/correct_complete_inner_system_page')), binding: new CorrectCompleteBinding() },
+    { name: '/correctCompleteResultPage', page: onDemand(() => import('../pages/completion/correct_complete_inner_system_result_page')), binding: new CorrectCompleteBinding() },
   ],
 };

@@ -115,3 +115,6 @@ export const CorrectCompleteInnerSystemPage = observer(function CorrectCompleteI
     </IonPage>
   );
 });
+
+// The route table loads this page on demand.
+export default CorrectCompleteInnerSystemPage;

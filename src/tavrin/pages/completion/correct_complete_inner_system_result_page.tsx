@@ -26,3 +26,6 @@ export const CorrectCompleteInnerSystemResultPage = observer(function CorrectCom
     </IonPage>
   );
 });
+
+// The route table loads this page on demand.
+export default CorrectCompleteInnerSystemResultPage;
