@@ -92,6 +92,17 @@ describe('stand-in object storage', () => {
     expect((await ossCall(`https:${p.host}/${key}`)).status).toBe(404);
   });
 
+  it('refuses a form whose file is not its last part, storing nothing', async () => {
+    const p = await api<Policy>('/v1/api/tokens/oss', { bucketName: 'kelo-papers', dir: 'homework/' });
+    const form = formOf(p, 'homework/late.png');
+    const file = form.pop();
+    if (file) form.splice(2, 0, file);
+    const res = await post(p.host, form);
+    expect(res.status).toBe(400);
+    expect(res.body.toString()).toContain('<Code>InvalidArgument</Code>');
+    expect((await ossCall(`https:${p.host}/homework/late.png`)).status).toBe(404);
+  });
+
   it('refuses an expired policy', async () => {
     await api('/__test/oss/policyTtl', { seconds: -5 });
     const p = await api<Policy>('/v1/api/tokens/oss', { bucketName: 'kelo-download', dir: 'client/' });

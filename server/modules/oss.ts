@@ -191,6 +191,11 @@ async function upload(req: IncomingMessage, res: ServerResponse, cors: Record<st
   for await (const c of req) chunks.push(c as Buffer);
   const parts = readMultipart(Buffer.concat(chunks), req.headers['content-type'] ?? '');
   if (!parts) return errorXml(res, cors, 400, 'MalformedPOSTRequest', 'The body is not a multipart form');
+  // A form-post store reads the fields up to the file and ignores whatever follows it.
+  const fileAt = parts.findIndex((p) => p.name === 'file');
+  if (fileAt !== -1 && fileAt !== parts.length - 1) {
+    return errorXml(res, cors, 400, 'InvalidArgument', 'The file must be the last part of the form');
+  }
   const record: UploadRecord = {
     bucket,
     status: 0,

@@ -70,21 +70,20 @@ describe('OssInfoProvider', () => {
     expect(toasts).toEqual(shown);
   });
 
-  it('posts the compressed picture first, named by its key, then the policy fields in its own order', async () => {
+  it('posts the policy fields in their order, then the compressed picture named by its key', async () => {
     oss();
     await provider.getOssInfo('kelo-papers', 'quality/');
     await provider.uploadImage(picture('a.png'), 'quality//EMP/0/1.png');
     const [url, parts] = postForm.mock.calls[0] ?? [];
     expect(url).toBe('https://oss.test/kelo-papers');
-    expect(parts?.map((p) => p.name)).toEqual(['file', 'success_action_status', 'key', 'expire', 'signature', 'OSSAccessKeyId', 'policy']);
-    expect(parts?.[0]).toEqual({ name: 'file', bytes: new Uint8Array([0xff, 0xd8, 1]), filename: 'quality//EMP/0/1.png' });
-    expect(parts?.slice(1)).toEqual([
+    expect(parts).toEqual([
       { name: 'success_action_status', value: '200' },
       { name: 'key', value: 'quality//EMP/0/1.png' },
       { name: 'expire', value: '99' },
       { name: 'signature', value: 'S' },
       { name: 'OSSAccessKeyId', value: 'AK' },
       { name: 'policy', value: 'P' },
+      { name: 'file', bytes: new Uint8Array([0xff, 0xd8, 1]), filename: 'quality//EMP/0/1.png' },
     ]);
   });
 

@@ -59,14 +59,15 @@ export class OssInfoProvider {
       if (compressed.webPath.startsWith('blob:')) URL.revokeObjectURL(compressed.webPath);
       const { policy, bucketUrl } = usablePolicy(this.policy);
       const fields = policyFields(policy, key);
+      // The fields in their order, the file last: the store ignores fields after the file.
       const parts: FormPart[] = [
-        { name: 'file', bytes, filename: key },
         { name: 'success_action_status', value: fields.success_action_status },
         { name: 'key', value: fields.key },
         { name: 'expire', value: fields.expire },
         { name: 'signature', value: fields.signature },
         { name: 'OSSAccessKeyId', value: fields.OSSAccessKeyId },
         { name: 'policy', value: fields.policy },
+        { name: 'file', bytes, filename: key },
       ];
       log(`127---开始上传-----${clock()})`);
       const response = await postForm(bucketUrl, parts);

@@ -4,7 +4,7 @@ import { Contract as TokenContract } from '../../kelo.basic.service.token/contra
 import { TObjectPolicy } from '../../kelo.basic.service.token/struct';
 import { Files, memoryFileBackend } from '../../plugins/file_system';
 import { UploadType } from '../constant/enum_constant';
-import { UploadOSS } from './upload_oss';
+import { UploadOSS, postForm } from './upload_oss';
 
 const policy = TObjectPolicy.create({
   OSSAccessKeyId: 'AK',
@@ -122,6 +122,28 @@ describe('UploadOSS form', () => {
     } finally {
       Files.setBackend(previous);
     }
+  });
+
+  it.each([
+    ['a quote', 'a"; name="key.pdf', 'a%22; name=%22key.pdf'],
+    ['a line break', 'a.pdf\r\nX-Injected: 1', 'a.pdf%0D%0AX-Injected: 1'],
+  ])('escapes %s in a file name, so it stays inside its header', async (_label, name, written) => {
+    const previous = Files.setBackend(memoryFileBackend());
+    try {
+      await Files.write(`/memory/documents/${name}`, new Uint8Array([1]));
+      await UploadOSS.upload('pdf', null, `/memory/documents/${name}`);
+      expect(sent[0]?.headersOf('file')).toBe(`Content-Disposition: form-data; name="file"; filename="${written}"\r\nContent-Type: application/pdf`);
+      expect(sent[0]?.names).toEqual(['key', 'policy', 'expire', 'OSSAccessKeyId', 'success_action_status', 'signature', 'file']);
+    } finally {
+      Files.setBackend(previous);
+    }
+  });
+
+  it('refuses a part type with a line break, and sends the file after every field whatever the order given', async () => {
+    const file = { name: 'file', bytes: new Uint8Array([1]) };
+    await postForm('https://oss.example.test/b', [file, { name: 'key', value: 'k' }, { name: 'policy', value: 'p' }]);
+    expect(sent[0]?.names).toEqual(['key', 'policy', 'file']);
+    expect(() => postForm('https://oss.example.test/b', [{ ...file, contentType: 'image/png\r\nX: 1' }])).toThrow('line break');
   });
 
   it('sends bytes without a file name or a type', async () => {

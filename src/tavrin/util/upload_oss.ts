@@ -1,7 +1,8 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Contract as TokenContract } from '../../kelo.basic.service.token/contract';
 import { TokenossRequest, type TObjectPolicy } from '../../kelo.basic.service.token/struct';
 import { Files } from '../../plugins/file_system';
+import { ApiConfig } from '../config/api_config';
 import { UploadType } from '../constant/enum_constant';
 import { StringExtension } from '../extension/string_extension';
 import { log } from './log';
@@ -12,6 +13,20 @@ export type FormPart =
   | { name: string; bytes: Uint8Array; filename?: string; contentType?: string };
 
 /**
+ * A name or file name inside a part's header, escaped as browsers escape form posts: a quote or a
+ * line break could otherwise end the header and add parts of its own.
+ */
+export function escapeHeaderText(text: string): string {
+  return text.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+}
+
+/** A part's media type goes into its header as is, so one that could break the header is refused. */
+function checkedMediaType(type: string): string {
+  if (/[\r\n]/.test(type)) throw new Error('a form part type holds a line break');
+  return type;
+}
+
+/**
  * Encodes a multipart form with its fields exactly in the given order, and file parts with only
  * the headers asked for (a browser's FormData would name and type every blob).
  */
@@ -20,10 +35,10 @@ export function encodeMultipart(parts: readonly FormPart[]): { body: Uint8Array;
   const encoder = new TextEncoder();
   const chunks: Uint8Array[] = [];
   for (const part of parts) {
-    let head = `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"`;
+    let head = `--${boundary}\r\nContent-Disposition: form-data; name="${escapeHeaderText(part.name)}"`;
     if ('bytes' in part) {
-      if (part.filename !== undefined) head += `; filename="${part.filename}"`;
-      if (part.contentType !== undefined) head += `\r\nContent-Type: ${part.contentType}`;
+      if (part.filename !== undefined) head += `; filename="${escapeHeaderText(part.filename)}"`;
+      if (part.contentType !== undefined) head += `\r\nContent-Type: ${checkedMediaType(part.contentType)}`;
     }
     chunks.push(encoder.encode(`${head}\r\n\r\n`), 'bytes' in part ? part.bytes : encoder.encode(part.value), encoder.encode('\r\n'));
   }
@@ -37,17 +52,80 @@ export function encodeMultipart(parts: readonly FormPart[]): { body: Uint8Array;
   return { body, contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
-/** A client without the app's interceptors, tokens or headers; it logs requests and answers, never their bodies. */
-export function bareClient(): AxiosInstance {
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The idle watch of a transfer on the bare client. */
+    idleWatch?: { stop(): void; readonly fired: boolean; readonly idleMs: number };
+  }
+}
+
+/**
+ * Ends a transfer that has moved no byte for `idleMs`: a long upload or download goes on as long
+ * as bytes flow, a dead connection does not hold its caller for ever.
+ */
+function watchIdle(config: InternalAxiosRequestConfig, idleMs: number): InternalAxiosRequestConfig {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let fired = false;
+  const rearm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      fired = true;
+      controller.abort();
+    }, idleMs);
+  };
+  const caller = config.signal;
+  if (caller?.aborted) controller.abort();
+  caller?.addEventListener?.('abort', () => controller.abort());
+  const { onUploadProgress, onDownloadProgress } = config;
+  config.onUploadProgress = (event) => {
+    rearm();
+    onUploadProgress?.(event);
+  };
+  config.onDownloadProgress = (event) => {
+    rearm();
+    onDownloadProgress?.(event);
+  };
+  config.signal = controller.signal;
+  config.idleWatch = {
+    idleMs,
+    stop: () => clearTimeout(timer),
+    get fired() {
+      return fired;
+    },
+  };
+  rearm();
+  return config;
+}
+
+/** A transfer ended by its idle watch fails as a time-out, like an API call that got no answer. */
+function idleFailure(error: unknown): Error {
+  if (!(error instanceof Error)) return new Error(String(error));
+  if (!axios.isAxiosError(error) && !axios.isCancel(error)) return error;
+  const config = error.config;
+  config?.idleWatch?.stop();
+  if (!config?.idleWatch?.fired) return error;
+  return new AxiosError(`no byte moved for ${config.idleWatch.idleMs} ms`, 'ETIMEDOUT', config);
+}
+
+/**
+ * A client without the app's interceptors, tokens or headers, for uploads and downloads; it logs
+ * requests and answers, never their bodies, and ends a transfer that stalls.
+ */
+export function bareClient(idleMs: number = ApiConfig.transferIdleTimeoutMs): AxiosInstance {
   const client = axios.create();
   client.interceptors.request.use((config) => {
     log('bare-http-----request', config.method, config.url);
-    return config;
+    return watchIdle(config, idleMs);
   });
-  client.interceptors.response.use((response) => {
-    log('bare-http-----answer', response.status, response.config.url);
-    return response;
-  });
+  client.interceptors.response.use(
+    (response) => {
+      response.config.idleWatch?.stop();
+      log('bare-http-----answer', response.status, response.config.url);
+      return response;
+    },
+    (error: unknown) => Promise.reject(idleFailure(error)),
+  );
   return client;
 }
 
@@ -70,21 +148,15 @@ export function usablePolicy(policy: TObjectPolicy | null): { policy: TObjectPol
 }
 
 /**
- * Posts a form to a bucket. With `stallMs` the post is given up once that long passes without
- * progress, so a blocking dialog over it never stays up.
+ * Posts a form to a bucket: every field in the given order, then the file (a form-post store reads
+ * the fields before the file and ignores whatever follows it). The post is given up once no byte
+ * has moved for `stallMs` (default: the transfer idle limit), so a blocking dialog over it never
+ * stays up.
  */
 export function postForm(bucketUrl: string, parts: readonly FormPart[], { stallMs }: { stallMs?: number } = {}): Promise<AxiosResponse<unknown>> {
-  const { body, contentType } = encodeMultipart(parts);
-  if (!stallMs) return bareClient().post(bucketUrl, body, { headers: { 'Content-Type': contentType }, onUploadProgress: () => undefined });
-  const abort = new AbortController();
-  let timer = setTimeout(() => abort.abort(), stallMs);
-  const rearm = () => {
-    clearTimeout(timer);
-    timer = setTimeout(() => abort.abort(), stallMs);
-  };
-  return bareClient()
-    .post(bucketUrl, body, { headers: { 'Content-Type': contentType }, signal: abort.signal, onUploadProgress: rearm, onDownloadProgress: rearm })
-    .finally(() => clearTimeout(timer));
+  const ordered = [...parts.filter((p) => !('bytes' in p)), ...parts.filter((p) => 'bytes' in p)];
+  const { body, contentType } = encodeMultipart(ordered);
+  return bareClient(stallMs).post(bucketUrl, body, { headers: { 'Content-Type': contentType } });
 }
 
 const LETTERS = 'qwertyuiopasdfghjklzxcvbnmQWERTYUIOPASDFGHJKLZXCVBNM';

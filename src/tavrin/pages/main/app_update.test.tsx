@@ -65,12 +65,16 @@ describe('isAllowedUpdateUrl', () => {
   });
 
   it.each([
-    ['ios', true],
-    ['android', false],
-  ] as const)('an App Store link on %s → %s', (os, expected) => {
+    ['ios', 'itms-apps://apps.apple.com/app/id1', true],
+    ['ios', 'itms-apps://itunes.apple.com/app/id1', true],
+    ['android', 'itms-apps://apps.apple.com/app/id1', false],
+    ['ios', 'itms-apps://evil.example/app/id1', false],
+    ['ios', 'itms-apps://apps.apple.com.evil.example/app', false],
+    ['ios', 'itms-apps:apps.apple.com', false],
+  ] as const)('an App Store link on %s, %s → %s', (os, url, expected) => {
     ApiConfig.env = Env.PROD;
     Platform.simulate({ os });
-    expect(isAllowedUpdateUrl('itms-apps://apps.apple.com/app/id1')).toBe(expected);
+    expect(isAllowedUpdateUrl(url)).toBe(expected);
   });
 });
 

@@ -64,14 +64,17 @@ export function customStyle(content: string, url: string | null, showCancel: boo
   });
 }
 
+/** The App Store's own hosts: the only ones an "itms-apps:" link may name. */
+const APP_STORE_HOSTS: readonly string[] = ['apps.apple.com', 'itunes.apple.com'];
+
 /**
  * Whether an update address may be opened: HTTPS (plain HTTP only against the test servers) on
- * an allowed host; on iOS also an App Store link.
+ * an allowed host; on iOS also a link into the App Store itself.
  */
 export function isAllowedUpdateUrl(url: string | null): boolean {
   const parsed = url === null ? null : parseUrl(url);
   if (!parsed) return false;
-  if (isIOS() && parsed.protocol === 'itms-apps:') return true;
+  if (parsed.protocol === 'itms-apps:') return isIOS() && APP_STORE_HOSTS.includes(parsed.host);
   return isTrustedScheme(parsed) && ShellSettings.updateHosts.includes(parsed.host);
 }
 

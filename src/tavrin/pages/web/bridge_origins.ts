@@ -17,15 +17,18 @@ function frontEndAddress(): string[] {
   }
 }
 
+const isWebOrigin = (url: URL | null): url is URL => url !== null && (url.protocol === 'https:' || url.protocol === 'http:');
+
 /**
  * The origins whose pages may use the bridge (the token, log-out, uploads, check-in): the current
- * environment's web front end, plus `VITE_BRIDGE_ALLOWED_ORIGINS` (comma-separated). Outside TEST
- * only HTTPS origins count.
+ * environment's own web front end, whatever its scheme (an environment may serve it over plain
+ * HTTP), plus `VITE_BRIDGE_ALLOWED_ORIGINS` (comma-separated), of which outside TEST only HTTPS
+ * origins count.
  */
 export function bridgeAllowedOrigins(extra: unknown = import.meta.env.VITE_BRIDGE_ALLOWED_ORIGINS): string[] {
-  const origins = [...frontEndAddress(), ...settingList(extra)]
+  const own = frontEndAddress().map((address) => parseUrl(address)).filter(isWebOrigin);
+  const named = settingList(extra)
     .map((address) => parseUrl(address))
-    .filter((url): url is URL => url !== null && isTrustedScheme(url))
-    .map((url) => url.origin);
-  return [...new Set(origins)];
+    .filter((url): url is URL => isWebOrigin(url) && isTrustedScheme(url));
+  return [...new Set([...own, ...named].map((url) => url.origin))];
 }

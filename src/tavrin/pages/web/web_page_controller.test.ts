@@ -153,7 +153,9 @@ describe('addresses and origins', () => {
     [Env.TEST, 'http://127.0.0.1:8862/', '', ['http://127.0.0.1:8862']],
     [Env.TEST, 'http://127.0.0.1:8862', 'https://h5.example.com/app, http://127.0.0.1:8862', ['http://127.0.0.1:8862', 'https://h5.example.com']],
     [Env.PROD, 'https://web.example', 'http://plain.example,not an address', ['https://web.example']],
-    [Env.UAT, 'http://uat-web.example', '', []],
+    [Env.UAT, 'http://uat-web.example', '', ['http://uat-web.example']],
+    [Env.UAT, 'http://uat-web.example', 'http://other.example,https://h5.example.com', ['http://uat-web.example', 'https://h5.example.com']],
+    [Env.PROD, 'javascript:alert(1)', '', []],
   ])('in %s with the front end %s and the setting "%s" the bridge answers %j', (env, frontEnd, extra, origins) => {
     ApiConfig.env = env;
     for (const e of ['TEST', 'UAT', 'PROD']) {
