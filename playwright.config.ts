@@ -9,12 +9,17 @@ const standInPort = Number(process.env.STANDIN_PORT ?? 8787);
 const previewPort = Number(process.env.PREVIEW_PORT ?? 4173);
 const standIn = `http://127.0.0.1:${standInPort}`;
 const frontEnd = `http://127.0.0.1:${standInPort + 2}`;
+const unreachableApi = `https://127.0.0.1:${standInPort + 9}`;
 const outDir = `node_modules/.e2e-dist-${previewPort}`;
 
 const buildEnv = {
   VITE_TEST_API_BASIC_URL: standIn,
   VITE_TEST_API_STUDY_URL: standIn,
   VITE_TEST_TAVRIN_URL: frontEnd,
+  // UAT serves its front end over plain HTTP; its API is not reachable here (nothing listens there).
+  VITE_UAT_API_BASIC_URL: unreachableApi,
+  VITE_UAT_API_STUDY_URL: unreachableApi,
+  VITE_UAT_TAVRIN_URL: frontEnd,
 };
 
 export default defineConfig({
@@ -32,7 +37,16 @@ export default defineConfig({
     ignoreHTTPSErrors: true,
     launchOptions: {
       executablePath: chromiumPath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        // The stand-in serves the demo menu icons under a name (icon addresses need one).
+        '--host-resolver-rules=MAP pics.tavrin.test 127.0.0.1',
+      ],
     },
   },
   projects: [

@@ -15,12 +15,28 @@ test('signing in as the demo teacher shows "登录成功" and the home page with
   await expect(teaching.getByRole('button')).toHaveText(['作业批改', '模考批改', '课表', '课程反馈']);
   // A section without menus shows only its title.
   await expect(home.getByRole('region', { name: '公告' }).getByRole('button')).toHaveCount(0);
-  // Icons that fail the address test (empty, protocol-relative, loopback) show the fallback picture.
-  const fallback = await teaching.locator('img').nth(3).getAttribute('src');
+  // Icons at full addresses show and load; empty and protocol-relative ones show the fallback picture.
+  const icons = teaching.locator('img');
+  await expect(icons.nth(0)).toHaveAttribute('src', /^https:\/\/pics\.tavrin\.test:\d+\/kelo-pics\/app\/menu_homework\.png$/);
+  await expect.poll(() => icons.evaluateAll((images) => images.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true, true]);
+  const fallback = await icons.nth(3).getAttribute('src');
   expect(fallback).toBeTruthy();
-  await expect(teaching.locator('img').nth(2)).toHaveAttribute('src', fallback ?? '');
+  expect(fallback).not.toMatch(/^https:/);
+  await expect(icons.nth(2)).toHaveAttribute('src', fallback ?? '');
   // After a sign-in the back action cannot return to the login page.
   expect(await page.evaluate(() => location.pathname)).toMatch(/^\/main\b/);
+});
+
+test('a menu icon that does not load gives way to the fallback picture', async ({ page, consoleErrors }) => {
+  await page.route('**/kelo-pics/app/menu_mock_exam.png', (route) => route.fulfill({ status: 404, body: '' }));
+  await startSignedIn(page);
+  const icons = shownPage(page, 'home-page').getByRole('region', { name: '教学管理' }).locator('img');
+  const fallback = await icons.nth(3).getAttribute('src');
+  await expect(icons.nth(1)).toHaveAttribute('src', fallback ?? '');
+  await expect(icons.nth(0)).toHaveAttribute('src', /menu_homework\.png$/);
+  // The refused icon is the one failed load in the console.
+  expect(consoleErrors).toEqual(['Failed to load resource: the server responded with a status of 404 (Not Found)']);
+  consoleErrors.length = 0;
 });
 
 test('menus sit five to a row', async ({ page }) => {

@@ -157,3 +157,16 @@ test('"share" then "保存本地" saves the picture to the gallery', async ({ pa
   await expect(page.locator('body')).toContainText('图片已保存至相册');
   await expect.poll(async () => (await pluginCalls(page, 'gallerySaver')).length).toBe(1);
 });
+
+test('where the environment serves its front end over plain HTTP, the bridge still answers that front end', async ({ page, consoleErrors }) => {
+  // Signed in earlier in UAT; its API cannot be reached here, its front end can.
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('TavrinSecure.LocalStorage', JSON.stringify({ 'userToken_Env.UAT': 'ut-uat-0001' }));
+  });
+  await startApp(page, { consent: true, environment: 'UAT' });
+  await expect(shownPage(page, 'home-page')).toBeVisible();
+  await openPushPage(page, `${frontEnd}/#/notice`, '通知');
+  await sendFromPage(page, 'getToken');
+  await expect(pageReplies(page)).toHaveText('getToken({"phone":null,"token":"ut-uat-0001","imageUrlList":null})\n');
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/ERR_CONNECTION_REFUSED/.test(e)));
+});

@@ -4,10 +4,17 @@ import { frontEndUrl, userNameOf } from './basic_common.ts';
 import { sectionsByUser, type MenuIcon } from './fixtures/basic/menus.ts';
 import { objectUrl } from './oss.ts';
 
+/**
+ * The name the demo icons are served under: the app takes icon addresses only with a named host,
+ * so the storage's loopback address is given a name (the browser tests map it to loopback).
+ */
+const ICON_HOST = process.env.STANDIN_ICON_HOST ?? 'pics.tavrin.test';
+
 function iconAddress(icon: MenuIcon): string | null {
   if (icon === null || typeof icon === 'string') return icon;
-  const url = objectUrl('kelo-pics', `app/${icon.picture}`);
-  return icon.schemeless ? url.replace(/^https:/, '') : url;
+  const url = new URL(objectUrl('kelo-pics', `app/${icon.picture}`));
+  url.hostname = ICON_HOST;
+  return icon.schemeless ? url.href.replace(/^https:/, '') : url.href;
 }
 
 /** How the next answers look: the account's sections, an empty list, or no list at all. */

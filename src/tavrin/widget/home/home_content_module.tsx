@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import type { TAppMenuListResponse } from '../../../kelo.basic.service.app/struct';
+import { ShellSettings } from '../../view_model/shell_settings';
 import { Application } from '../../config/application';
 import { Nav } from '../../navigation';
 import { menuIcon, menuTarget } from './home_menu';
@@ -6,9 +8,12 @@ import './home_content_module.css';
 
 export function HomeModuleItem({ title, icon, onTap }: { title: string; icon: string; onTap: () => void }) {
   const width = (Application.screenWidth - 10) / 5;
+  // An icon that does not load gives way to the fallback picture (once: that one is ours).
+  const [failed, setFailed] = useState<string | null>(null);
+  const src = failed === icon ? ShellSettings.fallbackMenuIcon : icon;
   return (
     <button type="button" className="home-module-item" style={{ width }} onClick={onTap}>
-      <img className="home-module-item-icon" src={icon} alt="" width={48} height={48} />
+      <img className="home-module-item-icon" src={src} alt="" width={48} height={48} onError={() => setFailed(icon)} />
       <span className="home-module-item-title">{title}</span>
     </button>
   );

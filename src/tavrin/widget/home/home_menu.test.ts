@@ -19,10 +19,15 @@ describe('menu icons', () => {
     expect(isIconAddress(text)).toBe(expected);
   });
 
-  it('shows the fallback picture for an address that fails', () => {
-    expect(menuIcon('//x.example.com/a.png')).toBe(ShellSettings.fallbackMenuIcon);
-    expect(menuIcon(null)).toBe(ShellSettings.fallbackMenuIcon);
-    expect(menuIcon('https://x.example.com/a.png')).toBe('https://x.example.com/a.png');
+  it.each([
+    ['https://x.example.com/a.png', 'https://x.example.com/a.png'],
+    ['HTTP://pics.example.cn/a.png', 'HTTP://pics.example.cn/a.png'],
+    ['//x.example.com/a.png', null],
+    ['pics.example.com/a.png', null],
+    ['ftps://files.example.com:2121/x/y.png', null],
+    [null, null],
+  ])('a tile for the icon %j shows %j (null: the fallback picture)', (icon, shown) => {
+    expect(menuIcon(icon)).toBe(shown ?? ShellSettings.fallbackMenuIcon);
   });
 });
 

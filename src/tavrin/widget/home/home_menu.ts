@@ -1,5 +1,6 @@
 import type { TAppMenuListResponse } from '../../../kelo.basic.service.app/struct';
 import type { RouteRequest } from '../../view_model/push_tap';
+import { isWebAddress } from '../../util/web_address';
 import { ShellSettings } from '../../view_model/shell_settings';
 
 // The address test of the menu icons, as the server's icon addresses are checked.
@@ -10,9 +11,13 @@ export function isIconAddress(text: string | null): boolean {
   return text !== null && ICON_ADDRESS.test(text);
 }
 
-/** The picture a tile shows: the menu's icon when its address passes the test, else the fallback. */
+/**
+ * The picture a tile shows: the menu's icon when its address passes the test and is a full
+ * http(s) address (a relative, ftp or host-only text would load nothing, or something of ours),
+ * else the fallback.
+ */
 export function menuIcon(mobileIcon: string | null): string {
-  return mobileIcon !== null && isIconAddress(mobileIcon) ? mobileIcon : ShellSettings.fallbackMenuIcon;
+  return mobileIcon !== null && isIconAddress(mobileIcon) && isWebAddress(mobileIcon) ? mobileIcon : ShellSettings.fallbackMenuIcon;
 }
 
 /** What a tap on a menu opens: its own route (jumpType 1), else the section's web page joined as it stands. */

@@ -4,6 +4,7 @@ import { isUnread, NewsDetailType, type MessageModel } from '../../view_model/me
 import { allRowTime } from './message_time';
 import { decodeModel, MessageContentModel } from './message_content_model';
 import { log } from '../../util/log';
+import { messageWebPage, refuseMessageAddress } from './message_web_page';
 import './message_widgets.css';
 
 /** Where a message of the all list leads, by its kind; null for kinds that open nothing. */
@@ -12,7 +13,7 @@ export function messageTarget(data: TQueryInstationNewsResponseDto): { name: str
     case NewsDetailType.lessonNotice:
       return { name: '/messageListPage', args: { title: '节课通知', newsType: data.newsType, newsDetailType: data.newsDetailType } };
     case NewsDetailType.feedback:
-      return { name: '/commonWebPage', args: { title: data.jumpDesc, webUrl: data.jumpUrl } };
+      return messageWebPage(data);
     case NewsDetailType.clueNotice:
       return { name: '/messageMarkdownListPage', args: { title: '线索通知', newsType: data.newsType, newsDetailType: data.newsDetailType } };
     case null:
@@ -26,6 +27,7 @@ export async function openMessage(data: TQueryInstationNewsResponseDto, model: M
   if (isUnread(data)) await model.updateReadStatus(data.newsType, data.instationNewsUid);
   const target = messageTarget(data);
   if (target) void Nav.toNamed(target.name, target.args);
+  else if (data.newsDetailType === NewsDetailType.feedback) refuseMessageAddress(data);
   else log('message_all_item-----nothing to open for kind', data.newsDetailType);
 }
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import type { TQueryInstationNewsResponseDto } from '../../../kelo.basic.service.message/struct';
 import { CommonGlyph } from '../../../assets/common_icons';
-import { Nav } from '../../navigation';
 import { isUnread, type MessageModel } from '../../view_model/message_model';
 import { FontIcon } from '../common/font_icon';
 import { decodeModel, MessageContentModel } from './message_content_model';
 import { LabelRow, MessageCard } from './message_rows';
 import { classTime } from './message_time';
+import { openMessageWebPage } from './message_web_page';
 import './message_widgets.css';
 
 /** A feedback message: "查看详情" marks it read (it turns grey) and opens its web page. */
@@ -18,7 +18,7 @@ export function MessageListItem({ data, model }: { data: TQueryInstationNewsResp
       await model.updateReadStatus(data.newsType, data.instationNewsUid);
       setUnread(false);
     }
-    void Nav.toNamed('/commonWebPage', { title: data.jumpDesc, webUrl: data.jumpUrl });
+    openMessageWebPage(data);
   };
   return (
     <MessageCard unread={unread} submitTime={data.submitTime} memo={content?.memo ?? null} title={data.title} titleLines={2}>

@@ -4,7 +4,9 @@ import { TQueryInstationNewsResponseDto } from '../../../kelo.basic.service.mess
 import { MessageAllPage } from '../../pages/message/message_all_page';
 import { MessageModel } from '../../view_model/message_model';
 import { classRows } from './message_class_list_item';
-import { messageTarget } from './message_all_item';
+import { messageTarget, openMessage } from './message_all_item';
+import { Nav } from '../../navigation';
+import { Toast } from '../../util/toast';
 import { MessageClassContentModel } from './message_content_model';
 import { messageTypeOf } from './message_type';
 
@@ -24,6 +26,24 @@ describe('where a message of the all list leads', () => {
     [12, null],
   ])('kind %i opens %j', (kind, target) => {
     expect(messageTarget(message(kind))).toEqual(target);
+  });
+
+  it.each([
+    ['a data: page', 'data:text/html,<h1>hi</h1>'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a relative path', '/#/addFeedback'],
+    ['a host-less address', 'http://'],
+    ['no address', null],
+  ])('a feedback message with %s opens nothing, says so and logs it', async (_label, jumpUrl) => {
+    const shown: string[] = [];
+    const unsubscribe = Toast.subscribe((text) => shown.push(text));
+    const push = vi.spyOn(Nav, 'toNamed');
+    const data = TQueryInstationNewsResponseDto.create({ newsType: 1, newsDetailType: 11, newsStatus: 2, jumpUrl });
+    expect(messageTarget(data)).toBeNull();
+    await openMessage(data, new MessageModel());
+    expect(push).not.toHaveBeenCalled();
+    expect(shown).toEqual(['无效的链接地址']);
+    unsubscribe();
   });
 
   it.each([
