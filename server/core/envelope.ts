@@ -26,7 +26,4 @@ export function paged<T>(all: readonly T[], pageNumber: unknown, pageSize: unkno
   return { [listKey]: all.slice(start, start + size), pageNumber: page, pageSize: size, pageStart: start, totalCount: all.length };
 }
 
-/** Reads a JSON object body as a string-keyed map; anything else reads as an empty map. */
-export function bodyOf(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
+export { bodyOf } from './body.ts';

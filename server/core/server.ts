@@ -4,7 +4,8 @@ import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseJson, writeJson } from './json.ts';
-import { bodyOf, ok, raw } from './envelope.ts';
+import { BadRequest, bodyOf, checkShape, type BodyShape } from './body.ts';
+import { ok, raw } from './envelope.ts';
 import { closeListener, listenOn } from './listeners.ts';
 import type { Guard, Handler, HandlerResult, ModuleApi, RecordedRequest, RequestContext, ServerModule } from './types.ts';
 
@@ -48,9 +49,47 @@ function allowedOrigin(origin: string | undefined): string | undefined {
   return /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin) ? origin : undefined;
 }
 
-export async function startServer(options: { port?: number; host?: string; modules?: ServerModule[] } = {}): Promise<StandInServer> {
+/** The largest request body read, as a real server limits it (`STANDIN_MAX_BODY_BYTES`, default 10 MB). */
+const DEFAULT_MAX_BODY_BYTES = Number(process.env.STANDIN_MAX_BODY_BYTES) || 10 * 1024 * 1024;
+
+const badRequest = (status: number, reason: string): HandlerResult => ({
+  kind: 'envelope',
+  status,
+  code: status === 413 ? 'request.tooLarge' : 'request.param.error',
+  message: status === 413 ? '请求内容过大' : '请求参数有误',
+  data: { reason },
+});
+
+/** Reads a body up to `limit` bytes; a longer one is not read further (and not kept). */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | 'tooLarge'> {
+  if (Number(req.headers['content-length'] ?? 0) > limit) return Promise.resolve('tooLarge');
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        req.off('data', onData);
+        req.pause();
+        chunks.length = 0;
+        resolve('tooLarge');
+        return;
+      }
+      chunks.push(chunk);
+    };
+    req.on('data', onData);
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+export async function startServer(
+  options: { port?: number; host?: string; modules?: ServerModule[]; maxBodyBytes?: number } = {},
+): Promise<StandInServer> {
   const modules = options.modules ?? (await loadModules());
+  const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
   const posts = new Map<string, Handler>();
+  const shapes = new Map<string, BodyShape>();
   const gets = new Map<string, Handler>();
   const controls = new Map<string, Handler>();
   const guards: Guard[] = [];
@@ -59,7 +98,10 @@ export async function startServer(options: { port?: number; host?: string; modul
   let baseUrl = '';
 
   const api: ModuleApi = {
-    post: (path, handler) => posts.set(path, handler),
+    post: (path, handler, shape) => {
+      posts.set(path, handler);
+      if (shape) shapes.set(path, shape);
+    },
     get: (path, handler) => gets.set(path, handler),
     control: (name, handler) => controls.set(name, handler),
     guard: (guard) => guards.push(guard),
@@ -123,20 +165,37 @@ export async function startServer(options: { port?: number; host?: string; modul
       res.end();
       return;
     }
-    const chunks: Buffer[] = [];
-    for await (const chunk of req) chunks.push(chunk as Buffer);
-    const rawBody = Buffer.concat(chunks).toString('utf8');
+    const read = await readBody(req, maxBodyBytes);
+    if (read === 'tooLarge') {
+      // Answered at once and the connection closed: the rest of the body is never read.
+      res.setHeader('Connection', 'close');
+      res.on('finish', () => req.socket.destroy());
+      respond(res, origin, badRequest(413, `the body is larger than ${maxBodyBytes} bytes`));
+      return;
+    }
+    const rawBody = read.toString('utf8');
     let body: unknown;
+    let unreadable = false;
     try {
       body = rawBody ? parseJson(rawBody) : undefined;
     } catch {
       body = undefined;
+      unreadable = true;
     }
     const ctx: RequestContext = { method, path, headers: req.headers, rawBody, body };
+    // A refused request answers an error envelope with a 4xx status, never "success".
+    const answer = async (run: () => HandlerResult | Promise<HandlerResult>): Promise<HandlerResult> => {
+      try {
+        return await run();
+      } catch (error) {
+        if (error instanceof BadRequest) return badRequest(error.status, error.message);
+        throw error;
+      }
+    };
 
     if (path.startsWith('/__test/')) {
       const control = controls.get(path.slice('/__test/'.length));
-      respond(res, origin, control ? await control(ctx) : raw(404, 'no such control'));
+      respond(res, origin, control ? await answer(() => control(ctx)) : raw(404, 'no such control'));
       return;
     }
 
@@ -168,6 +227,10 @@ export async function startServer(options: { port?: number; host?: string; modul
       respond(res, origin, raw(404, `no endpoint ${method} ${path}`));
       return;
     }
+    if (unreadable) {
+      respond(res, origin, badRequest(400, 'the body is not JSON'));
+      return;
+    }
     for (const guard of guards) {
       const refused = await guard(ctx);
       if (refused) {
@@ -175,7 +238,15 @@ export async function startServer(options: { port?: number; host?: string; modul
         return;
       }
     }
-    respond(res, origin, await handler(ctx));
+    const shape = method === 'POST' ? shapes.get(path) : undefined;
+    respond(
+      res,
+      origin,
+      await answer(() => {
+        if (shape) checkShape(ctx.body, shape);
+        return handler(ctx);
+      }),
+    );
   };
 
   const server = createServer((req, res) => {

@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import type { BodyShape } from './body.ts';
 
 export interface RequestContext {
   method: string;
@@ -28,7 +29,8 @@ export interface RecordedRequest {
 }
 
 export interface ModuleApi {
-  post(path: string, handler: Handler): void;
+  /** `shape`: the kinds of the body fields the handler reads; a body that does not fit is refused. */
+  post(path: string, handler: Handler, shape?: BodyShape): void;
   get(path: string, handler: Handler): void;
   /** Test-only controls, reachable as POST "/__test/<name>" with a JSON body. */
   control(name: string, handler: Handler): void;

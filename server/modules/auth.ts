@@ -137,9 +137,9 @@ const auth: ServerModule = {
   },
   register(api) {
     api.guard(checkToken);
-    api.post('/v1/api/auth/login', login);
+    api.post('/v1/api/auth/login', login, { userName: 'text', password: 'text', userType: 'text' });
     api.post('/v1/api/auth/logout', logout);
-    api.post('/v1/api/auth/createContractToken', createContractToken);
+    api.post('/v1/api/auth/createContractToken', createContractToken, { applicationUid: 'text', contracts: 'list' });
     api.post('/v1/api/auth/checkApplicationUpdate', (ctx) => {
       const body = bodyOf(ctx.body);
       if (body.applicationUid !== APPLICATION_UID) return refuse('auth.application.error', '未知的应用');
@@ -147,7 +147,7 @@ const auth: ServerModule = {
       const given = 'url' in appUpdate ? appUpdate.url : body.deviceType === 1 ? updateAddresses.android : updateAddresses.ios;
       const url = typeof given === 'string' && given.startsWith('/') ? api.baseUrl() + given : given;
       return ok({ ...appUpdate, url });
-    });
+    }, { applicationUid: 'text', deviceType: 'int' });
 
     // Test controls.
     api.control('expireContractToken', (ctx) => {

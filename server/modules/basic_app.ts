@@ -1,3 +1,4 @@
+import { ownEntry } from '../core/body.ts';
 import { bodyOf, ok } from '../core/envelope.ts';
 import type { ServerModule } from '../core/types.ts';
 import { frontEndUrl, userNameOf } from './basic_common.ts';
@@ -43,7 +44,7 @@ const basicApp: ServerModule = {
     api.post('/v1/api/app/pubApp/listGroupApps', (ctx) => {
       if (mode === 'absent') return ok({});
       if (mode === 'empty') return ok({ records: [] });
-      const sections = sectionsByUser[userNameOf(ctx)] ?? [];
+      const sections = ownEntry(sectionsByUser, userNameOf(ctx)) ?? [];
       const records = sections.map((s) => ({
         applicationUid: s.applicationUid,
         applicationName: s.applicationName,

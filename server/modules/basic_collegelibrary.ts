@@ -10,7 +10,7 @@ const basicCollegeLibrary: ServerModule = {
       const { name } = bodyOf(ctx.body);
       const text = typeof name === 'string' ? name.trim() : '';
       return ok({ records: middleSchools.filter((s) => s.schoolName.includes(text)) });
-    });
+    }, { name: 'text' });
   },
 };
 

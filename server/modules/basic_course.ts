@@ -1,4 +1,5 @@
 import { nowText } from '../core/date_time.ts';
+import { ownEntry } from '../core/body.ts';
 import { bodyOf, ok, refuse } from '../core/envelope.ts';
 import type { RequestContext } from '../core/types.ts';
 import type { ServerModule } from '../core/types.ts';
@@ -32,7 +33,7 @@ const basicCourse: ServerModule = {
       const { lon, lat } = bodyOf(ctx.body);
       if (!isCoordinate(lon) || !isCoordinate(lat)) return refuse('course.location.error', '定位信息有误');
       return ok({ lessonInfoList: lessonsOf(ctx).map(lessonOut) });
-    });
+    }, { lon: 'text', lat: 'text' });
 
     api.post('/v1/api/course/app/teacherSignUp', (ctx) => {
       const { lessonUid, lon, lat, classRoomUid } = bodyOf(ctx.body);
@@ -40,7 +41,7 @@ const basicCourse: ServerModule = {
       const lesson = lessons.find((l) => l.lessonUid === lessonUid);
       if (!lesson) return refuse('course.lesson.notFound', '课节不存在或已签到');
       if (!isCoordinate(lon) || !isCoordinate(lat)) return refuse('course.location.error', '定位信息有误');
-      const signRoomName = typeof classRoomUid === 'string' ? classrooms[classRoomUid] : undefined;
+      const signRoomName = ownEntry(classrooms, classRoomUid);
       if (!signRoomName) return refuse('course.classroom.notFound', '无效的教室二维码');
       lessonsByUser.set(userNameOf(ctx), lessons.filter((l) => l !== lesson));
       return ok({
@@ -51,7 +52,7 @@ const basicCourse: ServerModule = {
         time: nowText(),
         tips: signRoomName === lesson.className ? '签到成功' : '签到教室与排课教室不一致，已记录',
       });
-    });
+    }, { lessonUid: 'text', lon: 'text', lat: 'text', classRoomUid: 'text' });
 
     api.post('/v1/api/course/app/noShowUpTeacher', (ctx) => {
       const { lessonUid } = bodyOf(ctx.body);
@@ -60,7 +61,7 @@ const basicCourse: ServerModule = {
       if (!lesson) return refuse('course.lesson.notFound', '课节不存在或已签到');
       lessonsByUser.set(userNameOf(ctx), lessons.filter((l) => l !== lesson));
       return ok(null);
-    });
+    }, { lessonUid: 'text' });
   },
 };
 

@@ -9,7 +9,7 @@ const basicLogthread: ServerModule = {
       const { lessonContent } = bodyOf(ctx.body);
       if (!Array.isArray(lessonContent)) return refuse('logthread.param.error', '缺少课节信息');
       return ok(null);
-    });
+    }, { lessonContent: 'list' });
   },
 };
 

@@ -33,7 +33,7 @@ const basicMessage: ServerModule = {
         .filter((m) => typeof newsDetailType !== 'number' || m.newsDetailType === newsDetailType)
         .map((m) => ({ ...m, jumpUrl: m.jumpUrl === null ? null : front + m.jumpUrl }));
       return ok(paged(list, pageNumber, pageSize));
-    });
+    }, { newsType: 'int', newsDetailType: 'int', pageNumber: 'int', pageSize: 'int' });
 
     api.post('/v1/api/message/instationnews/queryInstationNewsUnreadCount', (ctx) => {
       const inbox = inboxOf(userNameOf(ctx));
@@ -50,7 +50,7 @@ const basicMessage: ServerModule = {
       const inbox = inboxOf(userNameOf(ctx));
       for (const m of inbox) if (instationNewsUidList.includes(m.instationNewsUid)) m.newsStatus = 2;
       return ok(null);
-    });
+    }, { instationNewsUidList: 'textList' });
 
     api.post('/v1/api/message/app/instationnews/queryInstationNewsOrderList', (ctx) => {
       const { newsType } = bodyOf(ctx.body);
@@ -69,7 +69,7 @@ const basicMessage: ServerModule = {
         };
       });
       return ok({ records });
-    });
+    }, { newsType: 'int' });
 
     api.post('/v1/api/message/app/instationnews/clearInstationNews', (ctx) => {
       const { newsType, newsDetailType } = bodyOf(ctx.body);
@@ -79,7 +79,7 @@ const basicMessage: ServerModule = {
         if (typeMatches && kindMatches) m.newsStatus = 2;
       }
       return ok(null);
-    });
+    }, { newsType: 'int', newsDetailType: 'int' });
   },
 };
 

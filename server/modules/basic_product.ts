@@ -1,3 +1,4 @@
+import { ownEntry } from '../core/body.ts';
 import { bodyOf, ok } from '../core/envelope.ts';
 import type { ServerModule } from '../core/types.ts';
 import { campuses, cascade, categories, departments, examBoardGrades } from './fixtures/basic/dictionaries.ts';
@@ -11,8 +12,8 @@ const basicProduct: ServerModule = {
     api.post('/v1/api/product/dict/listDepartment', () => ok({ records: departments }));
     api.post('/v1/api/product/dict/getDeptCategoryExam', (ctx) => {
       const { parentId, level } = bodyOf(ctx.body);
-      return ok({ records: cascade[`${String(level)}:${String(parentId)}`] ?? [] });
-    });
+      return ok({ records: ownEntry(cascade, `${String(level)}:${String(parentId)}`) ?? [] });
+    }, { level: 'int' });
     api.post('/v1/api/dict/examBoardGrade/getAll', () => ok(examBoardGrades));
   },
 };

@@ -303,7 +303,7 @@ const oss: ServerModule = {
       if (typeof bucketName !== 'string' || !BUCKETS.has(bucketName)) return refuse('token.oss.bucket', '存储空间不存在');
       if (typeof dir !== 'string') return refuse('token.oss.dir', '缺少上传目录');
       return ok(signPolicy(bucketName, dir));
-    });
+    }, { bucketName: 'text', dir: 'text' });
     api.control('oss/nextStatuses', (ctx) => {
       const { statuses } = bodyOf(ctx.body);
       nextStatuses = Array.isArray(statuses) ? statuses.filter((s): s is number => typeof s === 'number') : [];
