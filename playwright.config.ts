@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { chromiumArgs } from './e2e/browser_args';
 
 const chromiumPath =
   process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
@@ -37,16 +38,7 @@ export default defineConfig({
     ignoreHTTPSErrors: true,
     launchOptions: {
       executablePath: chromiumPath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        // The stand-in serves the demo menu icons under a name (icon addresses need one).
-        '--host-resolver-rules=MAP pics.tavrin.test 127.0.0.1',
-      ],
+      args: [...chromiumArgs],
     },
   },
   projects: [

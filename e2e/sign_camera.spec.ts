@@ -2,6 +2,7 @@ import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import qrcode from 'qrcode-generator';
+import { chromiumArgs } from './browser_args';
 import { expect, test } from './fixtures';
 import { requestBodies, shownPage, startAtHome } from './g_steps';
 
@@ -39,12 +40,7 @@ test.use({
   launchOptions: {
     executablePath: chromium,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...chromiumArgs,
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
       `--use-file-for-fake-video-capture=${classroomCodeVideo('ROOM-302')}`,

@@ -64,8 +64,9 @@ test('pictures picked in the file chooser are uploaded to the object storage and
   // The form went in the picture holder's order, the compressed JPEG first, named by its key.
   const { data } = (await control(page, 'oss/uploads')) as { data: { records: UploadRecord[] } };
   expect(data.records.map((u) => [u.bucket, u.status])).toEqual([['kelo-papers', 200], ['kelo-papers', 200]]);
-  expect(data.records[0]?.parts.map((p) => p.name)).toEqual(['file', 'success_action_status', 'key', 'expire', 'signature', 'OSSAccessKeyId', 'policy']);
-  expect(data.records[0]?.parts[0]?.filename).toBe(first?.replace(/^https:\/\/[^/]+\/kelo-papers\//, ''));
+  // Every field first, the file last: a form-post store reads no further than the file.
+  expect(data.records[0]?.parts.map((p) => p.name)).toEqual(['success_action_status', 'key', 'expire', 'signature', 'OSSAccessKeyId', 'policy', 'file']);
+  expect(data.records[0]?.parts.at(-1)?.filename).toBe(first?.replace(/^https:\/\/[^/]+\/kelo-papers\//, ''));
 
   // Each address loads back as a picture of the size the compressor left (both are under the minimums).
   const sizes = await page.evaluate(
