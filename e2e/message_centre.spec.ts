@@ -135,3 +135,17 @@ test('a feedback card\'s "查看详情" marks it read, turns it grey and opens i
   await expect(barTitle(page)).toHaveText('课程反馈');
   await expect(topPage(page).locator('.message-card-block', { hasText: text }).first()).toHaveAttribute('data-unread', 'false');
 });
+
+test('a message whose address is not a web page opens nothing and says so', async ({ page }) => {
+  await startAtHome(page);
+  const feedback = messagesFor('teacher').find((m) => m.newsDetailType === 11);
+  expect(feedback).toBeDefined();
+  const item = { ...feedback, newsStatus: 2, jumpUrl: 'data:text/html,<h1>not ours</h1>' };
+  await answerNext(page, LIST, { records: [item], pageNumber: 1, pageSize: 10, pageStart: 0, totalCount: 1 });
+  await openMessageCentre(page);
+  await expect(allRows(page)).toHaveCount(1);
+  await allRows(page).first().click();
+  await expect(page.getByRole('status').filter({ hasText: '无效的链接地址' })).toBeVisible();
+  await expect(barTitle(page)).toHaveText('消息中心');
+  await expect(topPage(page).locator('iframe.bridge-web-view')).toHaveCount(0);
+});

@@ -165,7 +165,7 @@ test('where the environment serves its front end over plain HTTP, the bridge sti
   });
   await startApp(page, { consent: true, environment: 'UAT' });
   await expect(shownPage(page, 'home-page')).toBeVisible();
-  await openPushPage(page, `${frontEnd}/#/notice`, '通知');
+  await openPushPage(page, `${frontEnd}/bridge-test/#/notice`, '通知');
   await sendFromPage(page, 'getToken');
   await expect(pageReplies(page)).toHaveText('getToken({"phone":null,"token":"ut-uat-0001","imageUrlList":null})\n');
   consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/ERR_CONNECTION_REFUSED/.test(e)));
