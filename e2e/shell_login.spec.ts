@@ -12,7 +12,7 @@ test('signing in as the demo teacher shows "登录成功" and the home page with
   const home = shownPage(page, 'home-page');
   await expect(home.getByText('王晓明')).toBeVisible();
   const teaching = home.getByRole('region', { name: '教学管理' });
-  await expect(teaching.getByRole('button')).toHaveText(['作业批改', '模考批改', '课表', '课程反馈']);
+  await expect(teaching.getByRole('button')).toHaveText(['作业', '模考批改', '课表', '课程反馈']);
   // A section without menus shows only its title.
   await expect(home.getByRole('region', { name: '公告' }).getByRole('button')).toHaveCount(0);
   // Icons at full addresses show and load; empty and protocol-relative ones show the fallback picture.
@@ -136,7 +136,7 @@ test('a native menu opens its route by name', async ({ page }) => {
     if (message.type() === 'debug') debugLines.push(message.text());
   });
   await startSignedIn(page);
-  await shownPage(page, 'home-page').getByRole('button', { name: '作业批改' }).click();
+  await shownPage(page, 'home-page').getByRole('button', { name: '作业', exact: true }).click();
   // Until the homework screens join the route table, the navigation kit names the route it was asked for.
   await expect
     .poll(async () => /^\/homeworkPage\b/.test(await page.evaluate(() => location.pathname)) || debugLines.some((l) => l.includes('/homeworkPage')))

@@ -113,5 +113,5 @@ test('a reload on a deep address starts again at the splash page and signs in as
   await page.reload();
   await page.waitForFunction(() => (window as unknown as ShellTestWindow).__tavrinTest?.map !== undefined);
   // The stored sign-in opens the main page again, with working API clients: the menus load.
-  await expect(shownPage(page, 'home-page').getByRole('button', { name: '作业批改' })).toBeVisible();
+  await expect(shownPage(page, 'home-page').getByRole('button', { name: '作业', exact: true })).toBeVisible();
 });

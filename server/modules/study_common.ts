@@ -3,6 +3,7 @@ import { bodyOf, refuse } from '../core/envelope.ts';
 import type { Handler, HandlerResult, ModuleApi, RequestContext } from '../core/types.ts';
 import { userNameOf } from './basic_common.ts';
 import { CHOICE, fullScore, leavesOf, type PaperFixture, type QuizFixture, type TextBlockFixture } from './fixtures/study/quiz_bank.ts';
+import { STANDIN_HOST } from './fixtures/study/review_papers.ts';
 import { handedIn, type Submission } from './fixtures/study/submissions.ts';
 
 // What the homework and mock-exam modules share: who owns the data, addresses, quiz answers,
@@ -34,14 +35,18 @@ export function pageOf<T>(all: readonly T[], pageNumber: unknown, pageSize: unkn
   return { rows: all.slice(start, start + size), pageNumber: page, pageSize: size, pageStart: start, totalCount: all.length };
 }
 
-const text = (b: TextBlockFixture, api: ModuleApi) => ({ content: b.content, originContent: b.content, htmlContent: b.content, imgContent: fileUrl(api, b.imgContent) });
+/** Protocol-relative addresses in quiz HTML name the stand-in's own host. */
+const withStandInHost = (html: string, api: ModuleApi): string => html.split(STANDIN_HOST).join(new URL(api.baseUrl()).host);
+
+const text = (b: TextBlockFixture, api: ModuleApi) => ({ content: b.content === null ? null : withStandInHost(b.content, api), originContent: b.content, htmlContent: b.content, imgContent: fileUrl(api, b.imgContent) });
 
 /** The quiz itself, in the order every quiz record shares. */
 export function quizCoreJson(q: QuizFixture, api: ModuleApi): Record<string, unknown> {
   const t = q.tags;
+  const content = withStandInHost(q.content, api);
   return {
-    content: q.content,
-    htmlContent: q.content,
+    content,
+    htmlContent: content,
     imgContent: fileUrl(api, q.imgContent),
     contentType: q.imgContent ? 2 : 1,
     difficulty: q.difficulty,

@@ -5,14 +5,14 @@ import { raw } from '../core/envelope.ts';
 import type { HandlerResult, RequestContext, ServerModule } from '../core/types.ts';
 import { textPdf, wordDocument } from './fixtures/study/documents.ts';
 import { CARD_KINDS, drawCard, drawFigure, type DrawnPicture } from './fixtures/study/pictures.ts';
-import { CLASS_A, CLASS_B } from './fixtures/study/roster.ts';
+import { CLASS_A, CLASS_B, CLASS_C } from './fixtures/study/roster.ts';
 
 // The study tier's files as the object storage serves them (public, with CORS): answer-card
 // photos, quiz figures, the analysis video, answer, correction and paper documents.
 
 const PDF = 'application/pdf';
 const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
-const students = new Map([...CLASS_A.students, ...CLASS_B.students].map((s) => [s.studentUid, s.studentName]));
+const students = new Map([...CLASS_A.students, ...CLASS_B.students, ...CLASS_C.students].map((s) => [s.studentUid, s.studentName]));
 const videoFile = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'study', 'analysis.webm');
 let video: Buffer | undefined;
 

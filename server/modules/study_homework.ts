@@ -124,7 +124,7 @@ function reportRow(api: ModuleApi, h: HomeworkFixture, s: Submission) {
     submitStatus: s.submitStatus,
     correctStatus: s.correctStatus,
     score: s.score,
-    totalScore: totalScoreText(h),
+    totalScore: s.hideTotalScore ? null : totalScoreText(h),
     submitTime: s.submitTime,
     bizType: h.bizType,
     answerCards: fileUrls(api, s.answerCards),

@@ -1,4 +1,17 @@
-import { addOutline, chevronForward, removeOutline } from 'ionicons/icons';
+import {
+  addOutline,
+  bookOutline,
+  calculatorOutline,
+  chevronForward,
+  documentTextOutline,
+  layersOutline,
+  listOutline,
+  peopleOutline,
+  personOutline,
+  removeOutline,
+  ribbonOutline,
+  timeOutline,
+} from 'ionicons/icons';
 import type { IconFont } from './common_icons';
 
 // The eraser is drawn here: the icon set has no eraser of its own.
@@ -13,6 +26,15 @@ export const DezudEvada = {
     0xe759: removeOutline,
     0xe75b: chevronForward,
     0xe763: eraser,
+    59216: peopleOutline, // class
+    59240: documentTextOutline, // paper
+    59246: personOutline, // student
+    59238: timeOutline, // time
+    59233: bookOutline, // course
+    59244: listOutline, // quiz count
+    59229: layersOutline, // hand-ins, correction state
+    59249: ribbonOutline, // total score
+    59247: calculatorOutline, // student score
   },
 } as const satisfies IconFont;
 
@@ -21,4 +43,13 @@ export const DezudGlyph = {
   minus: 0xe759,
   forward: 0xe75b,
   eraser: 0xe763,
+  className: 59216,
+  paper: 59240,
+  student: 59246,
+  time: 59238,
+  course: 59233,
+  quizCount: 59244,
+  handIn: 59229,
+  totalScore: 59249,
+  studentScore: 59247,
 } as const;

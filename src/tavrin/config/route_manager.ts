@@ -1,6 +1,10 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { Nav, type AppPage } from '../navigation';
 import { CorrectCompleteBinding } from '../pages/completion/correct_complete_binding';
+import { HomeworkBinding } from '../pages/homework/homework_binding';
+import { HomeworkCompletionBinding } from '../pages/homework/homework_completion_binding';
+import { HomeworkDetailBinding } from '../pages/homework/homework_detail_binding';
+import { HomeworkPaperViewBinding } from '../pages/homework/homework_paper_view_binding';
 import { HomePage } from '../pages/home/home_page';
 import { LoginPage } from '../pages/login/login_page';
 import { MainPage } from '../pages/main/main_page';
@@ -49,6 +53,10 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
     { name: '/scanViewPage', page: () => createElement(QRScanView) },
     { name: '/commonWebPage', page: () => createElement(CommonWebPage, webPageArgs()) },
     { name: '/messageMarkdownListPage', page: () => createElement(MessageMarkdownListPage, messageListArgs()) },
+    { name: '/homeworkPage', page: onDemand(() => import('../pages/homework/homework_page')), binding: HomeworkBinding },
+    { name: '/homeworkCompletionPage', page: onDemand(() => import('../pages/homework/homework_completion_page')), binding: HomeworkCompletionBinding },
+    { name: '/homeworkDetailPage', page: onDemand(() => import('../pages/homework/homework_detail_page')), binding: HomeworkDetailBinding },
+    { name: '/homeworkPaperViewPage', page: onDemand(() => import('../pages/homework/homework_paper_view_page')), binding: HomeworkPaperViewBinding },
     { name: '/correctCompletePage', page: onDemand(() => import('../pages/completion/correct_complete_inner_system_page')), binding: new CorrectCompleteBinding() },
     { name: '/correctCompleteResultPage', page: onDemand(() => import('../pages/completion/correct_complete_inner_system_result_page')), binding: new CorrectCompleteBinding() },
   ],

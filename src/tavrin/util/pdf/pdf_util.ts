@@ -15,15 +15,16 @@ async function fetchPicture(url: string): Promise<Uint8Array> {
 export const PDFUtil = {
   /**
    * One A5 page per picture, in order, each picture centred and fitted inside the margins; the
-   * file is "答题卡.pdf" in the temporary folder, replacing the previous one. Answers its path,
-   * or "" when anything fails (no file is written then).
+   * file is "答题卡.pdf" in the temporary folder (or in its sub-folder `folder`, so merges running
+   * at once never share a file), replacing the previous one. Answers its path, or "" when anything
+   * fails (no file is written then).
    */
-  async transferImageToPDF(urls: readonly string[]): Promise<string> {
+  async transferImageToPDF(urls: readonly string[], folder?: string): Promise<string> {
     try {
       const pictures: Uint8Array[] = [];
       for (const url of urls) pictures.push(await fetchPicture(url));
       const pdf = await buildAnswerCardPdf(pictures);
-      const path = `${await Files.temporaryPath()}/${PDF_NAME}`;
+      const path = `${await Files.temporaryPath()}${folder ? `/${folder}` : ''}/${PDF_NAME}`;
       await Files.write(path, pdf);
       return path;
     } catch (error) {

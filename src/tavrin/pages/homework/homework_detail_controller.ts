@@ -1,0 +1,204 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { Contract } from '../../../kelo.study.service.homework/contract';
+import {
+  HomeworkaddWrongQuizRequest,
+  HomeworkgetStudentHomeworkResultRequest,
+  HomeworkremoveWrongQuizRequest,
+  HomeworkrepulseHomeworkRequest,
+  type StudentHomeworkQuizDTO,
+} from '../../../kelo.study.service.homework/struct';
+import { commandSucceeded } from '../../../tesmo/envelope';
+import { failedWithoutAnswer } from '../../../tesmo/service';
+import { BasePageController } from '../../controller/base_page_controller';
+import { PageFromType, pageFromTypes } from '../../constant/enum_constant';
+import type { CorrectScoreModel } from '../../model/correct_score_model';
+import { appendScoreItems } from '../../model/score_list';
+import type { RouteArgs } from '../../navigation';
+import { log } from '../../util/log';
+import { Toast } from '../../util/toast';
+import { PageController } from '../../widget/common/page_controller';
+
+/** Where the answer's load stands; only a loaded answer may be acted on. */
+export type AnswerLoad = 'running' | 'loaded' | 'failed';
+
+/** The pointer kind the canvas lets draw on the iPad page. */
+export type PointerKind = 'touch' | 'stylus';
+
+export const NETWORK_ERROR_TEXT = '网络错误，请重试';
+
+const fromPageOf = (value: unknown): PageFromType | null => pageFromTypes.find((p) => p === value) ?? null;
+
+/** One student's answer to one homework while the teacher reads and corrects it. */
+export class HomeworkDetailController extends BasePageController {
+  readonly homeworkUid: string;
+  readonly studentUid: string;
+  /** 0 not corrected, 1 corrected. */
+  readonly correctStatus: number;
+  readonly fromPage: PageFromType | null;
+  quizList: StudentHomeworkQuizDTO[] = [];
+  pageIndex = 1;
+  readonly pageController = new PageController();
+  cardIndex = 1;
+  readonly cardPageController = new PageController();
+  scoreList: CorrectScoreModel[] = [];
+  showCardLabel = false;
+  studentName = '';
+  score = '';
+  answerFileType = 1;
+  answerFile = '';
+  totalScore = '';
+  correctFileType = 0;
+  answerCards: string[] = [];
+  correctCards: string[] = [];
+  remark = '';
+  bizType: number | null = null;
+  pointerKind: PointerKind = 'touch';
+  answerLoad: AnswerLoad = 'running';
+  /** Raised by every load; an older load's answer is dropped. */
+  private generation = 0;
+
+  constructor(args: RouteArgs) {
+    super();
+    this.homeworkUid = args.string('homeworkUid') ?? '';
+    this.studentUid = args.string('studentUid') ?? '';
+    this.correctStatus = args.int('correctStatus') ?? 0;
+    this.fromPage = fromPageOf(args.get('fromPage'));
+    makeObservable(this, {
+      quizList: observableShallow,
+      pageIndex: observable,
+      cardIndex: observable,
+      scoreList: observableShallow,
+      showCardLabel: observable,
+      score: observable,
+      answerCards: observableShallow,
+      correctCards: observableShallow,
+      answerFileType: observable,
+      answerFile: observable,
+      pointerKind: observable,
+      answerLoad: observable,
+      setPageIndex: action,
+      setCardIndex: action,
+      flipCardLabel: action,
+      setScore: action,
+      setPointerKind: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getHomeworkDetail();
+  }
+
+  override onClose(): void {
+    this.generation++;
+  }
+
+  get isLoaded(): boolean {
+    return this.answerLoad === 'loaded';
+  }
+
+  /** Loads the answer; a reload starts from empty lists, so nothing is doubled. Never fails. */
+  async getHomeworkDetail(): Promise<void> {
+    const generation = ++this.generation;
+    runInAction(() => {
+      this.answerLoad = 'running';
+      this.setLoading();
+    });
+    try {
+      const answer = await Contract.service.homework.getStudentHomeworkResult(
+        HomeworkgetStudentHomeworkResultRequest.create({ homeworkUid: this.homeworkUid, studentUid: this.studentUid }),
+      );
+      if (generation !== this.generation) return;
+      runInAction(() => {
+        this.answerFileType = answer.answerFileType ?? 1;
+        this.answerFile = answer.answerFile ?? '';
+        this.studentName = answer.studentName ?? '';
+        this.score = answer.score ?? '';
+        this.remark = answer.remark ?? '';
+        this.totalScore = answer.totalScore ?? '';
+        this.answerCards = [...(answer.answerCard ?? [])];
+        this.correctCards = [...(answer.correctCard ?? [])];
+        this.quizList = [...(answer.studentHomeworkQuizList ?? [])];
+        this.correctFileType = answer.correctFileType ?? 0;
+        this.bizType = answer.bizType;
+        const scores: CorrectScoreModel[] = [];
+        this.quizList.forEach((quiz, i) => this.getScoreList(quiz, i + 1, scores));
+        this.scoreList = scores;
+        this.answerLoad = 'loaded';
+        this.setIdle();
+      });
+    } catch (error) {
+      if (generation !== this.generation) return;
+      log('homework_detail_controller-----load failed', error);
+      runInAction(() => {
+        this.answerLoad = 'failed';
+        this.setError();
+      });
+    }
+  }
+
+  /** Appends the score items of one top-level quiz (1-based `n`) and its descendants. */
+  getScoreList(quiz: StudentHomeworkQuizDTO, n: number, into: CorrectScoreModel[] = this.scoreList): void {
+    appendScoreItems(into, quiz, n, (leaf) => ({ homeworkQuizId: leaf.homeworkQuizId, quizVersion: null }));
+  }
+
+  /** Sets one item's score in place; `isScored` stays as loaded and watchers are not told. */
+  setScoreListValue(score: number, index: number): void {
+    const item = this.scoreList[index];
+    if (item) item.score = score;
+  }
+
+  setPageIndex(pageIndex: number): void {
+    this.pageIndex = pageIndex;
+  }
+
+  setCardIndex(cardIndex: number): void {
+    this.cardIndex = cardIndex;
+  }
+
+  flipCardLabel(): void {
+    this.showCardLabel = !this.showCardLabel;
+  }
+
+  setScore(score: string): void {
+    this.score = score;
+  }
+
+  setPointerKind(kind: PointerKind): void {
+    this.pointerKind = kind;
+  }
+
+  /** Sends the submission back; true when the server took it. */
+  repulseHomework(): Promise<boolean> {
+    return this.command(() => Contract.service.homework.repulseHomework(HomeworkrepulseHomeworkRequest.create({ homeworkUid: this.homeworkUid, studentUid: this.studentUid })));
+  }
+
+  addToWrongWork(quizUid: string, quizVersion: number | null): Promise<boolean> {
+    return this.command(() =>
+      Contract.service.homework.addWrongQuiz(
+        HomeworkaddWrongQuizRequest.create({
+          homeworkUid: this.homeworkUid,
+          quizUid,
+          quizVersion: quizVersion === null ? null : String(quizVersion),
+          studentUid: this.studentUid,
+        }),
+      ),
+    );
+  }
+
+  removeWrongWork(quizUid: string, quizVersion: number | null): Promise<boolean> {
+    return this.command(() =>
+      Contract.service.homework.removeWrongQuiz(HomeworkremoveWrongQuizRequest.create({ quizUid, quizVersion, studentUid: this.studentUid })),
+    );
+  }
+
+  /** A refusal was already shown by the client layer; a call that got no answer at all is shown here. */
+  private async command(send: () => Promise<unknown>): Promise<boolean> {
+    try {
+      return commandSucceeded(await send());
+    } catch (error) {
+      log('homework_detail_controller-----command failed', error);
+      if (failedWithoutAnswer(error)) Toast.show(NETWORK_ERROR_TEXT);
+      return false;
+    }
+  }
+}

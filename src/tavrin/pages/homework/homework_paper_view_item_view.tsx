@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import type { HomeworkQuizStruct } from '../../../kelo.study.service.homework/struct';
+import { Nav } from '../../navigation';
+import { BigImageView } from '../../widget/common/big_image_view';
+import { AnswerExpandView } from '../../widget/quiz/answer_expand_view';
+import { NetworkPicture } from '../../widget/quiz/network_picture';
+import { ChoiceOptionView, ExamBoardView, pictureWidth, QuizIndexWithScoreView, scoreText } from '../../widget/quiz/quiz_blocks';
+import { mediaUrl } from '../../widget/quiz/quiz_html';
+import { QuizHtmlView } from '../../widget/quiz/quiz_html_view';
+import { quizEntries } from '../../widget/quiz/quiz_walk';
+import './homework_pages.css';
+
+/** One top-level quiz of a paper, without a student: no answer line and no wrong-question toggle. */
+export function HomeworkPaperViewItemView({ quiz, index }: { quiz: HomeworkQuizStruct; index: number }) {
+  const [entries] = useState(() => quizEntries(quiz));
+  const openPicture = (address: string | null) => {
+    const url = mediaUrl(address);
+    if (url) void Nav.to(() => <BigImageView url={url} />);
+  };
+  return (
+    <div className="quiz-page quiz-page-paper" data-quiz-index={index}>
+      {entries.map(({ quiz: q, isLeaf, form }, i) => (
+        <div className="quiz-page-entry" key={i}>
+          <QuizIndexWithScoreView index={index} quizSeqNo={q.quizSeqNo} score={scoreText(q.score)} isLeaf={isLeaf} />
+          {form === 'picture' ? (
+            <div className="paper-picture-row">
+              <span className="paper-picture-seq">{`${q.quizSeqNo ?? ''}.`}</span>
+              <NetworkPicture url={q.imgContent} width={pictureWidth(false)} onTap={() => openPicture(q.imgContent)} />
+            </div>
+          ) : (
+            <QuizHtmlView html={q.content ?? ''} prepared />
+          )}
+          {q.quizType === 1 && <ChoiceOptionView options={q.options} isIpad={false} />}
+          {isLeaf && (
+            <>
+              <ExamBoardView paperNames={q.paperNames} examBoardName={q.examBoardName} source={q.source} examName={q.examName} year={q.year} />
+              <AnswerExpandView
+                answers={q.answers ?? []}
+                knowledges={q.knowledges ?? []}
+                avAnalysis={q.avAnalysis ?? []}
+                difficultyName={q.difficultyName}
+                analysis={q.analysis}
+                showWrongQuiz={false}
+              />
+            </>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}

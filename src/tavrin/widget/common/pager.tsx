@@ -1,0 +1,43 @@
+import { useCallback, useRef, type ReactNode } from 'react';
+import type { PageController } from './page_controller';
+import './pager.css';
+
+export interface PagerProps {
+  controller: PageController;
+  count: number;
+  /** One page; every page stays mounted, so its own state survives paging away and back. */
+  renderPage: (index: number) => ReactNode;
+  /** Called with the 0-based page the pager settled on after a swipe or a jump. */
+  onPageChanged?: (index: number) => void;
+  /** Off: only the controller moves the pager. */
+  swipeable?: boolean;
+  className?: string;
+}
+
+/** A horizontal pager that snaps page by page; its ends stop (and bounce where the platform does). */
+export function Pager({ controller, count, renderPage, onPageChanged, swipeable = true, className }: PagerProps) {
+  const last = useRef(controller.page);
+  const attach = useCallback((element: HTMLDivElement | null) => controller.attach(element), [controller]);
+  const onScroll = (element: HTMLDivElement) => {
+    if (element.clientWidth === 0) return;
+    const index = Math.round(element.scrollLeft / element.clientWidth);
+    if (Math.abs(element.scrollLeft - index * element.clientWidth) > 2 || index === last.current) return;
+    last.current = index;
+    controller.settledAt(index);
+    onPageChanged?.(index);
+  };
+  return (
+    <div
+      ref={attach}
+      className={`pager ${swipeable ? 'pager-swipeable' : 'pager-fixed'} ${className ?? ''}`}
+      onScroll={(event) => onScroll(event.currentTarget)}
+      data-page={controller.page}
+    >
+      {Array.from({ length: count }, (_, index) => (
+        <div className="pager-page" key={index}>
+          {renderPage(index)}
+        </div>
+      ))}
+    </div>
+  );
+}
