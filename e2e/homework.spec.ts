@@ -206,7 +206,7 @@ test('the wrong-question toggle sends add and remove and goes back when the call
   // No answer at all: the connection fails.
   await page.route('**/v1/api/wrongquiz/addWrongQuiz', (route) => route.abort('failed'), { times: 1 });
   await quiz.getByRole('button', { name: '加入学生错题集' }).click();
-  await expect(page.getByText('网络错误，请重试')).toBeVisible();
+  await expect(page.getByText('网络连接失败，请检查网络')).toBeVisible();
   await expect(quiz.getByRole('button', { name: '加入学生错题集' })).toBeEnabled();
   dropFailedLoads(consoleErrors);
 });

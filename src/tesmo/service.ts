@@ -1,5 +1,4 @@
 import type { AxiosResponse } from 'axios';
-import { isAxiosError } from 'axios';
 import { HttpResponseModel } from './envelope';
 import { SERVICE_ERROR, type Fetcher, type FetcherWorker } from './fetcher';
 import { isJsonObject, type RecordDef } from './record';
@@ -91,9 +90,4 @@ export function installServices(fetcher: Fetcher, contractName: string, services
   const worker = fetcher.worker(contractName);
   for (const service of services) service.worker = worker;
   return worker;
-}
-
-/** A call that failed before any answer came back (no network, a time-out, a dropped connection). */
-export function failedWithoutAnswer(error: unknown): boolean {
-  return isAxiosError(error) && error.response === undefined;
 }

@@ -1,8 +1,8 @@
 import { CorrectScoreModel } from './correct_score_model';
 
 /** What the walk reads of a quiz record, homework or mock exam. */
-export interface ScorableQuiz {
-  readonly children: readonly ScorableQuiz[] | null;
+export interface ScorableQuiz<Q> {
+  readonly children: readonly Q[] | null;
   readonly quizSeqNo: string | null;
   readonly correctScore: number | null;
   readonly score: number | null;
@@ -14,13 +14,13 @@ export interface ScorableQuiz {
  * top-level position `n` and the leaf's own sequence text; `fill` adds the fields that differ
  * between homework and mock exams.
  */
-export function appendScoreItems<Q extends ScorableQuiz>(
+export function appendScoreItems<Q extends ScorableQuiz<Q>>(
   into: CorrectScoreModel[],
   quiz: Q,
   n: number,
   fill: (leaf: Q) => Pick<CorrectScoreModel, 'homeworkQuizId' | 'quizVersion'>,
 ): void {
-  const children = (quiz.children ?? []) as readonly Q[];
+  const children = quiz.children ?? [];
   if (children.length === 0) {
     const seq = quiz.quizSeqNo ?? '';
     into.push(

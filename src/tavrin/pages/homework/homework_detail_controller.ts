@@ -8,14 +8,12 @@ import {
   type StudentHomeworkQuizDTO,
 } from '../../../kelo.study.service.homework/struct';
 import { commandSucceeded } from '../../../tesmo/envelope';
-import { failedWithoutAnswer } from '../../../tesmo/service';
 import { BasePageController } from '../../controller/base_page_controller';
 import { PageFromType, pageFromTypes } from '../../constant/enum_constant';
 import type { CorrectScoreModel } from '../../model/correct_score_model';
 import { appendScoreItems } from '../../model/score_list';
 import type { RouteArgs } from '../../navigation';
 import { log } from '../../util/log';
-import { Toast } from '../../util/toast';
 import { PageController } from '../../widget/common/page_controller';
 
 /** Where the answer's load stands; only a loaded answer may be acted on. */
@@ -23,8 +21,6 @@ export type AnswerLoad = 'running' | 'loaded' | 'failed';
 
 /** The pointer kind the canvas lets draw on the iPad page. */
 export type PointerKind = 'touch' | 'stylus';
-
-export const NETWORK_ERROR_TEXT = '网络错误，请重试';
 
 const fromPageOf = (value: unknown): PageFromType | null => pageFromTypes.find((p) => p === value) ?? null;
 
@@ -81,6 +77,7 @@ export class HomeworkDetailController extends BasePageController {
       flipCardLabel: action,
       setScore: action,
       setPointerKind: action,
+      setScoreListValue: action,
     });
   }
 
@@ -191,13 +188,12 @@ export class HomeworkDetailController extends BasePageController {
     );
   }
 
-  /** A refusal was already shown by the client layer; a call that got no answer at all is shown here. */
+  /** Any failure answers false; the client layer has already shown why. */
   private async command(send: () => Promise<unknown>): Promise<boolean> {
     try {
       return commandSucceeded(await send());
     } catch (error) {
       log('homework_detail_controller-----command failed', error);
-      if (failedWithoutAnswer(error)) Toast.show(NETWORK_ERROR_TEXT);
       return false;
     }
   }

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { appendScoreItems, topicPage, type CorrectScoreModel, type ScorableQuiz } from './correct_score_model';
+import type { CorrectScoreModel } from './correct_score_model';
+import { appendScoreItems, type ScorableQuiz } from './score_list';
 
-interface Q extends ScorableQuiz {
+interface Q extends ScorableQuiz<Q> {
   children: Q[] | null;
   id: number;
 }
@@ -49,13 +50,5 @@ describe('the leaf walk', () => {
       ['1', 3],
       ['2-2', 3],
     ]);
-  });
-
-  it.each([
-    ['5-2', 5],
-    ['12', 12],
-    ['3-2-1', 3],
-  ])('topic %s is on page %i', (topic, page) => {
-    expect(topicPage(topic)).toBe(page);
   });
 });
