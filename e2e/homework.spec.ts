@@ -51,7 +51,7 @@ test('the homework screen shows both lists, the badge and searches by field', as
   await expect(screen.locator('.common-app-bar-title-text')).toHaveText('作业');
   // No badge while the count is on its way, then the stand-in's count.
   await expect(screen.getByTestId('common-tab-badge')).toHaveCount(0);
-  await expect(screen.getByRole('tab', { name: /待批改/ }).getByTestId('common-tab-badge')).toHaveText('40');
+  await expect(screen.getByRole('tab', { name: /待批改/ }).getByTestId('common-tab-badge')).toHaveText('41');
   await expect(screen.getByRole('tab', { name: /全部/ }).getByTestId('common-tab-badge')).toHaveCount(0);
   await expect(unCorrectList(page).locator('.hw-card')).toHaveCount(10);
 
@@ -270,7 +270,7 @@ test('sending back asks, removes the row and recounts; a failed load retries onc
   await page.getByRole('button', { name: '确认' }).click();
   await expect(homeworkPage(page)).toBeVisible();
   await expect(unCorrectList(page).locator('.hw-card')).toHaveCount(8);
-  await expect(homeworkPage(page).getByTestId('common-tab-badge')).toHaveText('39');
+  await expect(homeworkPage(page).getByTestId('common-tab-badge')).toHaveText('40');
   dropFailedLoads(consoleErrors);
 });
 

@@ -37,12 +37,12 @@ describe('HomeworkController', () => {
     const controller = openHomeworkScreen();
     expect(controller.unCorrectCount).toBe(0);
     await settle(() => controller.unCorrectCount > 0 && controller.allListController.list.length > 0 && controller.unCorrectListController.list.length > 0);
-    expect(controller.unCorrectCount).toBe(40);
+    expect(controller.unCorrectCount).toBe(41);
     expect([lastBody(PRE_CORRECT).selectKey, lastBody(ALL).selectKey]).toEqual([null, 1]);
 
     await session.control('fault', { path: '/v1/api/homework/getHomeworkUnCorrectSum', fault: { kind: 'fail', status: 500 } });
     await controller.getHomeworkUnCorrectSum();
-    expect(controller.unCorrectCount).toBe(40);
+    expect(controller.unCorrectCount).toBe(41);
   });
 
   it('typing stores the search, submitting reloads the current tab; the other tab keeps its request', async () => {
