@@ -13,14 +13,12 @@ import { PageFromType, pageFromTypes } from '../../constant/enum_constant';
 import type { CorrectScoreModel } from '../../model/correct_score_model';
 import { appendScoreItems } from '../../model/score_list';
 import type { RouteArgs } from '../../navigation';
+import type { PointerKind } from '../../provider/note_provider';
 import { log } from '../../util/log';
 import { PageController } from '../../widget/common/page_controller';
 
 /** Where the answer's load stands; only a loaded answer may be acted on. */
 export type AnswerLoad = 'running' | 'loaded' | 'failed';
-
-/** The pointer kind the canvas lets draw on the iPad page. */
-export type PointerKind = 'touch' | 'stylus';
 
 const fromPageOf = (value: unknown): PageFromType | null => pageFromTypes.find((p) => p === value) ?? null;
 

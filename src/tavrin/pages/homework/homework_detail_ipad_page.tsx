@@ -5,7 +5,7 @@ import { PageChangeActionType, PageChangeType } from '../../constant/enum_consta
 import { useFind } from '../../navigation';
 import { BasePage } from '../../widget/common/base_page';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
-import { Pager } from '../../widget/common/pager';
+import { QuizPager } from '../../widget/quiz/quiz_pager';
 import { CorrectCardCheckView } from './correct_card_check_view';
 import { askSendBack, NO_CARD_TEXT } from './detail_actions';
 import { HomeworkDetailController } from './homework_detail_controller';
@@ -67,18 +67,11 @@ export const HomeworkDetailIpadPage = observer(function HomeworkDetailIpadPage()
       <div className="hw-ipad-body">
         <div className="hw-ipad-left">
           <BasePage pageState={controller.pageState} retry={() => void controller.getHomeworkDetail()}>
-            <Pager
-              controller={controller.pageController}
-              count={count}
-              onPageChanged={(i) => controller.setPageIndex(i + 1)}
-              renderPage={(i) => {
-                const quiz = controller.quizList[i];
-                return quiz ? (
-                  <div className="quiz-page-scroll">
-                    <HomeworkPageItemView quiz={quiz} index={i + 1} isIpad isCorrected={controller.correctStatus !== 0} />
-                  </div>
-                ) : null;
-              }}
+            <QuizPager
+              pageController={controller.pageController}
+              quizzes={controller.quizList}
+              onPageIndex={(pageIndex) => controller.setPageIndex(pageIndex)}
+              renderQuiz={(quiz, index) => <HomeworkPageItemView quiz={quiz} index={index} isIpad isCorrected={controller.correctStatus !== 0} />}
             />
             <div className="hw-ipad-float-bar">
               <button type="button" className="hw-float-button" onClick={() => jumpTo(controller, 0)}>

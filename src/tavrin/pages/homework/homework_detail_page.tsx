@@ -6,7 +6,7 @@ import { Nav, useFind } from '../../navigation';
 import { Toast } from '../../util/toast';
 import { BasePage } from '../../widget/common/base_page';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
-import { Pager } from '../../widget/common/pager';
+import { QuizPager } from '../../widget/quiz/quiz_pager';
 import { BigImageViewPage } from '../../widget/viewer/big_image_view_page';
 import { answerReady, askSendBack, NO_CARD_TEXT } from './detail_actions';
 import { HomeworkDetailController } from './homework_detail_controller';
@@ -59,18 +59,11 @@ export const HomeworkDetailPage = observer(function HomeworkDetailPage() {
       <CommonAppBar title={`${controller.pageIndex}/${count}`} actions={actions} />
       <div className="hw-detail-body">
         <BasePage pageState={controller.pageState} retry={() => void controller.getHomeworkDetail()}>
-          <Pager
-            controller={controller.pageController}
-            count={count}
-            onPageChanged={(i) => controller.setPageIndex(i + 1)}
-            renderPage={(i) => {
-              const quiz = controller.quizList[i];
-              return quiz ? (
-                <div className="quiz-page-scroll">
-                  <HomeworkPageItemView quiz={quiz} index={i + 1} isIpad={false} isCorrected={controller.correctStatus !== 0} />
-                </div>
-              ) : null;
-            }}
+          <QuizPager
+            pageController={controller.pageController}
+            quizzes={controller.quizList}
+            onPageIndex={(pageIndex) => controller.setPageIndex(pageIndex)}
+            renderQuiz={(quiz, index) => <HomeworkPageItemView quiz={quiz} index={index} isIpad={false} isCorrected={controller.correctStatus !== 0} />}
           />
         </BasePage>
         <button

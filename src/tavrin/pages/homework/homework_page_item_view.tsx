@@ -2,9 +2,9 @@ import { useState } from 'react';
 import type { StudentHomeworkQuizDTO } from '../../../kelo.study.service.homework/struct';
 import { Nav } from '../../navigation';
 import { Toast } from '../../util/toast';
-import { AnswerExpandView } from '../../widget/quiz/answer_expand_view';
 import { NetworkPicture } from '../../widget/quiz/network_picture';
-import { ChoiceOptionView, ChoiceStudentAnswerView, ExamBoardView, pictureWidth, QuizIndexWithScoreView, scoreText } from '../../widget/quiz/quiz_blocks';
+import { ChoiceOptionView, ChoiceStudentAnswerView, pictureWidth, QuizIndexWithScoreView, scoreText } from '../../widget/quiz/quiz_blocks';
+import { QuizLeafBlocks } from '../../widget/quiz/quiz_leaf_blocks';
 import { QuizHtmlView } from '../../widget/quiz/quiz_html_view';
 import { quizEntries } from '../../widget/quiz/quiz_walk';
 import { HomeworkDetailController } from './homework_detail_controller';
@@ -43,21 +43,7 @@ export function HomeworkPageItemView({ quiz, index, isIpad, isCorrected }: Homew
               <ChoiceStudentAnswerView studentAnswer={q.studentAnswer} isRight={q.rightOrWrong === 1} />
             </>
           )}
-          {isLeaf && (
-            <>
-              <ExamBoardView paperNames={q.paperNames} examBoardName={q.examBoardName} source={q.source} examName={q.examName} year={q.year} />
-              <AnswerExpandView
-                answers={q.answers ?? []}
-                knowledges={q.knowledges ?? []}
-                avAnalysis={q.avAnalysis ?? []}
-                difficultyName={q.difficultyName}
-                analysis={q.analysis}
-                showWrongQuiz
-                isWrongQuiz={q.isWrongQuiz === 1}
-                onWrongQuizChanged={(next) => changeWrongQuiz(q, next)}
-              />
-            </>
-          )}
+          {isLeaf && <QuizLeafBlocks quiz={q} wrongQuiz={{ isWrongQuiz: q.isWrongQuiz === 1, onChanged: (next) => changeWrongQuiz(q, next) }} />}
         </div>
       ))}
     </div>

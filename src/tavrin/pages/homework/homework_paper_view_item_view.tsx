@@ -2,9 +2,9 @@ import { useState } from 'react';
 import type { HomeworkQuizStruct } from '../../../kelo.study.service.homework/struct';
 import { Nav } from '../../navigation';
 import { BigImageView } from '../../widget/common/big_image_view';
-import { AnswerExpandView } from '../../widget/quiz/answer_expand_view';
 import { NetworkPicture } from '../../widget/quiz/network_picture';
-import { ChoiceOptionView, ExamBoardView, pictureWidth, QuizIndexWithScoreView, scoreText } from '../../widget/quiz/quiz_blocks';
+import { ChoiceOptionView, pictureWidth, QuizIndexWithScoreView, scoreText } from '../../widget/quiz/quiz_blocks';
+import { QuizLeafBlocks } from '../../widget/quiz/quiz_leaf_blocks';
 import { mediaUrl } from '../../widget/quiz/quiz_html';
 import { QuizHtmlView } from '../../widget/quiz/quiz_html_view';
 import { quizEntries } from '../../widget/quiz/quiz_walk';
@@ -31,19 +31,7 @@ export function HomeworkPaperViewItemView({ quiz, index }: { quiz: HomeworkQuizS
             <QuizHtmlView html={q.content ?? ''} prepared />
           )}
           {q.quizType === 1 && <ChoiceOptionView options={q.options} isIpad={false} />}
-          {isLeaf && (
-            <>
-              <ExamBoardView paperNames={q.paperNames} examBoardName={q.examBoardName} source={q.source} examName={q.examName} year={q.year} />
-              <AnswerExpandView
-                answers={q.answers ?? []}
-                knowledges={q.knowledges ?? []}
-                avAnalysis={q.avAnalysis ?? []}
-                difficultyName={q.difficultyName}
-                analysis={q.analysis}
-                showWrongQuiz={false}
-              />
-            </>
-          )}
+          {isLeaf && <QuizLeafBlocks quiz={q} />}
         </div>
       ))}
     </div>

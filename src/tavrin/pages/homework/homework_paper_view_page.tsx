@@ -4,7 +4,7 @@ import { PageChangeActionType } from '../../constant/enum_constant';
 import { useFind } from '../../navigation';
 import { BasePage } from '../../widget/common/base_page';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
-import { Pager } from '../../widget/common/pager';
+import { QuizPager } from '../../widget/quiz/quiz_pager';
 import { HomeworkPaperViewController } from './homework_paper_view_controller';
 import { HomeworkPaperViewItemView } from './homework_paper_view_item_view';
 import { WorkDetailBottomAppBar } from './work_detail_bottom_app_bar';
@@ -27,18 +27,11 @@ export const HomeworkPaperViewPage = observer(function HomeworkPaperViewPage() {
       <CommonAppBar title={`${controller.pageIndex}/${count}`} />
       <div className="hw-detail-body">
         <BasePage pageState={controller.pageState} retry={() => void controller.getHomeworkDetail()}>
-          <Pager
-            controller={controller.pageController}
-            count={count}
-            onPageChanged={(i) => controller.setPageIndex(i + 1)}
-            renderPage={(i) => {
-              const quiz = controller.quizList[i];
-              return quiz ? (
-                <div className="quiz-page-scroll">
-                  <HomeworkPaperViewItemView quiz={quiz} index={i + 1} />
-                </div>
-              ) : null;
-            }}
+          <QuizPager
+            pageController={controller.pageController}
+            quizzes={controller.quizList}
+            onPageIndex={(pageIndex) => controller.setPageIndex(pageIndex)}
+            renderQuiz={(quiz, index) => <HomeworkPaperViewItemView quiz={quiz} index={index} />}
           />
         </BasePage>
       </div>
