@@ -1,5 +1,5 @@
 import type { BenchContext, BenchFigure } from '../bench.ts';
-import { consentGiven, pageProbe, waitForMark } from './shell_login_page.ts';
+import { consentGiven, pageSelector, visibleProbe, waitForMark } from './parts/probes.ts';
 
 // From a tap on a to-correct card to the first quiz of a thirty-quiz answer painted, and from the
 // next arrow to the next quiz painted. Probes are text: tsx wraps functions in helpers the page lacks.
@@ -44,8 +44,8 @@ export async function openDetail(context: BenchContext, measureNext: boolean): P
   const page = await context.newThrottledPage();
   try {
     await page.addInitScript(consentGiven);
-    await page.addInitScript(pageProbe('login-page', '__benchLoginPage'));
-    await page.addInitScript(pageProbe('homework-page', '__benchHomeworkPage'));
+    await page.addInitScript(visibleProbe(pageSelector('login-page'), '__benchLoginPage'));
+    await page.addInitScript(visibleProbe(pageSelector('homework-page'), '__benchHomeworkPage'));
     await page.addInitScript(quizProbe);
     await page.goto(context.appUrl, { waitUntil: 'load' });
     if ((await waitForMark(page, '__benchLoginPage')) === null) return null;
