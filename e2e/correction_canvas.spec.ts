@@ -352,3 +352,18 @@ test('the result page shows a mock exam\'s own sum and the remark, and its entry
   await expect(result).not.toContainText('得分明细');
   await expect(result.locator('.correct-result-remark')).toHaveCount(0);
 });
+
+test('a card picture still loading shows the spinner and takes no ink; once decoded it draws', async ({ page }) => {
+  await startSignedIn(page);
+  await page.waitForFunction(() => (window as unknown as CanvasWindow).__tavrinTest?.correction !== undefined);
+  await control(page, 'fault', { path: '/files/study/cards/english/STU-0014/1.png', fault: { kind: 'delay', ms: 4000 } });
+  await page.evaluate((cardList) => (window as unknown as CanvasWindow).__tavrinTest?.correction.openCanvas({ cardList }), CARDS);
+  await expect(topPage(page).locator('.card-surface[data-picture="loading"] .card-surface-spinner')).toBeVisible();
+  await pointer(page, 'pointerdown', 1, 40, 100);
+  await line(page, 1, [40, 100], [200, 100]);
+  await pointer(page, 'pointerup', 1, 200, 100);
+  expect((await state(page)).hasContent).toBe(false);
+  await page.waitForTimeout(600);
+  await draw(page, [[40, 100], [200, 100]]);
+  expect((await state(page)).hasContent).toBe(true);
+});
