@@ -1,11 +1,11 @@
 import { nowText } from '../core/date_time.ts';
 import { bodyOf, ok, paged, refuse } from '../core/envelope.ts';
-import type { HandlerResult, ServerModule } from '../core/types.ts';
+import type { HandlerResult, RequestContext, ServerModule } from '../core/types.ts';
 import { createFromRequest, repeatCheck, updateFromRequest, type SaveOutcome } from './fixtures/crm/clue_commands.ts';
 import { activities, countries, employees, primarySources, relationTypes, secondarySources } from './fixtures/crm/dictionaries.ts';
 import { codeList, contains, equals, oneOf, within } from './fixtures/crm/filters.ts';
 import { clearContacts, clueDetail, marketRow } from './fixtures/crm/rows.ts';
-import { addGeneratedClues, crm, findClue, liveClues, seedCrm, userOf } from './fixtures/crm/store.ts';
+import { addGeneratedClues, crm, findClue, liveClues, omittingAskedKeys, seedCrm, userOf } from './fixtures/crm/store.ts';
 import type { Clue } from './fixtures/crm/clues.ts';
 import type { Json } from './fixtures/crm/wire.ts';
 
@@ -119,14 +119,18 @@ const crmMarket: ServerModule = {
       const level = clue.decrypt[account] ?? 0;
       if (level !== 1 && level !== 2) return refuse('crm.decrypt.denied', '您无权查看该线索的联系方式');
       crm.decryptions.push({ userName: account, customerCode: clue.customerCode, at: nowText() });
-      return ok(clearContacts(clue));
+      const answer = clearContacts(clue);
+      if (crm.clearContactsWithoutContactInfo) delete answer.contactInfo;
+      return ok(answer);
     });
 
-    api.post(path('customer', 'checkIsRepeat'), (ctx) => repeatCheck(bodyOf(ctx.body)));
+    api.post(path('customer', 'checkIsRepeat'), (ctx) => omittingAskedKeys(ctx.path, repeatCheck(bodyOf(ctx.body))));
 
-    api.post(path('customer', 'createCustomer'), (ctx) => saveAnswer(createFromRequest(bodyOf(ctx.body), userOf(ctx, 'market'), false)));
-    api.post(path('customer', 'saveList'), (ctx) => saveAnswer(createFromRequest(bodyOf(ctx.body), userOf(ctx, 'market'), true)));
-    api.post(path('customer', 'updateCustomer'), (ctx) => saveAnswer(updateFromRequest(bodyOf(ctx.body))));
+    const save = (name: string, run: (body: Json, ctx: RequestContext) => SaveOutcome) =>
+      api.post(path('customer', name), (ctx) => omittingAskedKeys(ctx.path, saveAnswer(run(bodyOf(ctx.body), ctx))));
+    save('createCustomer', (body, ctx) => createFromRequest(body, userOf(ctx, 'market'), false));
+    save('saveList', (body, ctx) => createFromRequest(body, userOf(ctx, 'market'), true));
+    save('updateCustomer', (body) => updateFromRequest(body));
 
     api.post(path('customer', 'sendCustomer'), (ctx) => {
       const { customerCode, allocationType } = bodyOf(ctx.body);
@@ -177,6 +181,17 @@ const crmMarket: ServerModule = {
       return ok({ total: addGeneratedClues(count, pooled === true) });
     });
     api.control('crmDecryptions', () => ok({ records: crm.decryptions }));
+    // Answers the app must survive: clear contacts without `contactInfo`, an answer missing keys.
+    api.control('crmClearContactsWithoutContactInfo', (ctx) => {
+      crm.clearContactsWithoutContactInfo = bodyOf(ctx.body).on === true;
+      return ok(null);
+    });
+    api.control('crmOmitAnswerKeys', (ctx) => {
+      const { path: target, keys } = bodyOf(ctx.body);
+      if (typeof target !== 'string' || !Array.isArray(keys) || !keys.every((k) => typeof k === 'string')) return refuse('standin.control', 'path and keys');
+      crm.omitNext.set(target, keys);
+      return ok(null);
+    });
   },
 };
 

@@ -13,6 +13,7 @@ import {
   applyPostedClue,
   crm,
   findClue,
+  omittingAskedKeys,
   liveClues,
   readPostedClue,
   seedCrm,
@@ -192,7 +193,7 @@ const crmQc: ServerModule = {
       return ok(paged(liveClues().filter(allCustomersFilter(q)).map(allCustomerRow), q.pageNumber, q.pageSize));
     });
 
-    api.post(customer('checkIsRepeat'), (ctx) => repeatCheck(bodyOf(ctx.body)));
+    api.post(customer('checkIsRepeat'), (ctx) => omittingAskedKeys(ctx.path, repeatCheck(bodyOf(ctx.body))));
 
     api.post(customer('withdrawAndAssign'), (ctx) => {
       const { assignType, customerCodes, saleBy } = bodyOf(ctx.body);
@@ -325,8 +326,8 @@ const crmQc: ServerModule = {
       return clue ? ok(clueDetail(clue, userOf(ctx, 'qc').account, 'qcClear')) : notFound();
     });
 
-    api.post(audit('createCustomer'), (ctx) => saveAnswer(createFromRequest(bodyOf(ctx.body), userOf(ctx, 'qc'), false)));
-    api.post(audit('updateCustomer'), (ctx) => saveAnswer(updateFromRequest(bodyOf(ctx.body))));
+    api.post(audit('createCustomer'), (ctx) => omittingAskedKeys(ctx.path, saveAnswer(createFromRequest(bodyOf(ctx.body), userOf(ctx, 'qc'), false))));
+    api.post(audit('updateCustomer'), (ctx) => omittingAskedKeys(ctx.path, saveAnswer(updateFromRequest(bodyOf(ctx.body)))));
   },
 };
 
