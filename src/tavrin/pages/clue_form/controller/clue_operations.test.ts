@@ -165,10 +165,12 @@ describe('the duplicate check', () => {
     expect(stand.current.toasts.slice(before)).toEqual(['查重服务繁忙']);
   });
 
-  it('a transport failure says the check failed', async () => {
+  it('a transport failure is told once, by the client', async () => {
     await stand.current.control('fault', { path: market('checkIsRepeat'), fault: { kind: 'drop' } });
     const form = newClue(TestMarketClueForm, FRESH_PHONE);
+    const before = stand.current.toasts.length;
     expect(await checkMarketRepeat(form)).toBe('failed');
-    expect(stand.current.toasts.at(-1)).toBe('查重失败，请重试');
+    expect(stand.current.toasts.slice(before)).toHaveLength(1);
+    expect(stand.current.toasts.slice(before)).not.toContain('查重失败，请重试');
   });
 });
