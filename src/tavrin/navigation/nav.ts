@@ -216,6 +216,25 @@ export const Nav = {
     return stack.map((entry) => entry.name);
   },
 
+  /** The id of the route on top, or null before the first route opens. */
+  currentRouteId(): number | null {
+    return top()?.id ?? null;
+  },
+
+  /**
+   * Closes the route with this id when it is on top (with an optional result); a route that is
+   * gone, or has another one above it, stays as it is.
+   */
+  closeRoute(id: number, result?: unknown): void {
+    const current = top();
+    if (!current || current.id !== id || stack.length < 2) {
+      log('Nav: route not on top, left open', id);
+      return;
+    }
+    close(current, result);
+    withRouter((r) => r.back());
+  },
+
   /** The name of the route on top, or null before the first route opens. */
   currentName(): string | null {
     return top()?.name ?? null;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import './wheel_picker.css';
 
 export interface WheelPickerProps {
@@ -8,11 +8,16 @@ export interface WheelPickerProps {
   /** Height of the whole wheel. */
   height: number;
   onSelectedItemChanged?: (index: number) => void;
+  /** The entry under the selection bar at first. */
+  initialIndex?: number;
+  ariaLabel?: string;
 }
 
 /** An iOS-style wheel: entries snap under the selection bar, the one under it shown larger. */
-export function WheelPicker({ items, itemExtent = 42, height, onSelectedItemChanged }: WheelPickerProps) {
-  const [selected, setSelected] = useState(0);
+export function WheelPicker({ items, itemExtent = 42, height, onSelectedItemChanged, initialIndex = 0, ariaLabel }: WheelPickerProps) {
+  const [selected, setSelected] = useState(() => Math.min(Math.max(initialIndex, 0), Math.max(items.length - 1, 0)));
+  // Two wheels side by side need their own option ids.
+  const idPrefix = `wheel-${useId().replace(/:/g, '')}`;
   const scroller = useRef<HTMLDivElement>(null);
   const padding = Math.max(0, (height - itemExtent) / 2);
 
@@ -26,6 +31,13 @@ export function WheelPicker({ items, itemExtent = 42, height, onSelectedItemChan
     scroller.current?.scrollTo?.({ top: index * itemExtent, behavior: 'smooth' });
     select(index);
   };
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element && selected > 0) element.scrollTop = selected * itemExtent;
+    // Only where the wheel starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     const element = scroller.current;
@@ -60,14 +72,15 @@ export function WheelPicker({ items, itemExtent = 42, height, onSelectedItemChan
         className="wheel-picker-scroller"
         role="listbox"
         tabIndex={0}
-        aria-activedescendant={items.length > 0 ? `wheel-option-${selected}` : undefined}
+        aria-activedescendant={items.length > 0 ? `${idPrefix}-${selected}` : undefined}
+        aria-label={ariaLabel}
         onKeyDown={onKeyDown}
         style={{ paddingTop: padding, paddingBottom: padding, scrollPaddingTop: padding }}
       >
         {items.map((item, index) => (
           <div
             key={index}
-            id={`wheel-option-${index}`}
+            id={`${idPrefix}-${index}`}
             role="option"
             aria-selected={index === selected}
             className={`wheel-picker-item${index === selected ? ' wheel-picker-item-selected' : ''}`}

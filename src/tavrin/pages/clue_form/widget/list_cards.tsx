@@ -1,0 +1,178 @@
+import { IonIcon } from '@ionic/react';
+import { callOutline } from 'ionicons/icons';
+import { useRef, type ReactNode } from 'react';
+import { CommonGlyph, CommonIcons } from '../../../../assets/common_icons';
+import { ZEDadez, ZedGlyph } from '../../../../assets/zedadez_icons';
+import type { TRepeatCustomerRespVO } from '../../../../kelo.biz.service.qc/struct';
+import { FontIcon } from '../../../widget/common/font_icon';
+import { abandonKindText, decisionStamp, type ApprovalCardTexts, type CustomerCardTexts } from '../model/list_card_texts';
+import { copyCustomerCode } from './copy_customer_code';
+import iconPass from '../../../../assets/images/icon_pass.png';
+import iconReject from '../../../../assets/images/icon_reject.png';
+import './clue_form.css';
+
+const LONG_PRESS_MS = 500;
+
+/** A text field holds the keyboard focus: a tap on a card only drops it. */
+function dropsFocus(): boolean {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement)) return false;
+  active.blur();
+  return true;
+}
+
+/** Tap and long press on a card, both under the focus rule. */
+function useCardPress(onTap?: () => void, onLongPress?: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return {
+    onClick: () => {
+      if (longPressed.current) {
+        longPressed.current = false;
+        return;
+      }
+      if (dropsFocus()) return;
+      onTap?.();
+    },
+    onPointerDown: () => {
+      longPressed.current = false;
+      if (!onLongPress) return;
+      timer.current = setTimeout(() => {
+        longPressed.current = true;
+        if (!dropsFocus()) onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
+  };
+}
+
+function DetailLine({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
+  return (
+    <div className="card-line">
+      {icon}
+      <span className="card-line-text">
+        {label}
+        {value}
+      </span>
+    </div>
+  );
+}
+
+const grey = 'var(--tavrin-light-grey)';
+const icons = {
+  phone: <IonIcon icon={callOutline} aria-hidden="true" style={{ color: grey, fontSize: 14 }} />,
+  wechat: <FontIcon font={ZEDadez} code={ZedGlyph.wechat} size={14} color={grey} />,
+  course: <FontIcon font={CommonIcons} code={CommonGlyph.course} size={14} color={grey} />,
+  school: <FontIcon font={ZEDadez} code={ZedGlyph.school} size={14} color={grey} />,
+  channel: <FontIcon font={ZEDadez} code={ZedGlyph.channel} size={14} color={grey} />,
+  time: <FontIcon font={CommonIcons} code={CommonGlyph.time} size={14} color={grey} />,
+  person: <FontIcon font={CommonIcons} code={CommonGlyph.person} size={14} color={grey} />,
+};
+
+function CustomerLines({ texts, timeLabel, time }: { texts: CustomerCardTexts | ApprovalCardTexts; timeLabel: string; time: string }) {
+  return (
+    <>
+      <DetailLine icon={icons.phone} label="手机：" value={texts.phone} />
+      <DetailLine icon={icons.wechat} label="微信：" value={texts.wechat} />
+      <DetailLine icon={icons.course} label="课程体系：" value={texts.courseSystem} />
+      <DetailLine icon={icons.school} label="在读学校：" value={texts.school} />
+      <DetailLine icon={icons.channel} label="渠道：" value={texts.channel} />
+      <DetailLine icon={icons.time} label={timeLabel} value={time} />
+    </>
+  );
+}
+
+function Stamp({ auditStatus, auditResult }: { auditStatus: number | null | undefined; auditResult: number | null | undefined }) {
+  const stamp = decisionStamp(auditStatus, auditResult);
+  if (!stamp) return null;
+  return <img className="card-stamp" width={69} height={61} src={stamp === 'pass' ? iconPass : iconReject} alt={stamp === 'pass' ? '已通过' : '已驳回'} />;
+}
+
+export interface CommonItemProps {
+  texts: CustomerCardTexts;
+  isSelecting: boolean;
+  isSelected?: boolean;
+  onTap?: () => void;
+  onLongPress?: () => void;
+}
+
+/** A customer of a CRM list: selection mark, "名单" tag, code with its copy icon, name and details. */
+export function CommonItem({ texts, isSelecting, isSelected = false, onTap, onLongPress }: CommonItemProps) {
+  const press = useCardPress(onTap, onLongPress);
+  return (
+    <div className="crm-card" role="listitem" aria-label={texts.code} {...press}>
+      <div className="card-title-line">
+        {isSelecting && (
+          <span className="card-select-mark" aria-label={isSelected ? '已选' : '未选'}>
+            <FontIcon font={ZEDadez} code={isSelected ? ZedGlyph.selected : ZedGlyph.unselected} size={18} color={isSelected ? '#007AFF' : '#3581FF'} />
+          </span>
+        )}
+        {texts.clueFlag && <span className="card-list-tag">名单</span>}
+        <span className="card-code">{texts.code}</span>
+        <button
+          type="button"
+          className="clue-icon-button"
+          aria-label="复制客户编号"
+          onPointerDown={(event) => event.stopPropagation()}
+          onClick={(event) => {
+            event.stopPropagation();
+            void copyCustomerCode(texts.code);
+          }}
+        >
+          <FontIcon font={ZEDadez} code={ZedGlyph.copy} size={16} color="var(--tavrin-blue)" />
+        </button>
+        <span className="card-name">{texts.name}</span>
+      </div>
+      <CustomerLines texts={texts} timeLabel="创建时间：" time={texts.createTime} />
+    </div>
+  );
+}
+
+export interface ExamineItemProps {
+  texts: ApprovalCardTexts;
+  onTap?: () => void;
+}
+
+/** An approval request: the abandon badge, the details and the decision stamp once decided. */
+export function ExamineItem({ texts, onTap }: ExamineItemProps) {
+  const press = useCardPress(onTap);
+  return (
+    <div className="crm-card" role="listitem" aria-label={texts.code} onClick={press.onClick}>
+      <div className="card-title-line">
+        {texts.blackType !== null && (
+          <span className="card-abandon-badge">
+            <span className="card-abandon-mark">废</span>
+            <span className="card-abandon-kind">{abandonKindText(texts.blackType)}</span>
+          </span>
+        )}
+        <span className="card-code">{texts.code}</span>
+        <span className="card-name">{texts.name}</span>
+      </div>
+      <CustomerLines texts={texts} timeLabel="递交时间：" time={texts.submitTime} />
+      <Stamp auditStatus={texts.auditStatus} auditResult={texts.auditResult} />
+    </div>
+  );
+}
+
+const orDash = (value: string | null | undefined) => (value ? value : '--');
+
+/** A duplicate-pair request, read from its record; every absent value shows "--". */
+export function ClueReplacementListItem({ item, onTap }: { item: TRepeatCustomerRespVO; onTap?: () => void }) {
+  return (
+    <div className="crm-card" role="listitem" aria-label={item.name ?? '--'} onClick={() => onTap?.()}>
+      <div className="card-replacement-name">{orDash(item.name)}</div>
+      <DetailLine icon={icons.phone} label="手机：" value={orDash(item.contactInfo?.phone?.[0]?.contact)} />
+      <DetailLine icon={icons.wechat} label="微信：" value={orDash(item.contactInfo?.wechat?.[0]?.contact)} />
+      <DetailLine icon={icons.time} label="首次申请时间：" value={orDash(item.createTime)} />
+      <DetailLine icon={icons.time} label="最近申请时间：" value={orDash(item.latestApplyTime)} />
+      <DetailLine icon={icons.person} label="申请人：" value={orDash(item.applicantName)} />
+      <Stamp auditStatus={item.auditStatus} auditResult={item.auditResult} />
+    </div>
+  );
+}
