@@ -119,6 +119,10 @@ async function openCompletion(page: Page): Promise<void> {
   const first = allList(page).locator('.hw-card').first();
   await expect(first).toContainText('第五单元 预习作业');
   await expect(first).toContainText('交卷情况：12/30');
+  // A homework the server gives without its names shows the bare labels.
+  const bare = allList(page).locator('.hw-card').filter({ hasText: '二次根式 三十题练习' });
+  await expect(bare.locator('.hw-card-text')).toContainText(['班级名称：', '试卷名称：', '课程：', '题量：30']);
+  await expect(bare.locator('.hw-card-text').nth(0)).toHaveText('班级名称：');
   await first.click();
   await expect(shownPage(page, 'homework-completion-page')).toBeVisible();
 }
@@ -272,6 +276,20 @@ test('sending back asks, removes the row and recounts; a failed load retries onc
   await expect(unCorrectList(page).locator('.hw-card')).toHaveCount(8);
   await expect(homeworkPage(page).getByTestId('common-tab-badge')).toHaveText('40');
   dropFailedLoads(consoleErrors);
+});
+
+test('a send-back opened from the completion list refreshes that list', async ({ page }) => {
+  await openCompletion(page);
+  const list = shownPage(page, 'homework-completion-page');
+  const row = list.locator('.hw-card').filter({ hasText: '王晓东' });
+  await expect(row).toContainText('交卷情况：正常提交');
+  await row.click();
+  const detail = shownPage(page, 'homework-detail-page');
+  await expect(detail.locator('.common-app-bar-title-text')).toHaveText('1/3');
+  await detail.getByRole('button', { name: '打回' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(list).toBeVisible();
+  await expect(row).toContainText('交卷情况：重做未交');
 });
 
 test('a file-based submission whose card cannot be fetched says so and opens nothing', async ({ page, consoleErrors }) => {
