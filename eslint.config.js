@@ -24,15 +24,28 @@ export default tseslint.config(
     },
   },
   {
-    // Screens talk to services, never to the HTTP client.
-    files: ['src/tavrin/pages/**/*.{ts,tsx}', 'src/tavrin/widget/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Call a service instead.' }] }] },
+    // Only the service layer creates or calls HTTP clients; everything else calls a service (types may be named).
+    files: ['src/tavrin/**/*.{ts,tsx}'],
+    ignores: ['src/tavrin/service/**', 'src/tavrin/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'axios', message: 'Call a service instead.', allowTypeImports: true }] },
+      ],
+    },
   },
   {
     // The canvas engine and its model stay free of UI frameworks, so they are tested without a view tree.
     files: ['src/tavrin/pages/correction/model/**/*.ts', 'src/tavrin/provider/note_provider.ts', 'src/tavrin/provider/card_list_saver.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['react', 'react/*', 'react-dom', 'react-dom/*', '@ionic/*', 'mobx-react-lite'] }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'axios', message: 'Call a service instead.', allowTypeImports: true }],
+          patterns: ['react', 'react/*', 'react-dom', 'react-dom/*', '@ionic/*', 'ionicons', 'ionicons/*', 'mobx-react-lite', '@capacitor/*'],
+        },
+      ],
     },
   },
   {

@@ -17,6 +17,7 @@ step() {
 
 step "type check" npx tsc -b
 step "lint" npx eslint . --max-warnings=0
+step "import rules" npm run --silent deps
 step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit-results.json
 step "browser tests" bash scripts/run_browser_tests.sh
 

@@ -1,4 +1,4 @@
-import { log } from '../tavrin/util/log';
+import { log } from '../foundation/log';
 
 /** A call the native side makes into the app over a channel. */
 export interface IncomingCall {

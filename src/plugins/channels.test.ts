@@ -1,5 +1,5 @@
 import { Platform } from './platform';
-import { recordedCalls, installTestControl } from './test_control';
+import { recordedCalls, installTestControl } from '../foundation/test_control';
 import { GtPushPlugin } from './gt_push';
 import { gtPushWeb } from './gt_push/web';
 import { BaiduLocation, BaiduMapPlugin } from './baidu_map';

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { log } from '../tavrin/util/log';
+import { log } from '../foundation/log';
 import { buildSetting } from './channel_call';
 
 /** The mobile system the app behaves as. */

@@ -2,12 +2,12 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { Platform } from '../plugins/platform';
-import { installTestControl, registerTestControl } from '../plugins/test_control';
+import { installTestControl, registerTestControl } from '../foundation/test_control';
 import { AppLocalizationDelegate, zhCN } from './generated/l10n';
 import { handleBackButton } from './navigation';
 import { TavrinApp } from './tavrin_app';
-import { log } from './util/log';
-import { Toast } from './util/toast';
+import { log } from '../foundation/log';
+import { Toast } from '../foundation/toast';
 import { StorageUtil } from './util/storage_util';
 
 import '@ionic/react/css/core.css';
@@ -38,6 +38,14 @@ function installDevTools(): void {
     back: () => handleBackButton(),
     platform: () => Platform.info(),
     toast: (text: string) => Toast.show(text),
+  });
+  // Picture pick-and-upload and file download as their screens will start them (loaded on first use).
+  registerTestControl('imageUpload', {
+    pickAndUpload: async (bucketName?: string | null, dir?: string | null, maxImages?: number | null): Promise<string[]> =>
+      (await import('./provider/image_upload_util')).ImageUploadUtil.pickAndUploadImages(bucketName, dir, maxImages),
+  });
+  registerTestControl('download', {
+    file: async (url: string, fileName: string): Promise<string> => (await import('./util/download_file')).downLoadFile(url, fileName),
   });
   // The correction canvas, reached before the screens that open it exist (loaded on first use).
   registerTestControl('correction', {

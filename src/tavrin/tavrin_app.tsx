@@ -7,13 +7,16 @@ import { fireAndForget } from '../plugins/channel_call';
 import { isAndroid, isIOS } from '../plugins/platform';
 import { SystemStatusBar } from '../plugins/status_bar';
 import { WeChat } from '../plugins/wechat';
-import { AppPages } from './config/route_manager';
+import { AppPages } from './route_manager';
+import { installModels } from './provider/model_registry';
+import { providers } from './provider_manager';
 import { ANONYMOUS_ROUTE, Nav, NavHost, OverlayHost, RouteView, routePath, type AppPage } from './navigation';
-import { ErrorBoundary } from './widget/common/error_boundary';
+import { ErrorBoundary } from './navigation/error_boundary';
 import { FailedPage } from './widget/common/failed_page';
 import { ToastHost } from './widget/common/toast_host';
 
 Nav.setPages(AppPages.pages);
+installModels(providers);
 
 let platformSetUpDone = false;
 

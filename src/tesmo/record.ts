@@ -5,32 +5,8 @@
  * nulls included, nested records through their own writers.
  */
 
-export class RecordParseError extends Error {
-  constructor(
-    readonly record: string,
-    readonly field: string,
-    readonly expected: string,
-    readonly actual: unknown,
-  ) {
-    super(`${record}.${field}: expected ${expected}, got ${describe(actual)}`);
-    this.name = 'RecordParseError';
-  }
-}
-
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  return typeof value;
-}
-
-export type JsonObject = Record<string, unknown>;
-
-/** A plain JSON object; arrays and class instances (such as an envelope record) are not. */
-export function isJsonObject(value: unknown): value is JsonObject {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
+export { RecordParseError, isJsonObject, type JsonObject } from '../foundation/json_value';
+import { RecordParseError, isJsonObject, type JsonObject } from '../foundation/json_value';
 
 /** A 64-bit server id: a number while it is exact, a bigint beyond 2^53. */
 export type LongValue = number | bigint;

@@ -7,14 +7,16 @@ import type { RecordedRequest, ServerModule } from '../../server/core/types';
 import { parseJson } from '../tesmo/json';
 import type { JsonObject } from '../tesmo/record';
 import { ApiConfig } from '../tavrin/config/api_config';
-import { Env } from '../tavrin/model/env';
+import { Env } from '../tavrin/config/env';
 import { UserModel } from '../tavrin/model/user_model';
 import { LoginModel } from '../tavrin/view_model/login_model';
 import { Service } from '../tavrin/service/service';
 import type { InstallablePackage } from '../tavrin/service/packages';
 import { StorageUtil, memoryBackend } from '../tavrin/util/storage_util';
-import { Toast } from '../tavrin/util/toast';
+import { Toast } from '../foundation/toast';
 import { resetFailureBursts } from '../tavrin/service/http/failure_toast';
+import { installModels } from '../tavrin/provider/model_registry';
+import { providers } from '../tavrin/provider_manager';
 
 export type DemoAccountName = 'teacher' | 'market' | 'qc';
 
@@ -51,6 +53,8 @@ export async function startStandInSession(
   } = {},
 ): Promise<StandInSession> {
   const server = await startServer({ port: 0, modules: [...(await loadModules()), ...(options.modules ?? [])] });
+  // The app's own model table, fresh for every session (a test may narrow it with resetModelsForTest).
+  installModels(providers);
   ApiConfig.env = Env.TEST;
   ApiConfig.isProxyChecked = false;
   vi.stubEnv('VITE_TEST_API_BASIC_URL', server.url);

@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { recordCall } from '../test_control';
+import { recordCall } from '../../foundation/test_control';
 import type { AppExitNativePlugin } from './definitions';
 
 /** A browser tab cannot end its process: the call is recorded and the screen emptied, as after an exit. */

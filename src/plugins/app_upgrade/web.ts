@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { recordCall } from '../test_control';
+import { recordCall } from '../../foundation/test_control';
 import type { AppUpgradeNativePlugin, AppUpgradeRequest } from './definitions';
 
 /** No package installer in a browser: the request is recorded and a download id handed back. */

@@ -1,4 +1,4 @@
-import { isJsonObject, RecordParseError } from '../../tesmo/record';
+import { isJsonObject, RecordParseError } from '../../foundation/json_value';
 import { buildSetting } from '../channel_call';
 import { BaiduMapNative } from './registration';
 

@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { Files } from '../file_system';
-import { recordCall, registerTestControl } from '../test_control';
+import { recordCall, registerTestControl } from '../../foundation/test_control';
 import type { FileOpenerNativePlugin } from './definitions';
 
 const PLUGIN = 'fileOpener';

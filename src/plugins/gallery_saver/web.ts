@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { recordCall, registerTestControl } from '../test_control';
+import { recordCall, registerTestControl } from '../../foundation/test_control';
 import type { GallerySaverNativePlugin } from './definitions';
 
 const PLUGIN = 'gallerySaver';

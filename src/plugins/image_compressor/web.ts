@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { recordCall } from '../test_control';
+import { recordCall } from '../../foundation/test_control';
 import type { CompressOptions, CompressedPicture, ImageCompressorNativePlugin } from './definitions';
 import { compressedSize } from './size_rule';
 

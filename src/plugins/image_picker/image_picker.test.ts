@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from '../../tavrin/util/toast';
+import { Toast } from '../../foundation/toast';
 import { ImagePicker, PickCancelledError } from './image_picker';
 import { imagePickerWeb } from './web';
 

@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
-import { Toast } from '../../tavrin/util/toast';
-import { recordCall, registerTestControl } from '../test_control';
+import { Toast } from '../../foundation/toast';
+import { recordCall, registerTestControl } from '../../foundation/test_control';
 import { PICK_CANCELLED, type ImagePickerNativePlugin, type PickImagesOptions, type PickedPicture } from './definitions';
 
 const PLUGIN = 'imagePicker';

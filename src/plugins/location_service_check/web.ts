@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { INCOMING_CALL_EVENT } from '../channel_call';
-import { recordCall, registerTestControl } from '../test_control';
+import { recordCall, registerTestControl } from '../../foundation/test_control';
 import type { LocationServiceCheckNativePlugin } from './definitions';
 
 const PLUGIN = 'locationSwitch';

@@ -1,7 +1,7 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { log } from '../../tavrin/util/log';
+import { log } from '../../foundation/log';
 import { isNative, Platform } from '../platform';
-import { recordCall } from '../test_control';
+import { recordCall } from '../../foundation/test_control';
 import { closingCalls, openingCalls } from './native_page_calls';
 import { NativePageNative } from './registration';
 

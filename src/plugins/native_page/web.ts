@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { recordCall } from '../test_control';
+import { recordCall } from '../../foundation/test_control';
 import type { NativePagePlugin } from './definitions';
 
 /** A browser has no host page to turn: the calls are only recorded for the tests. */

@@ -1,4 +1,4 @@
-import { log } from '../../tavrin/util/log';
+import { log } from '../../foundation/log';
 import type { PermissionKind, PermissionStatus } from './definitions';
 import { PermissionsNative } from './registration';
 

@@ -1,6 +1,6 @@
 import type jsQRFunction from 'jsqr';
-import { log } from '../../tavrin/util/log';
-import { recordCall, registerTestControl } from '../test_control';
+import { log } from '../../foundation/log';
+import { recordCall, registerTestControl } from '../../foundation/test_control';
 import type { CodeListener, QrScanSession } from './definitions';
 
 const PLUGIN = 'qrScanner';

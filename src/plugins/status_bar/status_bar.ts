@@ -1,7 +1,7 @@
 import { StatusBar } from '@capacitor/status-bar';
 import { fireAndForget } from '../channel_call';
 import { isNative } from '../platform';
-import { recordCall } from '../test_control';
+import { recordCall } from '../../foundation/test_control';
 
 export const SystemStatusBar = {
   /** Lets pages draw under a transparent status bar (the Android style of the app). */

@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
-import { isWebAddress } from '../../tavrin/util/web_address';
-import { recordCall } from '../test_control';
+import { isWebAddress } from '../../foundation/web_address';
+import { recordCall } from '../../foundation/test_control';
 import type { UrlLauncherNativePlugin } from './definitions';
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { isJsonObject } from '../../tesmo/record';
-import { log } from '../../tavrin/util/log';
+import { isJsonObject } from '../../foundation/json_value';
+import { log } from '../../foundation/log';
 import { BRIDGE_CHANNEL, isReplyFunction, type AppToPage, type BridgeReplyFunction, type WebViewController, type WebViewEvents } from './definitions';
 
 const HISTORY_RELEASE_TIMEOUT_MS = 800;

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { log } from '../../tavrin/util/log';
+import { log } from '../../foundation/log';
 import type { BridgeReplyFunction, NativeFrame, WebViewController, WebViewEvents } from './definitions';
 import { WebViewNative } from './registration';
 

@@ -1,5 +1,5 @@
 import { ApiConfig, InsecureApiUrlError } from './api_config';
-import { Env } from '../model/env';
+import { Env } from './env';
 
 const hosts = {
   TEST: ['http://test.example', 'http://test.example', 'http://web-test.example'],

@@ -1,4 +1,4 @@
-import { Env, parseEnv } from '../model/env';
+import { Env, parseEnv } from './env';
 
 export type ApiHostKey = 'API_BASIC_URL' | 'API_STUDY_URL' | 'TAVRIN_URL';
 export type ApiHost = Readonly<Record<ApiHostKey, string>>;

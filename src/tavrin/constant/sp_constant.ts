@@ -1,5 +1,5 @@
 import { ApiConfig } from '../config/api_config';
-import { envText } from '../model/env';
+import { envText } from '../config/env';
 
 let perEnvironment: { userToken: string; userDetail: string; ipAddress: string } | undefined;
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { log } from '../util/log';
+import { log } from '../../foundation/log';
 import { BasePageController } from './base_page_controller';
 import { RefreshController } from './refresh_controller';
 

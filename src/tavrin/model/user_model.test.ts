@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend, type DocumentBackends } from '../util/storage_util';
-import type { Env } from './env';
+import type { Env } from '../config/env';
 
 // Each run re-imports the modules; the platform plugin must be registered only once.
 vi.mock('../../plugins/secure_storage', () => ({ SecureStorage: {} }));

@@ -4,9 +4,9 @@ import { ApiConfig } from '../config/api_config';
 import { SPConstant, isContractTokenKey } from '../constant/sp_constant';
 import { SignInSession } from '../service/http/sign_in_session';
 import { isJsonObject } from '../../tesmo/record';
-import { envText } from './env';
+import { envText } from '../config/env';
 import { StorageUtil } from '../util/storage_util';
-import { log } from '../util/log';
+import { log } from '../../foundation/log';
 
 function readDetail(stored: unknown): TUserDetail | null {
   if (!isJsonObject(stored)) return null;

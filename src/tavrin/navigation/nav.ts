@@ -1,4 +1,4 @@
-import { log } from '../util/log';
+import { log } from '../../foundation/log';
 import { DependencyScope, type ClassKey } from './dependency_scope';
 import { RouteArgs } from './route_args';
 import type { AppPage, Binding } from './route_types';

@@ -3,7 +3,7 @@ import { useLocation } from 'react-router-dom';
 import { useIonRouter } from '@ionic/react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { log } from '../util/log';
+import { log } from '../../foundation/log';
 import { Nav, NavInternals, type RouteEntry } from './nav';
 import type { ClassKey } from './dependency_scope';
 import type { RouteArgs } from './route_args';

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { ErrorBoundary } from '../widget/common/error_boundary';
+import { ErrorBoundary } from './error_boundary';
 import { Overlays, type OverlayEntry } from './overlays';
 import './overlay_host.css';
 

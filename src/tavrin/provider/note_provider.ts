@@ -3,8 +3,8 @@ import { Contract as HomeworkContract } from '../../kelo.study.service.homework/
 import { HomeworksaveHomeworkCorrectCardRequest, HomeworksaveMockExamCorrectCardRequest } from '../../kelo.study.service.homework/struct';
 import { commandSucceeded, HttpResponseModel } from '../../tesmo/envelope';
 import { CanvasModel, WorkType } from '../constant/enum_constant';
-import { log } from '../util/log';
-import { Toast } from '../util/toast';
+import { log } from '../../foundation/log';
+import { Toast } from '../../foundation/toast';
 import { CardListSaver, type CardListSendOutcome } from './card_list_saver';
 
 /** A place in the card picture's own pixels. */

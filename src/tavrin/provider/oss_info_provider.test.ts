@@ -5,12 +5,12 @@ import { TObjectPolicy, type TokenossRequest } from '../../kelo.basic.service.to
 import { TUserDetail } from '../../kelo.basic.service.auth/struct';
 import { Files, memoryFileBackend } from '../../plugins/file_system';
 import { imagePickerWeb } from '../../plugins/image_picker/web';
-import { recordedCalls } from '../../plugins/test_control';
-import { resetModelsForTest } from '../config/provider_manager';
+import { recordedCalls } from '../../foundation/test_control';
+import { resetModelsForTest } from './model_registry';
 import { UserModel } from '../model/user_model';
-import { ImageUploadUtil } from '../util/image_upload_util';
+import { ImageUploadUtil } from './image_upload_util';
 import { StorageUtil, memoryBackend } from '../util/storage_util';
-import { Toast } from '../util/toast';
+import { Toast } from '../../foundation/toast';
 import type { FormPart } from '../util/upload_oss';
 import { OssInfoProvider, UPLOAD_FAILED_TEXT } from './oss_info_provider';
 

@@ -3,8 +3,8 @@ import { TokenossRequest, type TObjectPolicy } from '../../kelo.basic.service.to
 import { Files } from '../../plugins/file_system';
 import { ImageCompressor } from '../../plugins/image_compressor';
 import type { PickedPicture } from '../../plugins/image_picker';
-import { log } from '../util/log';
-import { Toast } from '../util/toast';
+import { log } from '../../foundation/log';
+import { Toast } from '../../foundation/toast';
 import { postForm, policyFields, usablePolicy, type FormPart } from '../util/upload_oss';
 
 export const UPLOAD_FAILED_TEXT = '图片上传失败，请重新上传一次';

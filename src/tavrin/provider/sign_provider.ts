@@ -7,8 +7,8 @@ import {
   type TeacherSignContent,
 } from '../../kelo.study.service.course/struct';
 import { commandSucceeded, HttpResponseModel } from '../../tesmo/envelope';
-import { log } from '../util/log';
-import { ChangeNotifier } from '../view_model/change_notifier';
+import { log } from '../../foundation/log';
+import { ChangeNotifier } from './change_notifier';
 
 /**
  * A coordinate as it travels: the shortest text that reads back to the same number, with ".0"

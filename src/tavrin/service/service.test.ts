@@ -1,6 +1,6 @@
 import type { Fetcher } from '../../tesmo/fetcher';
 import { ApiConfig } from '../config/api_config';
-import { Env } from '../model/env';
+import { Env } from '../config/env';
 import { Service } from './service';
 
 const contracts = ['kelo.basic.service.token', 'kelo.basic.service.auth', 'kelo.basic.service.message', 'kelo.study.service.homework'];

@@ -2,9 +2,10 @@ import type { AxiosInstance } from 'axios';
 import { FETCHER_PREPARE, FETCHER_SETUP, Fetcher, FetcherWorker } from '../../tesmo/fetcher';
 import { ApiConfig } from '../config/api_config';
 import { SPConstant } from '../constant/sp_constant';
-import { Env } from '../model/env';
+import { Env } from '../config/env';
 import { StorageUtil } from '../util/storage_util';
-import { log } from '../util/log';
+import { log } from '../../foundation/log';
+import { gradeDictService } from './grade_dict';
 import { AUTH_CONTRACT, LoginInterceptor } from './http/interceptors/login_interceptor';
 import { servicePackages, type InstallablePackage } from './packages';
 
@@ -47,6 +48,7 @@ export class Service {
   // The interceptor is attached at once, so a request issued right after start-up is signed too.
   private static setUp(worker: FetcherWorker): void {
     Service.httpClient = worker.client;
+    gradeDictService.worker = worker;
     new LoginInterceptor(worker.contractName, worker.client).attach();
     applyDevProxy(worker, StorageUtil.localStorage.getItem(SPConstant.ipAddress));
   }

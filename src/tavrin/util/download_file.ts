@@ -2,9 +2,9 @@ import { loadingController } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { Files } from '../../plugins/file_system';
 import { Nav } from '../navigation';
-import { isWebAddress } from './web_address';
-import { log } from './log';
-import { bareClient } from './upload_oss';
+import { isWebAddress } from '../../foundation/web_address';
+import { log } from '../../foundation/log';
+import { bareClient } from '../service/bare_client';
 
 export const DOWNLOADING_TEXT = '文件下载中...';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gallerySaverWeb } from '../../plugins/gallery_saver/web';
 import { permissionsWeb } from '../../plugins/permissions/web';
-import { recordedCalls } from '../../plugins/test_control';
+import { recordedCalls } from '../../foundation/test_control';
 import { NetworkFileCache } from './cache/network_file_cache';
 import { ImageDownloadUtil, SaveImageText } from './image_download_util';
 

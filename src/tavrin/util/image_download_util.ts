@@ -2,8 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { GallerySaver } from '../../plugins/gallery_saver';
 import { Permissions } from '../../plugins/permissions';
 import { NetworkFileCache } from './cache/network_file_cache';
-import { isWebAddress } from './web_address';
-import { log } from './log';
+import { isWebAddress } from '../../foundation/web_address';
+import { log } from '../../foundation/log';
 
 export const SaveImageText = {
   missing: '保存失败，图片不存在！',

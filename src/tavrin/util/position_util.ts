@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { log } from './log';
+import { log } from '../../foundation/log';
 
 export const PositionUtil = {
   /** The on-screen top of the element a ref holds; 0 (with a debug line) when it is not on screen. */

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { log } from './log';
+import { log } from '../../foundation/log';
 
 /**
  * The platform preference store: the keys that outlive a log-out (consent, push client id).

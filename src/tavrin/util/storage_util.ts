@@ -2,7 +2,7 @@ import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '../../plugins/secure_storage';
 import { parseJson, stringifyJson } from '../../tesmo/json';
 import { isPlainDocumentKey } from '../constant/sp_constant';
-import { log } from './log';
+import { log } from '../../foundation/log';
 
 /** Where one part of the document is kept: its whole text, read once and rewritten as a whole. */
 export interface DocumentBackend {

@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeListener } from '../../../server/core/listeners';
-import { bareClient } from './upload_oss';
+import { bareClient } from '../service/bare_client';
 
 let server: Server;
 let base = '';

@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
 import { isAndroid, isNative, Platform } from '../../plugins/platform';
-import { log } from '../util/log';
+import { log } from '../../foundation/log';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ShellSettings } from './shell_settings';
 

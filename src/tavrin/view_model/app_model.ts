@@ -2,9 +2,9 @@ import { Contract as AuthContract } from '../../kelo.basic.service.auth/contract
 import { CheckApplicationUpdateIn, type CheckApplicationUpdateOut } from '../../kelo.basic.service.auth/struct';
 import { Contract as UserContract } from '../../kelo.basic.service.user/contract';
 import type { TUpdateAppInfoIn } from '../../kelo.basic.service.user/struct';
-import { log } from '../util/log';
+import { log } from '../../foundation/log';
 import { deviceType } from './app_info_model';
-import { ViewStateModel } from './view_state_model';
+import { ViewStateModel } from '../provider/view_state_model';
 
 /** The update check and the device report; a new one for each call. */
 export class AppModel extends ViewStateModel {

@@ -1,6 +1,6 @@
 import { md5 } from 'js-md5';
 import { Platform } from '../../plugins/platform';
-import { recordedCalls } from '../../plugins/test_control';
+import { recordedCalls } from '../../foundation/test_control';
 import { startStandInSession, type StandInSession } from '../../test/standin_session';
 import { SharedPreferenceUtil } from '../util/shared_preference_util';
 import { StorageUtil } from '../util/storage_util';

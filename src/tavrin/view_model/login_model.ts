@@ -2,12 +2,12 @@ import { Contract as AuthContract } from '../../kelo.basic.service.auth/contract
 import { AuthcreateContractTokenRequest, AuthloginRequest } from '../../kelo.basic.service.auth/struct';
 import { commandSucceeded } from '../../tesmo/envelope';
 import { GtPushPlugin } from '../../plugins/gt_push';
-import { Constant } from '../config/constant';
+import { Constant } from '../constant/constant';
 import { SignInSession } from '../service/http/sign_in_session';
 import type { UserModel } from '../model/user_model';
 import { StorageUtil } from '../util/storage_util';
-import { log } from '../util/log';
-import { ViewStateModel } from './view_state_model';
+import { log } from '../../foundation/log';
+import { ViewStateModel } from '../provider/view_state_model';
 
 /** Login with the contract tokens, and log-out. */
 export class LoginModel extends ViewStateModel {

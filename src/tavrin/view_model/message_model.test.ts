@@ -11,7 +11,7 @@ import { HttpResponseModel } from '../../tesmo/envelope';
 import { GtPushPlugin } from '../../plugins/gt_push';
 import { RefreshController } from '../controller/refresh_controller';
 import { MessageModel } from './message_model';
-import { ViewState } from './view_state';
+import { ViewState } from '../provider/view_state';
 
 const message = (n: number) => TQueryInstationNewsResponseDto.create({ instationNewsUid: `M${n}`, newsStatus: 1, newsType: 1, newsDetailType: 13 });
 const page = (from: number, count: number) => TQueryInstationNewsRespVO.create({ records: Array.from({ length: count }, (_, i) => message(from + i)) });

@@ -11,9 +11,9 @@ import {
 import { commandSucceeded } from '../../tesmo/envelope';
 import { GtPushPlugin } from '../../plugins/gt_push';
 import type { RefreshController } from '../controller/refresh_controller';
-import { log } from '../util/log';
-import { ViewState } from './view_state';
-import { ViewStateModel } from './view_state_model';
+import { log } from '../../foundation/log';
+import { ViewState } from '../provider/view_state';
+import { ViewStateModel } from '../provider/view_state_model';
 
 const PAGE_SIZE = 10;
 

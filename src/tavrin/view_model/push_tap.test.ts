@@ -1,5 +1,5 @@
 import { ApiConfig } from '../config/api_config';
-import { Env } from '../model/env';
+import { Env } from '../config/env';
 import { NotificationModel } from './notification_model';
 import { callbackBody, isAllowedCallbackUrl, pushTapRoute, pushWebAddress } from './push_tap';
 

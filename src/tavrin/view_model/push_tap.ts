@@ -1,14 +1,8 @@
-import axios from 'axios';
-import { APPLICATION_UID } from '../../kelo.basic.service.auth/struct';
-import { Contract as MessageContract } from '../../kelo.basic.service.message/contract';
 import { isJsonObject } from '../../tesmo/record';
-import { isWebAddress } from '../util/web_address';
-import { log } from '../util/log';
-import { StorageUtil } from '../util/storage_util';
+import { isWebAddress } from '../../foundation/web_address';
+import { log } from '../../foundation/log';
 import type { NotificationModel } from './notification_model';
 import { isTrustedScheme, parseUrl, ShellSettings } from './shell_settings';
-
-const REPORT_TIMEOUT_MS = 10_000;
 
 export interface RouteRequest {
   name: string;
@@ -63,21 +57,4 @@ export function callbackBody(param: string | null): Record<string, unknown> {
   const decoded: unknown = JSON.parse(param ?? '');
   if (!isJsonObject(decoded)) throw new Error('pushCallbackParam is not a JSON object');
   return decoded;
-}
-
-/** Posts the tap report with a client of its own; the answer and any failure are ignored. */
-export function sendTapReport(url: string, body: Record<string, unknown>): void {
-  const token = StorageUtil.localStorage.getItem(MessageContract.contractName);
-  axios
-    .create()
-    .post(url, body, {
-      timeout: REPORT_TIMEOUT_MS,
-      headers: {
-        'Content-Type': 'application/json;charset=utf-8',
-        Client: 'APP',
-        'X-Application-Id': APPLICATION_UID,
-        Authorization: `JWT ${typeof token === 'string' ? token : 'null'}`,
-      },
-    })
-    .catch((error: unknown) => log('main_page-----tap report failed', error));
 }

@@ -1,6 +1,6 @@
 import { ApiConfig, type ApiHost } from '../config/api_config';
-import { Env } from '../model/env';
-import { log } from '../util/log';
+import { Env } from '../config/env';
+import { log } from '../../foundation/log';
 import fallbackMenuIcon from '../../assets/images/icon_class_list.svg';
 import avatarPlaceholder from '../../assets/images/icon_avatar.svg';
 

@@ -1,5 +1,5 @@
 import { startStandInSession, type StandInSession } from '../../test/standin_session';
-import { findModel, resetModelsForTest } from '../config/provider_manager';
+import { findModel, resetModelsForTest } from '../provider/model_registry';
 import { UserModel } from '../model/user_model';
 import { SignProvider } from '../provider/sign_provider';
 import { MessageModel } from './message_model';

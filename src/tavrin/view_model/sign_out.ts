@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { findModel, modelRegistry } from '../config/provider_manager';
+import { findModel, modelRegistry } from '../provider/model_registry';
 import { UserModel } from '../model/user_model';
 import { SignProvider } from '../provider/sign_provider';
 import { MessageModel } from './message_model';

@@ -1,8 +1,8 @@
 import { WorkType } from '../../constant/enum_constant';
 import { Nav, type ClassKey } from '../../navigation';
-import { MockExamController } from '../mock_exam/mock_exam_controller';
-import { MockExamCompletionController } from '../mock_exam/mock_exam_completion_controller';
-import { MockExamAllListController, MockExamUnCorrectListController } from '../mock_exam/mock_exam_list_controllers';
+import { MockExamController } from '../mock_exam';
+import { MockExamCompletionController } from '../mock_exam';
+import { MockExamAllListController, MockExamUnCorrectListController } from '../mock_exam';
 
 /** The lists a submission is opened from; after its correction the teacher is back on one of them. */
 export const SUBMISSION_LIST_ROUTES: readonly string[] = ['/homeworkPage', '/homeworkCompletionPage', '/mockExamPage', '/mockExamCompletionPage'];

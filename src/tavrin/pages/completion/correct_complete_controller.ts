@@ -7,7 +7,7 @@ import { BasePageController } from '../../controller/base_page_controller';
 import { CorrectScoreModel } from '../../model/correct_score_model';
 import { scoreSumText, scoreText } from '../../model/score_arithmetic';
 import { Nav, type RouteArgs } from '../../navigation';
-import { log } from '../../util/log';
+import { log } from '../../../foundation/log';
 
 /** The keys of the completion and result routes' arguments. */
 export const CorrectCompleteArg = {

@@ -1,7 +1,7 @@
 import { WorkType } from '../../constant/enum_constant';
 import type { CorrectScoreModel } from '../../model/correct_score_model';
 import { Nav } from '../../navigation';
-import { MockExamDetailController } from '../mock_exam/mock_exam_detail_controller';
+import { MockExamDetailController } from '../mock_exam';
 
 /**
  * Points the detail page under the correction at a quiz: its controller's page index becomes the

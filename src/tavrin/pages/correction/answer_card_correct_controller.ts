@@ -1,13 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { findModel } from '../../config/provider_manager';
+import { findModel } from '../../provider/model_registry';
 import { PageChangeType, UploadType, WorkType } from '../../constant/enum_constant';
 import type { CorrectScoreModel } from '../../model/correct_score_model';
 import { scoreSumText, unscoredMessage } from '../../model/score_arithmetic';
-import { setDetailQuiz } from '../completion/quiz_jump';
+import { setDetailQuiz } from '../completion';
 import { Nav } from '../../navigation';
 import { NoteProvider, REDO_FAILED_TEXT, REDO_NOTHING_TEXT, UNDO_NOTHING_TEXT, type CardListOwner } from '../../provider/note_provider';
 import { openProgressDialog } from '../../util/download_file';
-import { Toast } from '../../util/toast';
+import { Toast } from '../../../foundation/toast';
 import type { Ask, DialogAnswer } from '../../widget/common/ask_dialog';
 import { UploadOSS } from '../../util/upload_oss';
 import type { CardExportResult } from './model/card_export';

@@ -1,4 +1,4 @@
-import { findModel } from '../../config/provider_manager';
+import { findModel } from '../../provider/model_registry';
 import { Nav } from '../../navigation';
 import { WorkType } from '../../constant/enum_constant';
 import { CorrectScoreModel } from '../../model/correct_score_model';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StringExtension } from '../../extension/string_extension';
 import { scaleWidth } from '../../util/screen_util';
-import { isWebAddress } from '../../util/web_address';
+import { isWebAddress } from '../../../foundation/web_address';
 import type { AnswerCardCorrectController } from './answer_card_correct_controller';
 import { exportCard } from './model/card_export';
 import { fitPicture, type FittedPicture } from './model/card_geometry';

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { Env } from '../../model/env';
+import { Env } from '../../config/env';
 import { envLabel, isIpv4Address } from './env_rules';
 
 describe('isIpv4Address', () => {

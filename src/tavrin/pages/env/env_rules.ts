@@ -1,4 +1,4 @@
-import { Env, envText } from '../../model/env';
+import { Env, envText } from '../../config/env';
 
 /** The environments the picker offers, in order. */
 export const pickerEnvironments: readonly Env[] = [Env.TEST, Env.UAT, Env.PROD];

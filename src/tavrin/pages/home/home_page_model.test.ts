@@ -1,5 +1,5 @@
 import { startStandInSession, type StandInSession } from '../../../test/standin_session';
-import { ViewState } from '../../view_model/view_state';
+import { ViewState } from '../../provider/view_state';
 import { HomePageModel } from './home_page_model';
 
 let session: StandInSession;

@@ -1,7 +1,7 @@
 import { Contract as AppContract } from '../../../kelo.basic.service.app/contract';
 import type { TAppInfoResponse } from '../../../kelo.basic.service.app/struct';
-import { log } from '../../util/log';
-import { ViewStateModel } from '../../view_model/view_state_model';
+import { log } from '../../../foundation/log';
+import { ViewStateModel } from '../../provider/view_state_model';
 
 /** The server's application sections with their menus, in the server's order. */
 export class HomePageModel extends ViewStateModel {

@@ -1,9 +1,9 @@
 import { startStandInSession, type StandInSession } from '../../../test/standin_session';
-import { ViewState } from '../../view_model/view_state';
-import { getSignLessonList } from '../../widget/sign/sign_lesson_prompt';
+import { ViewState } from '../../provider/view_state';
+import { getSignLessonList } from '../sign';
 import { claimEarlyHomeModel, earlyHomeModel, startHomeLoads, startHomeTasks } from './home_start';
 
-vi.mock('../../widget/sign/sign_lesson_prompt', () => ({ getSignLessonList: vi.fn(() => Promise.resolve()) }));
+vi.mock('../sign', () => ({ getSignLessonList: vi.fn(() => Promise.resolve()) }));
 
 const MENUS = '/v1/api/app/pubApp/listGroupApps';
 const UNREAD = '/v1/api/message/instationnews/queryInstationNewsUnreadCount';

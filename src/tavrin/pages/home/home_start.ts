@@ -1,6 +1,6 @@
-import { findModel } from '../../config/provider_manager';
+import { findModel } from '../../provider/model_registry';
 import { MessageModel } from '../../view_model/message_model';
-import { getSignLessonList } from '../../widget/sign/sign_lesson_prompt';
+import { getSignLessonList } from '../sign';
 import { HomePageModel } from './home_page_model';
 
 /** How long after the home page starts the unread counts and the check-in prompt run. */

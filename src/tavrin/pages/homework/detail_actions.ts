@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { Nav } from '../../navigation';
-import { Toast } from '../../util/toast';
+import { Toast } from '../../../foundation/toast';
 import { CommonDialog } from '../../widget/common/common_dialog';
 import { PageFromType } from '../../constant/enum_constant';
 import { HomeworkCompletionController } from './homework_completion_controller';

@@ -6,7 +6,7 @@ import { isJsonObject } from '../../../tesmo/record';
 import type { PageFromType } from '../../constant/enum_constant';
 import { SPConstant } from '../../constant/sp_constant';
 import { Nav, type NavLifecycle } from '../../navigation';
-import { log } from '../../util/log';
+import { log } from '../../../foundation/log';
 import { StorageUtil } from '../../util/storage_util';
 import { TextEditingController } from '../../widget/common/text_editing_controller';
 import { HomeworkAllListController, HomeworkUncorrectListController } from './homework_list_controllers';

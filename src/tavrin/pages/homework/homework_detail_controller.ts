@@ -14,7 +14,7 @@ import type { CorrectScoreModel } from '../../model/correct_score_model';
 import { appendScoreItems } from '../../model/score_list';
 import type { RouteArgs } from '../../navigation';
 import type { PointerKind } from '../../provider/note_provider';
-import { log } from '../../util/log';
+import { log } from '../../../foundation/log';
 import { PageController } from '../../widget/common/page_controller';
 
 /** Where the answer's load stands; only a loaded answer may be acted on. */

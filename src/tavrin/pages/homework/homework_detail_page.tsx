@@ -3,7 +3,7 @@ import { chevronForwardOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { PageChangeActionType } from '../../constant/enum_constant';
 import { Nav, useFind } from '../../navigation';
-import { Toast } from '../../util/toast';
+import { Toast } from '../../../foundation/toast';
 import { BasePage } from '../../widget/common/base_page';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { QuizPager } from '../../widget/quiz/quiz_pager';

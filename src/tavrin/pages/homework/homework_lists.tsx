@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Nav } from '../../navigation';
-import { findModel } from '../../config/provider_manager';
+import { findModel } from '../../provider/model_registry';
 import { AppInfoModel } from '../../view_model/app_info_model';
 import { BasePage } from '../../widget/common/base_page';
 import { RefreshListView } from '../../widget/common/refresh_list_view';

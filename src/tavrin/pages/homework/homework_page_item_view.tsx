@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { StudentHomeworkQuizDTO } from '../../../kelo.study.service.homework/struct';
 import { Nav } from '../../navigation';
-import { Toast } from '../../util/toast';
+import { Toast } from '../../../foundation/toast';
 import { NetworkPicture } from '../../widget/quiz/network_picture';
 import { ChoiceOptionView, ChoiceStudentAnswerView, pictureWidth, QuizIndexWithScoreView, scoreText } from '../../widget/quiz/quiz_blocks';
 import { QuizLeafBlocks } from '../../widget/quiz/quiz_leaf_blocks';

@@ -3,7 +3,7 @@ import { Contract } from '../../../kelo.study.service.homework/contract';
 import { HomeworkgetHomeworkQuizAnswerListRequest, type HomeworkQuizStruct } from '../../../kelo.study.service.homework/struct';
 import { BasePageController } from '../../controller/base_page_controller';
 import type { RouteArgs } from '../../navigation';
-import { log } from '../../util/log';
+import { log } from '../../../foundation/log';
 import { PageController } from '../../widget/common/page_controller';
 
 /** A homework's paper, quiz by quiz, without a student. */

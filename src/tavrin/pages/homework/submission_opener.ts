@@ -1,9 +1,9 @@
 import { createElement, type ReactElement } from 'react';
 import { Nav } from '../../navigation';
 import { openProgressDialog } from '../../util/download_file';
-import { log } from '../../util/log';
+import { log } from '../../../foundation/log';
 import { PDFUtil } from '../../util/pdf/pdf_util';
-import { Toast } from '../../util/toast';
+import { Toast } from '../../../foundation/toast';
 import { AnswerFileDoor } from './answer_file_door';
 import { HomeworkDetailBinding } from './homework_detail_binding';
 import type { SubmissionRoute } from './submission_routing';

@@ -1,11 +1,11 @@
 import { md5 } from 'js-md5';
 import { makeAutoObservable } from 'mobx';
 import { Nav } from '../../navigation';
-import { Toast } from '../../util/toast';
+import { Toast } from '../../../foundation/toast';
 import type { LoginModel } from '../../view_model/login_model';
-import { ViewState } from '../../view_model/view_state';
+import { ViewState } from '../../provider/view_state';
 import { TextEditingController } from '../../widget/common/text_editing_controller';
-import { startHomeLoads } from '../home/home_start';
+import { startHomeLoads } from '../home';
 
 /** Empty for an empty text; else trimmed, with the blanks at word edges removed (serves the emptiness test only). */
 export function removeSpace(text: string): string {

@@ -1,9 +1,9 @@
 import { CheckApplicationUpdateOut } from '../../../kelo.basic.service.auth/struct';
 import { Platform } from '../../../plugins/platform';
-import { installTestControl, recordedCalls } from '../../../plugins/test_control';
+import { installTestControl, recordedCalls } from '../../../foundation/test_control';
 import { startStandInSession, type StandInSession } from '../../../test/standin_session';
 import { ApiConfig } from '../../config/api_config';
-import { Env } from '../../model/env';
+import { Env } from '../../config/env';
 import { act } from '@testing-library/react';
 import { Nav } from '../../navigation';
 import { mountOverlayHost } from '../../widget/common/overlay_test_harness';

@@ -2,8 +2,8 @@ import type { CheckApplicationUpdateOut } from '../../../kelo.basic.service.auth
 import { AppUpgrade } from '../../../plugins/app_upgrade';
 import { isAndroid, isIOS } from '../../../plugins/platform';
 import { UrlLauncher } from '../../../plugins/url_launcher';
-import { log } from '../../util/log';
-import { Toast } from '../../util/toast';
+import { log } from '../../../foundation/log';
+import { Toast } from '../../../foundation/toast';
 import { AppModel } from '../../view_model/app_model';
 import { isTrustedScheme, parseUrl, ShellSettings } from '../../view_model/shell_settings';
 import { UpdateDialog } from './update_dialog';

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { Nav } from '../../navigation';
-import { HomeView } from '../home/home_page';
+import { HomeView } from '../home';
 import { MainPageController } from './main_page_controller';
 
 export function MainPage() {

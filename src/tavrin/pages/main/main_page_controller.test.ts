@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { gtPushWeb } from '../../../plugins/gt_push/web';
-import { recordedCalls, installTestControl } from '../../../plugins/test_control';
+import { recordedCalls, installTestControl } from '../../../foundation/test_control';
 import { startStandInSession, type StandInSession } from '../../../test/standin_session';
-import { resetModelsForTest } from '../../config/provider_manager';
+import { resetModelsForTest } from '../../provider/model_registry';
 import { SPConstant } from '../../constant/sp_constant';
 import { UserModel } from '../../model/user_model';
 import { Nav, NavInternals, type AppPage } from '../../navigation';

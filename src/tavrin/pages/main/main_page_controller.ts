@@ -2,17 +2,18 @@ import { TUpdateAppInfoIn } from '../../../kelo.basic.service.user/struct';
 import { AppExit } from '../../../plugins/app_exit';
 import { GtPushPlugin } from '../../../plugins/gt_push';
 import { ApiConfig } from '../../config/api_config';
-import { findModel } from '../../config/provider_manager';
+import { findModel } from '../../provider/model_registry';
 import { SPConstant } from '../../constant/sp_constant';
 import { UserModel } from '../../model/user_model';
 import { Nav } from '../../navigation';
-import { log } from '../../util/log';
+import { log } from '../../../foundation/log';
 import { SharedPreferenceUtil } from '../../util/shared_preference_util';
-import { Toast } from '../../util/toast';
+import { Toast } from '../../../foundation/toast';
 import { AppInfoModel, deviceType } from '../../view_model/app_info_model';
 import { AppModel } from '../../view_model/app_model';
 import { NotificationModel } from '../../view_model/notification_model';
-import { callbackBody, isAllowedCallbackUrl, nowMicros, pushTapRoute, sendTapReport } from '../../view_model/push_tap';
+import { sendTapReport } from '../../service/push_tap_report';
+import { callbackBody, isAllowedCallbackUrl, nowMicros, pushTapRoute } from '../../view_model/push_tap';
 import { checkAppUpdate } from './app_update';
 
 /** How long after a tap its screen opens. */

@@ -1,9 +1,9 @@
 import type { RefreshController } from '../../controller/refresh_controller';
-import { useListenable } from '../../view_model/change_notifier';
+import { useListenable } from '../../provider/change_notifier';
 import type { MessageModel } from '../../view_model/message_model';
 import { CommonPage } from '../../widget/common/common_page';
 import { RefreshListView } from '../../widget/common/refresh_list_view';
-import { MessageAllItem } from '../../widget/message/message_all_item';
+import { MessageAllItem } from './message_all_item';
 import { useRefreshController } from './message_list_hooks';
 
 /** The "全部" tab: every message, paged. */

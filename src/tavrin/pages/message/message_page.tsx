@@ -1,10 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { useModel } from '../../config/provider_manager';
+import { useModel } from '../../provider/model_registry';
 import { S } from '../../generated/l10n';
 import { Nav } from '../../navigation';
-import { log } from '../../util/log';
-import { useListenable } from '../../view_model/change_notifier';
+import { log } from '../../../foundation/log';
+import { useListenable } from '../../provider/change_notifier';
 import { MessageModel } from '../../view_model/message_model';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { CommonTab } from '../../widget/common/common_tab';

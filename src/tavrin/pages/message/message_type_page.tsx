@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { log } from '../../util/log';
-import { useListenable } from '../../view_model/change_notifier';
+import { log } from '../../../foundation/log';
+import { useListenable } from '../../provider/change_notifier';
 import { NewsType, type MessageModel } from '../../view_model/message_model';
 import { CommonPage } from '../../widget/common/common_page';
 import { RefreshListView } from '../../widget/common/refresh_list_view';
-import { MessageItem } from '../../widget/message/message_item';
-import { messageTypeOf } from '../../widget/message/message_type';
+import { MessageItem } from './message_item';
+import { messageTypeOf } from './message_type';
 import { useRefreshController } from './message_list_hooks';
 
 /** A category tab ("通知" 1 or "审核" 2): one row per message kind. */

@@ -3,7 +3,7 @@ import { Contract } from '../../../kelo.study.service.homework/contract';
 import { BasePageController } from '../../controller/base_page_controller';
 import type { PageFromType } from '../../constant/enum_constant';
 import { Nav } from '../../navigation';
-import { log } from '../../util/log';
+import { log } from '../../../foundation/log';
 import { TextEditingController } from '../../widget/common/text_editing_controller';
 import { MockExamAllListController, MockExamUnCorrectListController } from './mock_exam_list_controllers';
 import { allSearchTitles, MockExamTab, searchKeysFor, unCorrectSearchTitles } from './mock_exam_search';

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { TStuMockExamQuizAnswer } from '../../../kelo.study.service.homework/struct';
-import { findModel } from '../../config/provider_manager';
+import { findModel } from '../../provider/model_registry';
 import { PageState } from '../../controller/page_state';
 import { Nav, NavInternals } from '../../navigation';
 import { NoteProvider } from '../../provider/note_provider';

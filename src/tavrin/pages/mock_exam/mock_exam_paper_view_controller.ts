@@ -3,7 +3,7 @@ import { Contract } from '../../../kelo.study.service.homework/contract';
 import { TMockExamUid, type TMockExamQuiz } from '../../../kelo.study.service.homework/struct';
 import { BasePageController } from '../../controller/base_page_controller';
 import { Nav } from '../../navigation';
-import { log } from '../../util/log';
+import { log } from '../../../foundation/log';
 import { nextPage, previousPage } from './pager_moves';
 
 /** The paper of a mock exam, one top-level quiz per page, for the teacher to read. */

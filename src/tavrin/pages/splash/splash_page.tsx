@@ -1,17 +1,17 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { Application } from '../../config/application';
-import { findModel } from '../../config/provider_manager';
+import { findModel } from '../../provider/model_registry';
 import { SPConstant } from '../../constant/sp_constant';
-import { envValues, type Env } from '../../model/env';
+import { envValues, type Env } from '../../config/env';
 import { UserModel } from '../../model/user_model';
 import { Nav } from '../../navigation';
 import { Service } from '../../service/service';
 import { SharedPreferenceUtil } from '../../util/shared_preference_util';
 import { AppInfoModel } from '../../view_model/app_info_model';
 import splashPicture from '../../../assets/images/icon_splash.svg';
-import { MirotLogo } from './mirot_logo';
-import { startHomeLoads } from '../home/home_start';
+import { MirotLogo } from '../../widget/common/mirot_logo';
+import { startHomeLoads } from '../home';
 import { showConsentDialog } from './consent';
 import { requestPermission } from './request_permission';
 import { runStartupSequence, splashDelayMs, type StartupSteps } from './splash_sequence';
@@ -29,7 +29,7 @@ const steps: StartupSteps = {
     if (!__DEV_TOOLS__) return null;
     const preset = envValues.find((env) => env === window.__tavrinEnvironmentPreset);
     if (preset) return preset;
-    const { showEnvPage } = await import('../env/env_page');
+    const { showEnvPage } = await import('../env');
     return showEnvPage();
   },
   createServices: () => void new Service(),

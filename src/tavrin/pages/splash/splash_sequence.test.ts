@@ -1,5 +1,5 @@
 import { ApiConfig } from '../../config/api_config';
-import { Env } from '../../model/env';
+import { Env } from '../../config/env';
 import { runStartupSequence, type StartupSteps } from './splash_sequence';
 
 function stepsWith(overrides: Partial<StartupSteps> & { isLogin?: boolean } = {}) {

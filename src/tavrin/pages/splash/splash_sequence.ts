@@ -1,6 +1,6 @@
 import { ApiConfig } from '../../config/api_config';
-import { Env } from '../../model/env';
-import { log } from '../../util/log';
+import { Env } from '../../config/env';
+import { log } from '../../../foundation/log';
 
 /** The delay before the start-up decisions run. */
 export const splashDelayMs = 1200;

@@ -1,17 +1,17 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useModel } from '../../config/provider_manager';
+import { useModel } from '../../provider/model_registry';
 import { S } from '../../generated/l10n';
 import { UserModel } from '../../model/user_model';
 import { Nav } from '../../navigation';
 import { AppInfoModel } from '../../view_model/app_info_model';
 import { LoginModel } from '../../view_model/login_model';
-import { ProviderWidget } from '../../view_model/provider_widget';
+import { ProviderWidget } from '../../provider/provider_widget';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { CommonDialog } from '../../widget/common/common_dialog';
 import { CommonListItem } from '../../widget/common/common_list_item';
-import { checkAppUpdate } from '../main/app_update';
+import { checkAppUpdate } from '../main';
 import { SettingController } from './setting_controller';
 import './user_pages.css';
 

@@ -1,5 +1,5 @@
 import { ApiConfig } from '../../config/api_config';
-import { log } from '../../util/log';
+import { log } from '../../../foundation/log';
 import { isTrustedScheme, parseUrl } from '../../view_model/shell_settings';
 
 const settingList = (value: unknown): string[] =>

@@ -2,10 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { downloadOutline, logoWechat } from 'ionicons/icons';
 import { WeChat } from '../../../plugins/wechat';
 import { Nav } from '../../navigation';
-import { isWebAddress } from '../../util/web_address';
+import { isWebAddress } from '../../../foundation/web_address';
 import { ImageDownloadUtil } from '../../util/image_download_util';
-import { log } from '../../util/log';
-import { Toast } from '../../util/toast';
+import { log } from '../../../foundation/log';
+import { Toast } from '../../../foundation/toast';
 import './web_pages.css';
 
 /** One entry of the share sheet. */

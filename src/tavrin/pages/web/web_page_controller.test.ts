@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement, isValidElement, type ReactElement } from 'react';
 import type { WebViewController } from '../../../plugins/web_view';
 import { ApiConfig } from '../../config/api_config';
-import { Env } from '../../model/env';
+import { Env } from '../../config/env';
 import { Nav, NavInternals } from '../../navigation';
 import type { CommonDialogProps } from '../../widget/common/common_dialog';
 import { bridgeAllowedOrigins } from './bridge_origins';

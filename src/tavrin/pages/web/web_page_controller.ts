@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import type { WebViewController, WebViewEvents } from '../../../plugins/web_view';
 import { Nav } from '../../navigation';
-import { decodeJsModel, JsBridgeUtil, type Data } from '../../util/js_bridge_util';
-import { log } from '../../util/log';
+import { decodeJsModel, JsBridgeUtil, type Data } from './js_bridge_util';
+import { log } from '../../../foundation/log';
 import { nowMicros, pushWebAddress } from '../../view_model/push_tap';
 import { CommonDialog } from '../../widget/common/common_dialog';
 import { createElement } from 'react';

@@ -1,4 +1,4 @@
-import { Toast } from '../../util/toast';
+import { Toast } from '../../../foundation/toast';
 
 /** Failures of one kind that come closer together than this are one burst, shown once. */
 export const FAILURE_BURST_MS = 3000;

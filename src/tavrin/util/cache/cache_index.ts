@@ -1,6 +1,6 @@
 import type { Database, SqlValue } from 'sql.js';
 import { Files } from '../../../plugins/file_system';
-import { log } from '../log';
+import { log } from '../../../foundation/log';
 import { loadSqlJs } from './sqlite';
 
 /** One cached file: where it came from, where its body lies (relative to the cache folder) and how fresh it is. */

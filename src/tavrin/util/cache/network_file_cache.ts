@@ -1,7 +1,7 @@
 import { Files } from '../../../plugins/file_system';
-import { log } from '../log';
-import { bareClient } from '../upload_oss';
-import { isWebAddress } from '../web_address';
+import { log } from '../../../foundation/log';
+import { bareClient } from '../../service/bare_client';
+import { isWebAddress } from '../../../foundation/web_address';
 import { CacheIndex, type CacheObject } from './cache_index';
 
 export interface CachedFile {

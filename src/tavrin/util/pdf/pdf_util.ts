@@ -1,6 +1,6 @@
 import { Files } from '../../../plugins/file_system';
-import { isWebAddress } from '../web_address';
-import { log } from '../log';
+import { isWebAddress } from '../../../foundation/web_address';
+import { log } from '../../../foundation/log';
 import { buildAnswerCardPdf } from './answer_card_pdf';
 
 const PDF_NAME = '答题卡.pdf';

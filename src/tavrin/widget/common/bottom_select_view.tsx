@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { CommonGlyph } from '../../../assets/common_icons';
 import { Nav } from '../../navigation';
-import { log } from '../../util/log';
+import { log } from '../../../foundation/log';
 import { BottomSheetView } from './bottom_sheet_view';
 import { FontIcon } from './font_icon';
 import { removeFocus } from './remove_focus';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { NetworkFileCache } from '../../util/cache/network_file_cache';
-import { isWebAddress } from '../../util/web_address';
-import { log } from '../../util/log';
+import { isWebAddress } from '../../../foundation/web_address';
+import { log } from '../../../foundation/log';
 
 export interface CachedNetworkImageProps {
   imageUrl: string | null | undefined;

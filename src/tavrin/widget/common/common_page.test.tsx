@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { ProviderWidget } from '../../view_model/provider_widget';
-import { ViewState } from '../../view_model/view_state';
-import { ViewStateModel } from '../../view_model/view_state_model';
+import { ProviderWidget } from '../../provider/provider_widget';
+import { ViewState } from '../../provider/view_state';
+import { ViewStateModel } from '../../provider/view_state_model';
 import { CommonPage } from './common_page';
 
 describe('CommonPage', () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ViewState } from '../../view_model/view_state';
+import { ViewState } from '../../provider/view_state';
 import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from './view_state_widget';
 
 export interface CommonPageProps {

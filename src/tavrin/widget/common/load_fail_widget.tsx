@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
-import { log } from '../../util/log';
+import { log } from '../../../foundation/log';
 import './base_page.css';
 
 /** The whole-screen failure view; only its refresh button reacts. */

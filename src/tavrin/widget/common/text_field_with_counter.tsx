@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { applyFormatters, type TextInputFormatter } from '../../constant/text_field_formatter';
-import { log } from '../../util/log';
+import { log } from '../../../foundation/log';
 import './text_inputs.css';
 
 export interface TextFieldWithCounterProps {

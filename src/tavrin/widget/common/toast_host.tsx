@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Toast } from '../../util/toast';
+import { Toast } from '../../../foundation/toast';
 import './toast_host.css';
 
 /** How long a toast shows, and its fade in and out. */

@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import { StringExtension } from '../../extension/string_extension';
-import { isWebAddress } from '../../util/web_address';
+import { isWebAddress } from '../../../foundation/web_address';
 
 /**
  * Quiz texts and reference answers: a text without "http" has its protocol-relative picture

@@ -1,7 +1,7 @@
 import { useMemo, type MouseEvent } from 'react';
 import { UrlLauncher } from '../../../plugins/url_launcher';
-import { log } from '../../util/log';
-import { isWebAddress } from '../../util/web_address';
+import { log } from '../../../foundation/log';
+import { isWebAddress } from '../../../foundation/web_address';
 import { prepareQuizHtml, sanitizeQuizHtml } from './quiz_html';
 import './quiz_blocks.css';
 

@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { CommonGlyph } from '../../../assets/common_icons';
 import { Nav } from '../../navigation';
-import { log } from '../../util/log';
+import { log } from '../../../foundation/log';
 import { FontIcon } from '../common/font_icon';
 import { mediaUrl } from '../quiz/quiz_html';
 import './viewer.css';

@@ -1,5 +1,5 @@
 import type { InkPaint, Offset, Point, TouchPoints } from '../../../provider/note_provider';
-import { log } from '../../../util/log';
+import { log } from '../../../../foundation/log';
 import type { FittedPicture } from './card_geometry';
 
 /** An ARGB colour as a CSS colour. */

@@ -1,0 +1,2 @@
+// The update check, which the settings page also runs on demand.
+export { checkAppUpdate } from './app_update';

@@ -1,8 +1,0 @@
-import { log } from '../../util/log';
-
-/** Usage-statistics hooks of the home page. */
-export const StatisticsHome = {
-  onClickNotification(): void {
-    log('11---statistics_home-----onClickNotification');
-  },
-};
