@@ -31,8 +31,21 @@ function installErrorHooks(): void {
   });
 }
 
-function installDevTools(): void {
+async function installDevTools(): Promise<void> {
   if (!__DEV_TOOLS__) return;
+  // Each platform wrapper adds its test section as it loads; screens that use some of them load
+  // later, so the wrappers are taken in now and a test finds every section from the start.
+  await Promise.all([
+    import('../plugins/baidu_map'),
+    import('../plugins/file_opener'),
+    import('../plugins/gallery_saver'),
+    import('../plugins/gt_push'),
+    import('../plugins/image_picker'),
+    import('../plugins/location_service_check'),
+    import('../plugins/permissions'),
+    import('../plugins/qr_scanner'),
+    import('../plugins/wechat'),
+  ]);
   registerTestControl('app', {
     /** The Android back action, as the system would send it. */
     back: () => handleBackButton(),
@@ -69,7 +82,7 @@ export async function main(): Promise<void> {
   startAtSplash();
   // The app's own dispatcher takes the Android back action (see NavHost).
   setupIonicReact({ mode: 'ios', rippleEffect: false, hardwareBackButton: false });
-  installDevTools();
+  await installDevTools();
   await Platform.init();
   try {
     await StorageUtil.init();

@@ -1,63 +1,116 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import { Nav, type AppPage } from './navigation';
-import { CorrectCompleteBinding } from './pages/completion/correct_complete_binding';
-import { HomeworkBinding } from './pages/homework/homework_binding';
-import { HomeworkCompletionBinding } from './pages/homework/homework_completion_binding';
-import { HomeworkDetailBinding } from './pages/homework/homework_detail_binding';
-import { HomeworkPaperViewBinding } from './pages/homework/homework_paper_view_binding';
-import { HomePage } from './pages/home/home_page';
+import { createElement, type ReactElement } from 'react';
+import { Nav, type LazyAppPage, type LoadedPage, type RouteName, type RouteTableEntry } from './navigation';
 import { LoginPage } from './pages/login/login_page';
-import { MainPage } from './pages/main/main_page';
-import { MessageListPage, MessageMarkdownListPage } from './pages/message/message_list_page';
-import { MessagePage } from './pages/message/message_page';
 import { SplashPage } from './pages/splash/splash_page';
-import { AboutPage } from './pages/user/about_page';
-import { PrivacyPage } from './pages/user/privacy_page';
-import { SettingPage } from './pages/user/setting_page';
-import { UserPage } from './pages/user/user_page';
-import { CommonWebPage, FeedbackWebPage, PushCommonPage } from './pages/web/web_page';
-import { QRScanView } from './pages/sign/qr_scan_view';
+
+/** A route whose page (and binding) load on demand, the first time it opens. */
+const lazyRoute = (name: RouteName, load: () => Promise<LoadedPage>): LazyAppPage => ({ name, load });
 
 /** The address and first title of a web page, from the route's arguments. */
-const webPageArgs = () => ({ webUrl: Nav.args().string('webUrl'), title: Nav.args().string('title') });
+const webPageArgs = (route: '/feedbackWebPage' | '/commonWebPage' | '/pushCommonPage') => {
+  const args = Nav.args(route);
+  return { webUrl: args.string('webUrl'), title: args.string('title') };
+};
 
 /** The category a message list page shows, from the route's arguments. */
-const messageListArgs = () => ({ title: Nav.args().string('title'), newsDetailType: Nav.args().int('newsDetailType'), newsType: Nav.args().int('newsType') });
-
-/** A screen fetched with its first opening, so it stays out of the start-up code. */
-function onDemand(load: () => Promise<{ default: ComponentType }>): () => ReactElement {
-  const Page = lazy(load);
-  return () => createElement(Suspense, { fallback: null }, createElement(Page));
-}
+const messageListArgs = (route: '/messageListPage' | '/messageMarkdownListPage') => {
+  const args = Nav.args(route);
+  return { title: args.string('title'), newsDetailType: args.int('newsDetailType'), newsType: args.int('newsType') };
+};
 
 /**
  * The app's named routes, in order. Each screen adds its entry here as it is built; "/" (the first
- * page) is not in the table.
+ * page) is not in the table. Only the splash and login pages ship in the start-up chunk; every
+ * screen behind them loads when its route first opens.
  */
-export const AppPages: { readonly home: (() => ReactElement) | null; readonly pages: readonly AppPage[] } = {
+export const AppPages: { readonly home: (() => ReactElement) | null; readonly pages: readonly RouteTableEntry[] } = {
   home: () => createElement(SplashPage),
   pages: [
     { name: '/splash', page: () => createElement(SplashPage) },
     { name: '/login', page: () => createElement(LoginPage) },
-    { name: '/user', page: () => createElement(UserPage) },
-    { name: '/aboutPage', page: () => createElement(AboutPage) },
-    { name: '/message', page: () => createElement(MessagePage) },
-    { name: '/messageListPage', page: () => createElement(MessageListPage, messageListArgs()) },
-    { name: '/feedbackWebPage', page: () => createElement(FeedbackWebPage, webPageArgs()) },
+    lazyRoute('/user', async () => {
+      const { UserPage } = await import('./pages/user/user_page');
+      return { page: () => createElement(UserPage) };
+    }),
+    lazyRoute('/aboutPage', async () => {
+      const { AboutPage } = await import('./pages/user/about_page');
+      return { page: () => createElement(AboutPage) };
+    }),
+    lazyRoute('/message', async () => {
+      const { MessagePage } = await import('./pages/message/message_page');
+      return { page: () => createElement(MessagePage) };
+    }),
+    lazyRoute('/messageListPage', async () => {
+      const { MessageListPage } = await import('./pages/message/message_list_page');
+      return { page: () => createElement(MessageListPage, messageListArgs('/messageListPage')) };
+    }),
+    lazyRoute('/feedbackWebPage', async () => {
+      const { FeedbackWebPage } = await import('./pages/web/web_page');
+      return { page: () => createElement(FeedbackWebPage, webPageArgs('/feedbackWebPage')) };
+    }),
     // "paramsString" is passed but not used.
-    { name: '/pushCommonPage', page: () => createElement(PushCommonPage, webPageArgs()) },
-    { name: '/setting', page: () => createElement(SettingPage) },
-    { name: '/privacy', page: () => createElement(PrivacyPage) },
-    { name: '/home', page: () => createElement(HomePage) },
-    { name: '/main', page: () => createElement(MainPage) },
-    { name: '/scanViewPage', page: () => createElement(QRScanView) },
-    { name: '/commonWebPage', page: () => createElement(CommonWebPage, webPageArgs()) },
-    { name: '/messageMarkdownListPage', page: () => createElement(MessageMarkdownListPage, messageListArgs()) },
-    { name: '/homeworkPage', page: onDemand(() => import('./pages/homework/homework_page')), binding: HomeworkBinding },
-    { name: '/homeworkCompletionPage', page: onDemand(() => import('./pages/homework/homework_completion_page')), binding: HomeworkCompletionBinding },
-    { name: '/homeworkDetailPage', page: onDemand(() => import('./pages/homework/homework_detail_page')), binding: HomeworkDetailBinding },
-    { name: '/homeworkPaperViewPage', page: onDemand(() => import('./pages/homework/homework_paper_view_page')), binding: HomeworkPaperViewBinding },
-    { name: '/correctCompletePage', page: onDemand(() => import('./pages/completion/correct_complete_inner_system_page')), binding: new CorrectCompleteBinding() },
-    { name: '/correctCompleteResultPage', page: onDemand(() => import('./pages/completion/correct_complete_inner_system_result_page')), binding: new CorrectCompleteBinding() },
+    lazyRoute('/pushCommonPage', async () => {
+      const { PushCommonPage } = await import('./pages/web/web_page');
+      return { page: () => createElement(PushCommonPage, webPageArgs('/pushCommonPage')) };
+    }),
+    lazyRoute('/setting', async () => {
+      const { SettingPage } = await import('./pages/user/setting_page');
+      return { page: () => createElement(SettingPage) };
+    }),
+    lazyRoute('/privacy', async () => {
+      const { PrivacyPage } = await import('./pages/user/privacy_page');
+      return { page: () => createElement(PrivacyPage) };
+    }),
+    lazyRoute('/home', async () => {
+      const { HomePage } = await import('./pages/home/home_page');
+      return { page: () => createElement(HomePage) };
+    }),
+    lazyRoute('/main', async () => {
+      const { MainPage } = await import('./pages/main/main_page');
+      return { page: () => createElement(MainPage) };
+    }),
+    lazyRoute('/scanViewPage', async () => {
+      const { QRScanView } = await import('./pages/sign/qr_scan_view');
+      return { page: () => createElement(QRScanView) };
+    }),
+    lazyRoute('/commonWebPage', async () => {
+      const { CommonWebPage } = await import('./pages/web/web_page');
+      return { page: () => createElement(CommonWebPage, webPageArgs('/commonWebPage')) };
+    }),
+    lazyRoute('/messageMarkdownListPage', async () => {
+      const { MessageMarkdownListPage } = await import('./pages/message/message_list_page');
+      return { page: () => createElement(MessageMarkdownListPage, messageListArgs('/messageMarkdownListPage')) };
+    }),
+    lazyRoute('/homeworkPage', async () => {
+      const [{ HomeworkPage }, { HomeworkBinding }] = await Promise.all([import('./pages/homework/homework_page'), import('./pages/homework/homework_binding')]);
+      return { page: () => createElement(HomeworkPage), binding: HomeworkBinding };
+    }),
+    lazyRoute('/homeworkCompletionPage', async () => {
+      const [{ HomeworkCompletionPage }, { HomeworkCompletionBinding }] = await Promise.all([import('./pages/homework/homework_completion_page'), import('./pages/homework/homework_completion_binding')]);
+      return { page: () => createElement(HomeworkCompletionPage), binding: HomeworkCompletionBinding };
+    }),
+    lazyRoute('/homeworkDetailPage', async () => {
+      const [{ HomeworkDetailPage }, { HomeworkDetailBinding }] = await Promise.all([import('./pages/homework/homework_detail_page'), import('./pages/homework/homework_detail_binding')]);
+      return { page: () => createElement(HomeworkDetailPage), binding: HomeworkDetailBinding };
+    }),
+    lazyRoute('/homeworkPaperViewPage', async () => {
+      const [{ HomeworkPaperViewPage }, { HomeworkPaperViewBinding }] = await Promise.all([import('./pages/homework/homework_paper_view_page'), import('./pages/homework/homework_paper_view_binding')]);
+      return { page: () => createElement(HomeworkPaperViewPage), binding: HomeworkPaperViewBinding };
+    }),
+    // Both completion routes work with the same controller type, each through a binding of its own.
+    lazyRoute('/correctCompletePage', async () => {
+      const [{ CorrectCompleteInnerSystemPage }, { CorrectCompleteBinding }] = await Promise.all([
+        import('./pages/completion/correct_complete_inner_system_page'),
+        import('./pages/completion/correct_complete_binding'),
+      ]);
+      return { page: () => createElement(CorrectCompleteInnerSystemPage), binding: new CorrectCompleteBinding() };
+    }),
+    lazyRoute('/correctCompleteResultPage', async () => {
+      const [{ CorrectCompleteInnerSystemResultPage }, { CorrectCompleteBinding }] = await Promise.all([
+        import('./pages/completion/correct_complete_inner_system_result_page'),
+        import('./pages/completion/correct_complete_binding'),
+      ]);
+      return { page: () => createElement(CorrectCompleteInnerSystemResultPage), binding: new CorrectCompleteBinding() };
+    }),
   ],
 };

@@ -10,12 +10,14 @@ import { WeChat } from '../plugins/wechat';
 import { AppPages } from './route_manager';
 import { installModels } from './provider/model_registry';
 import { providers } from './provider_manager';
-import { ANONYMOUS_ROUTE, Nav, NavHost, OverlayHost, RouteView, routePath, type AppPage } from './navigation';
+import { ANONYMOUS_ROUTE, Nav, NavHost, OverlayHost, RouteView, routePath } from './navigation';
 import { ErrorBoundary } from './navigation/error_boundary';
 import { FailedPage } from './widget/common/failed_page';
+import { pageLoadUi } from './widget/common/page_load_ui';
 import { ToastHost } from './widget/common/toast_host';
 
 Nav.setPages(AppPages.pages);
+Nav.setPageLoadUi(pageLoadUi);
 installModels(providers);
 
 let platformSetUpDone = false;
@@ -29,16 +31,17 @@ function setUpPlatform(): void {
   if (isIOS()) fireAndForget('map: setAK', () => BaiduMapPlugin.setAK());
 }
 
-const guarded = (page: () => ReactElement) => () => <ErrorBoundary fallback={<FailedPage />}>{page()}</ErrorBoundary>;
+const guard = (page: ReactElement) => <ErrorBoundary fallback={<FailedPage />}>{page}</ErrorBoundary>;
 
 /**
  * The outlet's routes: "/" (the first page), the table, and the pages pushed without a route name.
  * Ionic's outlet accepts no empty children.
  */
 function routes() {
-  const all: readonly Pick<AppPage, 'name' | 'page'>[] = AppPages.home ? [{ name: '/', page: AppPages.home }, ...AppPages.pages] : AppPages.pages;
+  const home = AppPages.home;
   return [
-    ...all.map(({ name, page }) => <Route key={name} path={routePath(name)} element={<RouteView name={name} build={guarded(page)} />} />),
+    ...(home ? [<Route key="/" path={routePath('/')} element={<RouteView name="/" build={home} guard={guard} />} />] : []),
+    ...AppPages.pages.map(({ name }) => <Route key={name} path={routePath(name)} element={<RouteView name={name} guard={guard} />} />),
     <Route key={ANONYMOUS_ROUTE} path={`${ANONYMOUS_ROUTE}/:navId`} element={<AnonymousPage />} />,
   ];
 }

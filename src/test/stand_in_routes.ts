@@ -1,13 +1,13 @@
 import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { startStandInSession, type StandInSession } from './standin_session';
-import { Nav, NavInternals, type Binding } from '../tavrin/navigation';
+import { isRouteName, Nav, NavInternals, type Binding, type RouteName } from '../tavrin/navigation';
 
 /**
  * Test harness: the stand-in with the teacher signed in, fresh seed data for every test, and a
  * route table of blank pages with the given bindings above "/main".
  */
-export function withStandInRoutes(bindings: Record<`/${string}`, Binding>, beforeOpen?: () => void): { session: () => StandInSession } {
+export function withStandInRoutes(bindings: Partial<Record<RouteName, Binding>>, beforeOpen?: () => void): { session: () => StandInSession } {
   let session: StandInSession | undefined;
   const current = () => {
     if (!session) throw new Error('the stand-in session has not started');
@@ -24,7 +24,7 @@ export function withStandInRoutes(bindings: Record<`/${string}`, Binding>, befor
     beforeOpen?.();
     Nav.setPages([
       { name: '/main', page: () => createElement('div') },
-      ...Object.entries(bindings).map(([name, binding]) => ({ name: name as `/${string}`, page: () => createElement('div'), binding })),
+      ...Object.entries(bindings).flatMap(([name, binding]) => (isRouteName(name) && binding ? [{ name, page: () => createElement('div'), binding }] : [])),
     ]);
     void Nav.toNamed('/main');
   });

@@ -1,10 +1,8 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { log } from '../../foundation/log';
 import { BasePageController } from './base_page_controller';
+import { LoadTurns, settleFooter } from './load_turns';
 import { RefreshController } from './refresh_controller';
-
-/** A page holding more than this many items means more may follow (pages are 10 long). */
-const FULL_PAGE_MORE_THAN = 9;
 
 /**
  * Base of the paged lists. Only the newest load may write the list: a refresh supersedes a
@@ -16,10 +14,7 @@ export abstract class BaseListRefreshController<T> extends BasePageController {
   /** The last page requested, from 1. */
   page = 1;
 
-  /** Raised by every refresh and by closing; an answer of an older generation is dropped. */
-  private generation = 0;
-  private loadingMore = false;
-  private refreshing = false;
+  private readonly turns = new LoadTurns();
 
   constructor() {
     super();
@@ -41,24 +36,23 @@ export abstract class BaseListRefreshController<T> extends BasePageController {
 
   override onClose(): void {
     super.onClose();
-    this.generation++;
+    this.turns.cancelAll();
     this.refreshController.dispose();
   }
 
   /** Reloads from page 1. A failure never reaches the caller. */
   async refresh({ init = false }: { init?: boolean } = {}): Promise<void> {
-    const generation = ++this.generation;
-    this.loadingMore = false;
-    this.refreshing = true;
+    const ticket = this.turns.begin(false);
+    if (ticket === null) return;
     runInAction(() => {
       this.page = 1;
     });
     try {
       const items = await this.loadData(1);
-      if (generation !== this.generation) return;
+      if (!this.turns.isCurrent(ticket)) return;
       this.applyFirstPage(items);
     } catch (error) {
-      if (generation !== this.generation) return;
+      if (!this.turns.isCurrent(ticket)) return;
       log('list refresh failed', error);
       runInAction(() => {
         if (init) this.list = [];
@@ -66,15 +60,14 @@ export abstract class BaseListRefreshController<T> extends BasePageController {
         this.setError();
       });
     } finally {
-      if (generation === this.generation) this.refreshing = false;
+      this.turns.end(ticket);
     }
   }
 
   /** Loads the next page and appends it. A failed load-more keeps the items; pulling up again retries. */
   async loadMore(): Promise<void> {
-    if (this.loadingMore || this.refreshing) return;
-    const generation = this.generation;
-    this.loadingMore = true;
+    const ticket = this.turns.begin(true);
+    if (ticket === null) return;
     const page = this.page + 1;
     runInAction(() => {
       this.page = page;
@@ -82,7 +75,7 @@ export abstract class BaseListRefreshController<T> extends BasePageController {
     });
     try {
       const items = await this.loadData(page);
-      if (generation !== this.generation) return;
+      if (!this.turns.isCurrent(ticket)) return;
       runInAction(() => {
         if (items.length === 0) {
           this.page = page - 1;
@@ -90,17 +83,17 @@ export abstract class BaseListRefreshController<T> extends BasePageController {
           return;
         }
         this.list = [...this.list, ...items];
-        this.setFooterFor(items);
+        settleFooter(this.refreshController, items.length);
       });
     } catch (error) {
-      if (generation !== this.generation) return;
+      if (!this.turns.isCurrent(ticket)) return;
       log('list load-more failed', error);
       runInAction(() => {
         this.page = page - 1;
         this.refreshController.loadFailed();
       });
     } finally {
-      if (generation === this.generation) this.loadingMore = false;
+      this.turns.end(ticket);
     }
   }
 
@@ -113,12 +106,7 @@ export abstract class BaseListRefreshController<T> extends BasePageController {
     }
     this.list = [...items];
     this.refreshController.refreshCompleted();
-    this.setFooterFor(items);
+    settleFooter(this.refreshController, items.length);
     this.setIdle();
-  }
-
-  private setFooterFor(items: readonly T[]): void {
-    if (items.length > FULL_PAGE_MORE_THAN) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
   }
 }

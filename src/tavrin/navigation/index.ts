@@ -2,5 +2,6 @@ export { ANONYMOUS_ROUTE, Nav, NavInternals, type NavRouter, type BackActionHand
 export { NavHost, RouteView, routePath, useFind, useRouteArgs, handleBackButton } from './nav_host';
 export { OverlayHost } from './overlay_host';
 export { RouteArgs } from './route_args';
+export { isRouteName, routeNames, type AppRoutes, type NoArgs, type RouteName, type RouteRequest } from './app_routes';
 export type { ClassKey, NavLifecycle } from './dependency_scope';
-export type { AppPage, Binding } from './route_types';
+export type { AppPage, Binding, LazyAppPage, LoadedPage, PageLoadUi, RouteTableEntry } from './route_types';

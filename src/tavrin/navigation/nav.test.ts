@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import { Nav, NavInternals, type NavRouter } from './nav';
-import type { AppPage, Binding } from './route_types';
+import type { AppPage, Binding, LazyAppPage, LoadedPage, PageLoadUi } from './route_types';
 
 class ListController {
   static created = 0;
   readonly events: string[] = [];
-  readonly title = Nav.args().string('title');
+  readonly title = Nav.args().string('fromPage');
   constructor() {
     ListController.created++;
   }
@@ -27,9 +27,9 @@ const page = () => createElement('div');
 
 const table: AppPage[] = [
   { name: '/home', page },
-  { name: '/list', page, binding: listBinding },
-  { name: '/otherList', page, binding: listBinding },
-  { name: '/detail', page, binding: detailBinding },
+  { name: '/homeworkDetailPage', page, binding: listBinding },
+  { name: '/mockExamDetailPage', page, binding: listBinding },
+  { name: '/homeworkPaperViewPage', page, binding: detailBinding },
 ];
 
 function fakeRouter(): NavRouter & { calls: string[] } {
@@ -56,7 +56,7 @@ beforeEach(() => {
 
 describe('Nav bindings and registry', () => {
   it('registers a binding while its route is open, creates lazily and disposes on close', async () => {
-    const closed = Nav.toNamed('/list', { title: '作业' });
+    const closed = Nav.toNamed('/homeworkDetailPage', { fromPage: '作业' });
     expect(Nav.isRegistered(ListController)).toBe(true);
     expect(ListController.created).toBe(0);
 
@@ -70,28 +70,28 @@ describe('Nav bindings and registry', () => {
     expect(controller.events).toEqual(['init', 'close']);
     expect(Nav.isRegistered(ListController)).toBe(false);
     expect(() => Nav.find(ListController)).toThrow(/ListController/);
-    expect(router.calls).toEqual([expect.stringMatching(/^push \/list\/\d+$/), 'back']);
+    expect(router.calls).toEqual([expect.stringMatching(/^push \/homeworkDetailPage\/\d+$/), 'back']);
   });
 
   it('keeps the first registration of a type when a second open route puts it again', () => {
-    void Nav.toNamed('/list', { title: 'first' });
+    void Nav.toNamed('/homeworkDetailPage', { fromPage: 'first' });
     const first = Nav.find(ListController);
-    void Nav.toNamed('/otherList', { title: 'second' });
+    void Nav.toNamed('/mockExamDetailPage', { fromPage: 'second' });
     expect(Nav.find(ListController)).toBe(first);
     expect(ListController.created).toBe(1);
   });
 
   it('finds a controller of a lower open route from the route on top', () => {
-    void Nav.toNamed('/list', { title: 'below' });
-    void Nav.toNamed('/detail');
+    void Nav.toNamed('/homeworkDetailPage', { fromPage: 'below' });
+    void Nav.toNamed('/homeworkPaperViewPage');
     expect(Nav.find(ListController).title).toBe('below');
     expect(Nav.find(DetailController)).toBeInstanceOf(DetailController);
   });
 
   it('resolves with null and disposes every route that offAllNamed clears', async () => {
-    const list = Nav.toNamed('/list');
+    const list = Nav.toNamed('/homeworkDetailPage');
     const listController = Nav.find(ListController);
-    const detail = Nav.toNamed('/detail');
+    const detail = Nav.toNamed('/homeworkPaperViewPage');
     const detailController = Nav.find(DetailController);
 
     void Nav.offAllNamed('/home');
@@ -104,37 +104,37 @@ describe('Nav bindings and registry', () => {
   });
 
   it('offNamed replaces the top route and closes it', async () => {
-    const list = Nav.toNamed('/list');
-    void Nav.offNamed('/detail', { id: 7 });
+    const list = Nav.toNamed('/homeworkDetailPage');
+    void Nav.offNamed('/homeworkPaperViewPage', { homeworkUid: 7 });
     await expect(list).resolves.toBeNull();
-    expect(NavInternals.stack().map((e) => e.name)).toEqual(['/home', '/detail']);
-    expect(Nav.args().get('id')).toBe(7);
-    expect(router.calls.at(-1)).toMatch(/^replace \/detail\/\d+$/);
+    expect(NavInternals.stack().map((e) => e.name)).toEqual(['/home', '/homeworkPaperViewPage']);
+    expect(Nav.args('/homeworkPaperViewPage').get('homeworkUid')).toBe(7);
+    expect(router.calls.at(-1)).toMatch(/^replace \/homeworkPaperViewPage\/\d+$/);
   });
 
   it('closes the routes above the one the router moved back to on its own', async () => {
-    const list = Nav.toNamed('/list');
-    const detail = Nav.toNamed('/detail');
+    const list = Nav.toNamed('/homeworkDetailPage');
+    const detail = Nav.toNamed('/homeworkPaperViewPage');
     const listUrl = NavInternals.stack()[1]!.url;
     NavInternals.syncLocation(listUrl);
     await expect(detail).resolves.toBeNull();
-    expect(Nav.currentName()).toBe('/list');
+    expect(Nav.currentName()).toBe('/homeworkDetailPage');
     NavInternals.syncLocation('/home');
     await expect(list).resolves.toBeNull();
   });
 
   it('lets a view that mounts twice (StrictMode) share one entry', () => {
-    void Nav.toNamed('/list');
+    void Nav.toNamed('/homeworkDetailPage');
     const url = NavInternals.stack()[1]!.url;
-    const a = NavInternals.entryForView('/list', url);
-    const b = NavInternals.entryForView('/list', url);
+    const a = NavInternals.entryForView('/homeworkDetailPage', url);
+    const b = NavInternals.entryForView('/homeworkDetailPage', url);
     expect(a).toBe(b);
     expect(NavInternals.stack()).toHaveLength(2);
   });
 
   it('gives a page opened by address its own entry with its binding', () => {
-    NavInternals.entryForView('/list', '/list');
-    expect(Nav.currentName()).toBe('/list');
+    NavInternals.entryForView('/homeworkDetailPage', '/homeworkDetailPage');
+    expect(Nav.currentName()).toBe('/homeworkDetailPage');
     expect(Nav.find(ListController).title).toBeNull();
   });
 });
@@ -144,14 +144,14 @@ describe('Nav arguments and unknown routes', () => {
     ['no map at all', undefined],
     ['a null map', null],
   ])('reads %s as an empty map with null for every key', (_label, args) => {
-    void Nav.toNamed('/detail', args);
+    void Nav.toNamed('/homeworkPaperViewPage', args);
     expect(Nav.args().get('title')).toBeNull();
     expect(Nav.args().string('title')).toBeNull();
     expect(Nav.args().toObject()).toEqual({});
   });
 
   it('keeps values as passed and reads typed values only of their type', () => {
-    void Nav.toNamed('/detail', { title: '消息', newsType: 2, list: [1, 2], flag: null });
+    void Nav.toServerNamed('/homeworkPaperViewPage', { title: '消息', newsType: 2, list: [1, 2], flag: null });
     const args = Nav.args();
     expect(args.get('list')).toEqual([1, 2]);
     expect(args.get('flag')).toBeNull();
@@ -162,8 +162,10 @@ describe('Nav arguments and unknown routes', () => {
 
   it('does nothing for a route name the table does not know', async () => {
     const before = NavInternals.stack().length;
-    await expect(Nav.toNamed('/nowhere')).resolves.toBeNull();
-    await expect(Nav.offAllNamed('/nowhere')).resolves.toBeNull();
+    await expect(Nav.toServerNamed('/nowhere', { code: null })).resolves.toBeNull();
+    await expect(Nav.toServerNamed(null, null)).resolves.toBeNull();
+    // A name of the app that this table has no entry for yet.
+    await expect(Nav.offAllNamed('/allCustomerPage')).resolves.toBeNull();
     expect(NavInternals.stack()).toHaveLength(before);
     expect(router.calls).toEqual([]);
   });
@@ -176,21 +178,21 @@ describe('Nav arguments and unknown routes', () => {
 
   it('queues navigation made before the router is attached', () => {
     NavInternals.attachRouter(null);
-    void Nav.toNamed('/detail');
+    void Nav.toNamed('/homeworkPaperViewPage');
     expect(router.calls).toEqual([]);
     NavInternals.attachRouter(router);
-    expect(router.calls).toEqual([expect.stringMatching(/^push \/detail/)]);
+    expect(router.calls).toEqual([expect.stringMatching(/^push \/homeworkPaperViewPage/)]);
   });
 });
 
 describe('Nav back action', () => {
   it('asks the top route’s handlers first, then goes back one route', () => {
-    void Nav.toNamed('/detail');
+    void Nav.toNamed('/homeworkPaperViewPage');
     const handler = vi.fn(() => true);
     const remove = Nav.onBackAction(handler);
     expect(Nav.handleBackAction()).toBe(true);
     expect(handler).toHaveBeenCalledOnce();
-    expect(Nav.currentName()).toBe('/detail');
+    expect(Nav.currentName()).toBe('/homeworkPaperViewPage');
 
     remove();
     expect(Nav.handleBackAction()).toBe(true);
@@ -201,7 +203,7 @@ describe('Nav back action', () => {
 
 describe('Nav dialogs and sheets', () => {
   it('back closes the newest dialog with its result before any route', async () => {
-    void Nav.toNamed('/detail');
+    void Nav.toNamed('/homeworkPaperViewPage');
     const sheet = Nav.bottomSheet('sheet');
     const dialog = Nav.dialog('dialog');
     Nav.back('ok');
@@ -209,23 +211,117 @@ describe('Nav dialogs and sheets', () => {
     expect(Nav.isOverlayOpen()).toBe(true);
     Nav.back();
     await expect(sheet).resolves.toBeNull();
-    expect(Nav.currentName()).toBe('/detail');
+    expect(Nav.currentName()).toBe('/homeworkPaperViewPage');
     expect(router.calls).toHaveLength(1);
   });
 
   it('the back action closes a dismissible dialog and is swallowed by one that must be answered', () => {
-    void Nav.toNamed('/detail');
+    void Nav.toNamed('/homeworkPaperViewPage');
     void Nav.dialog('must answer', { barrierDismissible: false });
     expect(Nav.handleBackAction()).toBe(true);
     expect(Nav.isOverlayOpen()).toBe(true);
-    expect(Nav.currentName()).toBe('/detail');
+    expect(Nav.currentName()).toBe('/homeworkPaperViewPage');
   });
 
   it('closes the dialogs of a route that goes away', async () => {
-    void Nav.toNamed('/detail');
+    void Nav.toNamed('/homeworkPaperViewPage');
     const dialog = Nav.dialog('over detail');
     void Nav.offAllNamed('/home');
     await expect(dialog).resolves.toBeNull();
     expect(Nav.isOverlayOpen()).toBe(false);
+  });
+});
+
+describe('routes whose code loads on demand', () => {
+  /** A lazy entry for the completion page whose loads the test settles one by one. */
+  function lazyCompletion() {
+    const loads: { resolve: (page: LoadedPage) => void; reject: (error: unknown) => void }[] = [];
+    const entry: LazyAppPage = {
+      name: '/homeworkCompletionPage',
+      load: () => new Promise<LoadedPage>((resolve, reject) => loads.push({ resolve, reject })),
+    };
+    const loaded: LoadedPage = { page, binding: listBinding };
+    return { entry, loads, loaded };
+  }
+
+  function withUi(answers: boolean[]) {
+    const shown: string[] = [];
+    const ui: PageLoadUi = {
+      showLoading: () => {
+        shown.push('loading');
+        return () => shown.push('loaded');
+      },
+      askRetry: () => {
+        shown.push('failed');
+        return Promise.resolve(answers.shift() ?? false);
+      },
+    };
+    Nav.setPageLoadUi(ui);
+    return shown;
+  }
+
+  it('opens the route once its code arrived, with its binding, and closes its controllers with it', async () => {
+    const { entry, loads, loaded } = lazyCompletion();
+    Nav.setPages([...table, entry]);
+    const shown = withUi([]);
+    const closed = Nav.toNamed('/homeworkCompletionPage', { lessonUid: 'L-1' });
+    const again = Nav.toNamed('/homeworkCompletionPage');
+    expect(Nav.currentName()).toBe('/home');
+    expect(loads).toHaveLength(1);
+
+    loads[0]!.resolve(loaded);
+    await vi.waitFor(() => expect(Nav.currentName()).toBe('/homeworkCompletionPage'));
+    await expect(again).resolves.toBeNull();
+    expect(shown).toEqual(['loading', 'loaded']);
+    expect(NavInternals.stack()).toHaveLength(2);
+    expect(Nav.loadedPage('/homeworkCompletionPage')).toBe(loaded);
+    const controller = Nav.find(ListController);
+
+    Nav.back('done');
+    await expect(closed).resolves.toBe('done');
+    expect(controller.events).toEqual(['init', 'close']);
+    // Loaded once, it opens in the same turn from then on.
+    void Nav.toNamed('/homeworkCompletionPage');
+    expect(Nav.currentName()).toBe('/homeworkCompletionPage');
+    expect(loads).toHaveLength(1);
+  });
+
+  it.each([
+    ['the user retries', [true], ['loading', 'loaded', 'failed', 'loading', 'loaded'], '/homeworkCompletionPage'],
+    ['the user gives up', [false], ['loading', 'loaded', 'failed'], '/home'],
+  ])('a load that fails asks whether to try again: %s', async (_label, answers, expected, endsOn) => {
+    const { entry, loads, loaded } = lazyCompletion();
+    Nav.setPages([...table, entry]);
+    const shown = withUi([...answers]);
+    const opened = Nav.toNamed('/homeworkCompletionPage');
+    loads[0]!.reject(new TypeError('Failed to fetch dynamically imported module'));
+    await vi.waitFor(() => expect(shown.length).toBeGreaterThanOrEqual(3));
+    if (answers[0]) {
+      await vi.waitFor(() => expect(loads).toHaveLength(2));
+      loads[1]!.resolve(loaded);
+    } else {
+      await expect(opened).resolves.toBeNull();
+    }
+    await vi.waitFor(() => expect(Nav.currentName()).toBe(endsOn));
+    expect(shown).toEqual(expected);
+  });
+});
+
+describe('a navigation that waits for its code', () => {
+  it('is dropped when another navigation moved the stack meanwhile (an expired sign-in returning to the login page)', async () => {
+    const loads: ((page: LoadedPage) => void)[] = [];
+    Nav.setPages([
+      ...table,
+      { name: '/login', page },
+      { name: '/main', load: () => new Promise<LoadedPage>((resolve) => loads.push(resolve)) },
+    ]);
+    const toMain = Nav.offAllNamed('/main');
+    void Nav.offAllNamed('/login');
+    loads[0]!({ page });
+    await expect(toMain).resolves.toBeNull();
+    expect(NavInternals.stack().map((e) => e.name)).toEqual(['/login']);
+    // Its code is kept: the next navigation to it opens at once.
+    void Nav.offAllNamed('/main');
+    expect(Nav.currentName()).toBe('/main');
   });
 });

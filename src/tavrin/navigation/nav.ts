@@ -1,7 +1,8 @@
 import { log } from '../../foundation/log';
+import { isRouteName, type AppRoutes, type RouteArgsParam, type RouteName, type RouteRequest } from './app_routes';
 import { DependencyScope, type ClassKey } from './dependency_scope';
 import { RouteArgs } from './route_args';
-import type { AppPage, Binding } from './route_types';
+import type { Binding, LoadedPage, PageLoadUi, RouteTableEntry } from './route_types';
 import { Overlays } from './overlays';
 import type { ReactElement, ReactNode } from 'react';
 
@@ -33,7 +34,16 @@ export interface RouteEntry {
 /** The name of routes pushed as a page without a route name. */
 export const ANONYMOUS_ROUTE = '/page';
 
-let pages = new Map<string, AppPage>();
+type Args = Readonly<Record<string, unknown>> | null | undefined;
+
+let pages = new Map<string, RouteTableEntry>();
+/** The page code of each route that has been loaded (routes in the start-up chunk from the start). */
+let loadedPages = new Map<string, LoadedPage>();
+/** Loads in flight, one per route: a second tap while a route's code loads opens nothing more. */
+let pendingLoads = new Map<string, Promise<LoadedPage | null>>();
+let pageLoadUi: PageLoadUi | null = null;
+/** Advanced by every route opened or closed: a navigation that waited for its code is stale once it moved. */
+let stackVersion = 0;
 let stack: RouteEntry[] = [];
 let nextId = 1;
 let router: NavRouter | null = null;
@@ -81,7 +91,8 @@ function createEntry(
 /** Puts an entry on top and runs its route's binding, so the page finds its controllers at once. */
 function open(entry: RouteEntry): void {
   stack.push(entry);
-  const binding = entry.binding ?? pages.get(entry.name)?.binding;
+  stackVersion++;
+  const binding = entry.binding ?? loadedPages.get(entry.name)?.binding;
   if (binding) {
     opening = entry;
     try {
@@ -99,6 +110,7 @@ let building: RouteEntry | null = null;
 function close(entry: RouteEntry, result: unknown): void {
   Overlays.closeWhere((overlay) => overlay.routeId === entry.id);
   stack = stack.filter((e) => e !== entry);
+  stackVersion++;
   entry.scope.dispose();
   entry.backHandlers.length = 0;
   entry.resolve(result ?? null);
@@ -124,23 +136,143 @@ function knows(name: string): boolean {
   return false;
 }
 
-export const Nav = {
-  /** Installs the route table (the application root does this once). */
-  setPages(table: readonly AppPage[]): void {
-    pages = new Map(table.map((p) => [p.name, p]));
-  },
+/** Loads a route's code, with the app's busy state; a failure asks whether to try again. */
+async function loadPage(name: string, entry: RouteTableEntry): Promise<LoadedPage | null> {
+  if (!('load' in entry)) return entry;
+  for (;;) {
+    const endLoading = pageLoadUi?.showLoading() ?? (() => undefined);
+    try {
+      const loaded = await entry.load();
+      endLoading();
+      loadedPages.set(name, loaded);
+      return loaded;
+    } catch (error) {
+      endLoading();
+      log('Nav: the page of', name, 'did not load', error);
+      if (!(await pageLoadUi?.askRetry(error))) return null;
+    }
+  }
+}
 
-  page(name: string): AppPage | undefined {
-    return pages.get(name);
-  },
+/**
+ * Runs `go` once the route's code is at hand: at once when it is (so the stack changes in the
+ * same turn), else after it loaded. A route whose code could not be loaded opens nothing, and
+ * neither does one whose code arrived after another navigation (for example an expired sign-in's
+ * return to the login page) has moved the stack.
+ */
+function whenLoaded(name: string, go: () => Promise<unknown>): Promise<unknown> {
+  if (loadedPages.has(name)) return go();
+  const entry = pages.get(name);
+  if (!entry) return Promise.resolve(null);
+  const pending = pendingLoads.get(name);
+  if (pending) return pending.then(() => null);
+  const askedAt = stackVersion;
+  const load = loadPage(name, entry).finally(() => pendingLoads.delete(name));
+  pendingLoads.set(name, load);
+  return load.then((loaded) => {
+    if (!loaded) return null;
+    if (stackVersion !== askedAt) {
+      log('Nav: dropped the navigation to', name, '- the stack moved while its page loaded');
+      return null;
+    }
+    return go();
+  });
+}
 
-  /** Opens a route; resolves with the value the route closes with (null without one). */
-  toNamed(name: string, args?: Readonly<Record<string, unknown>> | null): Promise<unknown> {
-    if (!knows(name)) return Promise.resolve(null);
+function pushNamed(name: string, args: Args): Promise<unknown> {
+  if (!knows(name)) return Promise.resolve(null);
+  return whenLoaded(name, () => {
     const entry = createEntry(name, args);
     open(entry);
     withRouter((r) => r.push(entry.url));
     return entry.closed;
+  });
+}
+
+function replaceNamed(name: string, args: Args): Promise<unknown> {
+  if (!knows(name)) return Promise.resolve(null);
+  return whenLoaded(name, () => {
+    const previous = top();
+    if (previous) close(previous, null);
+    const entry = createEntry(name, args);
+    open(entry);
+    withRouter((r) => r.replace(entry.url));
+    return entry.closed;
+  });
+}
+
+function rootNamed(name: string, args: Args): Promise<unknown> {
+  if (!knows(name)) return Promise.resolve(null);
+  return whenLoaded(name, () => {
+    for (const entry of [...stack].reverse()) close(entry, null);
+    const entry = createEntry(name, args);
+    open(entry);
+    withRouter((r) => r.root(entry.url));
+    return entry.closed;
+  });
+}
+
+/**
+ * The argument map of the route being built, or else of the route on top (empty when it was opened
+ * without one). Given the route's name, the reader takes only that route's keys.
+ */
+function currentArgs(): RouteArgs;
+function currentArgs<N extends RouteName>(route: N): RouteArgs<AppRoutes[N]>;
+function currentArgs(): RouteArgs {
+  return (building ?? top())?.args ?? RouteArgs.empty;
+}
+
+export const Nav = {
+  /** Installs the route table (the application root does this once). */
+  setPages(table: readonly RouteTableEntry[]): void {
+    pages = new Map(table.map((p) => [p.name, p]));
+    loadedPages = new Map(table.flatMap((p) => ('load' in p ? [] : [[p.name, p] as const])));
+    pendingLoads = new Map();
+  },
+
+  /** How routes whose code is still loading are shown (the application root installs it). */
+  setPageLoadUi(ui: PageLoadUi | null): void {
+    pageLoadUi = ui;
+  },
+
+  /** The page code of a route, once loaded; null while it is not. */
+  loadedPage(name: string): LoadedPage | null {
+    return loadedPages.get(name) ?? null;
+  },
+
+  /** Loads a route's code without opening it; resolves with it, or null when it could not be loaded. */
+  preload(name: string): Promise<LoadedPage | null> {
+    const loaded = loadedPages.get(name);
+    if (loaded) return Promise.resolve(loaded);
+    const entry = pages.get(name);
+    if (!entry) return Promise.resolve(null);
+    const pending = pendingLoads.get(name);
+    if (pending) return pending;
+    const load = loadPage(name, entry).finally(() => pendingLoads.delete(name));
+    pendingLoads.set(name, load);
+    return load;
+  },
+
+  /** Opens a route; resolves with the value the route closes with (null without one). */
+  toNamed<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): Promise<unknown> {
+    return pushNamed(name, args);
+  },
+
+  /** Opens a route picked at run time, with its arguments. */
+  open(request: RouteRequest): Promise<unknown> {
+    return pushNamed(request.name, request.args);
+  },
+
+  /**
+   * Opens a route the server named (a menu, a push payload): the name is checked against the table
+   * here; an unknown name opens nothing and resolves with null.
+   */
+  toServerNamed(name: string | null, args: Readonly<Record<string, unknown>> | null): Promise<unknown> {
+    if (name === null || !isRouteName(name)) {
+      log('Nav: no route named', name);
+      return Promise.resolve(null);
+    }
+    return pushNamed(name, args);
   },
 
   /** Pushes a page that has no route name (a viewer, for example); resolves as `toNamed` does. */
@@ -152,24 +284,13 @@ export const Nav = {
   },
 
   /** Replaces the top route with a new one. */
-  offNamed(name: string, args?: Readonly<Record<string, unknown>> | null): Promise<unknown> {
-    if (!knows(name)) return Promise.resolve(null);
-    const previous = top();
-    if (previous) close(previous, null);
-    const entry = createEntry(name, args);
-    open(entry);
-    withRouter((r) => r.replace(entry.url));
-    return entry.closed;
+  offNamed<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): Promise<unknown> {
+    return replaceNamed(name, args);
   },
 
   /** Closes every route, then opens this one as the only one. */
-  offAllNamed(name: string, args?: Readonly<Record<string, unknown>> | null): Promise<unknown> {
-    if (!knows(name)) return Promise.resolve(null);
-    for (const entry of [...stack].reverse()) close(entry, null);
-    const entry = createEntry(name, args);
-    open(entry);
-    withRouter((r) => r.root(entry.url));
-    return entry.closed;
+  offAllNamed<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): Promise<unknown> {
+    return rootNamed(name, args);
   },
 
   /** Closes the newest dialog or sheet, or else the top route, with an optional result. The first route stays. */
@@ -206,10 +327,7 @@ export const Nav = {
     return stack.length > 1;
   },
 
-  /** The argument map of the route on top (empty when it was opened without one). */
-  args(): RouteArgs {
-    return (building ?? top())?.args ?? RouteArgs.empty;
-  },
+  args: currentArgs,
 
   /** The names of the open routes, oldest first. */
   openRouteNames(): string[] {
@@ -350,6 +468,10 @@ export const NavInternals = {
     rootScope = new DependencyScope();
     stack = [];
     pages = new Map();
+    loadedPages = new Map();
+    pendingLoads = new Map();
+    pageLoadUi = null;
+    stackVersion = 0;
     router = null;
     pendingRouterCalls = [];
     opening = null;

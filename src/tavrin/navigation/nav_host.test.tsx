@@ -10,7 +10,7 @@ import type { AppPage } from './route_types';
 
 class DetailController {
   closed = false;
-  readonly id = Nav.args().int('id');
+  readonly id = Nav.args('/homeworkCompletionPage').int('homeworkUid');
   onClose() {
     this.closed = true;
   }
@@ -30,7 +30,7 @@ function DetailPage() {
   return (
     <IonPage>
       <IonContent>
-        详情 {controller.id} {args.string('title')}
+        详情 {controller.id} {args.string('examPaperFile')}
       </IonContent>
     </IonPage>
   );
@@ -38,7 +38,7 @@ function DetailPage() {
 
 const pages: AppPage[] = [
   { name: '/home', page: () => <HomePage /> },
-  { name: '/detail', page: () => <DetailPage />, binding: { dependencies: () => Nav.put(DetailController, () => new DetailController()) } },
+  { name: '/homeworkCompletionPage', page: () => <DetailPage />, binding: { dependencies: () => Nav.put(DetailController, () => new DetailController()) } },
 ];
 
 function App() {
@@ -68,7 +68,7 @@ describe('NavHost with Ionic’s router', () => {
     await screen.findByText('首页');
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = Nav.toNamed('/detail', { id: 7, title: '作文' });
+      result = Nav.toNamed('/homeworkCompletionPage', { homeworkUid: 7, examPaperFile: '作文' });
     });
     await screen.findByText('详情 7 作文');
     const controller = Nav.find(DetailController);
@@ -82,9 +82,9 @@ describe('NavHost with Ionic’s router', () => {
   it('stacks a second page of the same route over the first', async () => {
     const { container } = render(<App />);
     await screen.findByText('首页');
-    act(() => void Nav.toNamed('/detail', { id: 1, title: '第一篇' }));
+    act(() => void Nav.toNamed('/homeworkCompletionPage', { homeworkUid: 1, examPaperFile: '第一篇' }));
     await screen.findByText(/第一篇/);
-    act(() => void Nav.toNamed('/detail', { id: 2, title: '第二篇' }));
+    act(() => void Nav.toNamed('/homeworkCompletionPage', { homeworkUid: 2, examPaperFile: '第二篇' }));
     await screen.findByText(/第二篇/);
     expect(container.querySelectorAll('.ion-page:not(ion-app)')).toHaveLength(3);
   });

@@ -1,11 +1,12 @@
 import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
 import { useLocation } from 'react-router-dom';
-import { useIonRouter } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { log } from '../../foundation/log';
 import { Nav, NavInternals, type RouteEntry } from './nav';
 import type { ClassKey } from './dependency_scope';
+import type { AppRoutes, RouteName } from './app_routes';
 import type { RouteArgs } from './route_args';
 
 const RouteEntryContext = createContext<RouteEntry | null>(null);
@@ -74,22 +75,49 @@ function closeTopOverlay(): boolean {
 
 /**
  * Wraps one route's page: ties the view to its stack entry and builds the page once. Without
- * `build` it shows the page of a route pushed without a name.
+ * `build` it shows the page of a route pushed without a name, or the table's page of `name`
+ * (loaded first when the route was reached without the kit, for example by the browser's history).
  */
-export function RouteView({ name, build }: { name: string; build?: () => ReactElement }): ReactElement | null {
+export function RouteView({ name, build, guard }: { name: string; build?: () => ReactElement; guard?: (page: ReactElement) => ReactElement }): ReactElement | null {
   const location = useLocation();
-  const [view] = useState(() => {
-    const entry = NavInternals.entryForView(name, location.pathname + location.search);
-    const page = build ?? entry.build;
-    return { entry, element: page ? NavInternals.buildFor(entry, page) : null };
+  const [view] = useState(() => ({ entry: NavInternals.entryForView(name, location.pathname + location.search) }));
+  const [element, setElement] = useState<ReactElement | null>(() => {
+    const page = build ?? view.entry.build ?? Nav.loadedPage(name)?.page;
+    return page ? NavInternals.buildFor(view.entry, page) : null;
   });
-  return <RouteEntryContext.Provider value={view.entry}>{view.element}</RouteEntryContext.Provider>;
+  useEffect(() => {
+    if (element) return;
+    let live = true;
+    void Nav.preload(name).then((loaded) => {
+      if (live && loaded) setElement(NavInternals.buildFor(view.entry, loaded.page));
+    });
+    return () => {
+      live = false;
+    };
+  }, [element, name, view.entry]);
+  const shown = element ?? <RouteLoadingPage />;
+  return <RouteEntryContext.Provider value={view.entry}>{guard ? guard(shown) : shown}</RouteEntryContext.Provider>;
+}
+
+/** What a route shows while its code is still on its way. */
+function RouteLoadingPage(): ReactElement {
+  return (
+    <IonPage className="route-loading-page">
+      <IonContent>
+        <div className="route-loading-spinner" role="progressbar" aria-label="加载中">
+          <IonSpinner name="crescent" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }
 
 /** The route path for a table entry: its name, then the entry id the kit adds to keep stacked pages apart. */
 export const routePath = (name: string): string => (name === '/' ? '/' : `${name}/:navId?`);
 
-/** The argument map of the route this component belongs to. */
+/** The argument map of the route this component belongs to; given the route's name, typed by its keys. */
+export function useRouteArgs(): RouteArgs;
+export function useRouteArgs<N extends RouteName>(route: N): RouteArgs<AppRoutes[N]>;
 export function useRouteArgs(): RouteArgs {
   const entry = useContext(RouteEntryContext);
   const [args] = useState(() => entry?.args ?? Nav.args());

@@ -1,8 +1,16 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { ClassKey } from '../navigation';
-import { useListenable, type ChangeNotifier } from './change_notifier';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ChangeNotifier } from './change_notifier';
 
-const ProvidedModels = createContext<ReadonlyMap<unknown, ChangeNotifier>>(new Map());
+/**
+ * Builds its content from a change-notifying model and builds it again at each of the model's
+ * notifications (and only then): the view observes the model's change counter.
+ */
+export const ModelConsumer = observer(function ModelConsumer({ model, children }: { model: ChangeNotifier; children: () => ReactNode }) {
+  // Reading the counter is what ties this view to the model's next notification.
+  void model.changeCount;
+  return <>{children()}</>;
+});
 
 export interface ProviderWidgetProps<T extends ChangeNotifier> {
   model: T;
@@ -38,24 +46,5 @@ export function ProviderWidget<T extends ChangeNotifier>({ model, builder, onMod
     };
   }, [kept, readyCallback]);
 
-  const parent = useContext(ProvidedModels);
-  const [provided] = useState(() => new Map(parent).set(kept.constructor, kept));
-  return (
-    <ProvidedModels.Provider value={provided}>
-      <Consumer model={kept} builder={builder} child={child} />
-    </ProvidedModels.Provider>
-  );
-}
-
-function Consumer<T extends ChangeNotifier>({ model, builder, child }: { model: T; builder: (model: T, child?: ReactNode) => ReactNode; child?: ReactNode }) {
-  useListenable(model);
-  return <>{builder(model, child)}</>;
-}
-
-/** The model of a type that an enclosing `ProviderWidget` holds; rebuilds at its notifications. */
-export function useProvided<T extends ChangeNotifier>(key: ClassKey<T>): T {
-  const model = useContext(ProvidedModels).get(key);
-  if (!model) throw new Error(`No ${key.name} provided above this view`);
-  useListenable(model);
-  return model as T;
+  return <ModelConsumer model={kept}>{() => builder(kept, child)}</ModelConsumer>;
 }

@@ -10,12 +10,11 @@ import {
 } from '../../kelo.basic.service.message/struct';
 import { commandSucceeded } from '../../tesmo/envelope';
 import { GtPushPlugin } from '../../plugins/gt_push';
+import { LoadTurns, PAGE_SIZE, settleFooter } from '../controller/load_turns';
 import type { RefreshController } from '../controller/refresh_controller';
 import { log } from '../../foundation/log';
 import { ViewState } from '../provider/view_state';
 import { ViewStateModel } from '../provider/view_state_model';
-
-const PAGE_SIZE = 10;
 
 /** Message categories: 0 every category (list and mark-all-read only), 1 notifications, 2 audits. */
 export const NewsType = { all: 0, notification: 1, audit: 2 } as const;
@@ -28,43 +27,10 @@ export const isUnread = (message: { newsStatus: number | null }): boolean => mes
 /** The page a load asks for: 1, or the next one after the messages already listed. */
 export const nextPage = (listLength: number, isLoadMore: boolean): number => (isLoadMore ? Math.floor(listLength / PAGE_SIZE) + 1 : 1);
 
-/**
- * Which load of a list may still write it. A refresh supersedes a running load-more (whose answer
- * is then dropped); a second load-more while one runs is not started.
- */
-class LoadTurns {
-  private latest = 0;
-  private loadingMore: number | null = null;
-
-  /** A ticket for a new load, or null when a load-more is already running. */
-  begin(isLoadMore: boolean): number | null {
-    if (isLoadMore && this.loadingMore !== null) return null;
-    const ticket = ++this.latest;
-    this.loadingMore = isLoadMore ? ticket : null;
-    return ticket;
-  }
-
-  isCurrent(ticket: number): boolean {
-    return ticket === this.latest;
-  }
-
-  end(ticket: number): void {
-    if (this.loadingMore === ticket) this.loadingMore = null;
-  }
-
-  /** Drops every load in flight. */
-  cancelAll(): void {
-    this.latest++;
-    this.loadingMore = null;
-  }
-}
-
 /** The list-controller steps after a page arrived: end a pull-down, then tell whether more may follow. */
 function settleController(controller: RefreshController | null, recordCount: number, isLoadMore: boolean): void {
-  if (!controller) return;
-  if (!isLoadMore) controller.refreshCompleted();
-  if (recordCount >= PAGE_SIZE) controller.loadComplete();
-  else controller.loadNoData();
+  if (!isLoadMore) controller?.refreshCompleted();
+  settleFooter(controller, recordCount);
 }
 
 /**

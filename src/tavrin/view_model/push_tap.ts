@@ -1,13 +1,9 @@
 import { isJsonObject } from '../../tesmo/record';
 import { isWebAddress } from '../../foundation/web_address';
 import { log } from '../../foundation/log';
+import type { RouteRequest } from '../navigation';
 import type { NotificationModel } from './notification_model';
 import { isTrustedScheme, parseUrl, ShellSettings } from './shell_settings';
-
-export interface RouteRequest {
-  name: string;
-  args: Record<string, unknown>;
-}
 
 /** The current time in microseconds since the epoch. */
 export function nowMicros(): number {

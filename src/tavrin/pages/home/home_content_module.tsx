@@ -32,7 +32,8 @@ export function HomeContentModule({ title, webBase, menus }: { title: string; we
             icon={menuIcon(menu.mobileIcon)}
             onTap={() => {
               const target = menuTarget(menu, webBase);
-              void Nav.toNamed(target.name, target.args);
+              // Menu routes come from the server: the table checks the name.
+              void Nav.toServerNamed(target.name, target.args);
             }}
           />
         ))}

@@ -1,5 +1,4 @@
 import type { TAppMenuListResponse } from '../../../kelo.basic.service.app/struct';
-import type { RouteRequest } from '../../view_model/push_tap';
 import { isWebAddress } from '../../../foundation/web_address';
 import { ShellSettings } from '../../view_model/shell_settings';
 
@@ -20,8 +19,14 @@ export function menuIcon(mobileIcon: string | null): string {
   return mobileIcon !== null && isIconAddress(mobileIcon) && isWebAddress(mobileIcon) ? mobileIcon : ShellSettings.fallbackMenuIcon;
 }
 
+/** A route named by the server's menu, with the arguments it opens with. */
+export interface MenuTarget {
+  readonly name: string;
+  readonly args: Readonly<Record<string, unknown>>;
+}
+
 /** What a tap on a menu opens: its own route (jumpType 1), else the section's web page joined as it stands. */
-export function menuTarget(menu: TAppMenuListResponse, webBase: string | null): RouteRequest {
+export function menuTarget(menu: TAppMenuListResponse, webBase: string | null): MenuTarget {
   if (menu.jumpType === 1) return { name: menu.path ?? '', args: { code: null } };
   return { name: '/commonWebPage', args: { title: menu.title, webUrl: `${webBase ?? ''}/#${menu.path ?? ''}` } };
 }

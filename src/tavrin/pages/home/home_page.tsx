@@ -6,9 +6,8 @@ import userIcon from '../../../assets/images/icon_user.svg';
 import { useModel } from '../../provider/model_registry';
 import { UserModel } from '../../model/user_model';
 import { Nav } from '../../navigation';
-import { useListenable } from '../../provider/change_notifier';
 import { MessageModel } from '../../view_model/message_model';
-import { ProviderWidget } from '../../provider/provider_widget';
+import { ModelConsumer, ProviderWidget } from '../../provider/provider_widget';
 import { badgeText } from '../../widget/common/common_tab';
 import { CommonPage } from '../../widget/common/common_page';
 import { HomeContentModule } from './home_content_module';
@@ -21,8 +20,6 @@ import './home_page.css';
 const HomeTopBar = observer(function HomeTopBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
   const user = useModel(UserModel);
   const messages = useModel(MessageModel);
-  useListenable(messages);
-  const badge = badgeText(messages.unreadMessageCount);
   return (
     <IonHeader className="home-top-bar ion-no-border">
       <div className="home-top-bar-row">
@@ -40,7 +37,12 @@ const HomeTopBar = observer(function HomeTopBar({ onOpenDrawer }: { onOpenDrawer
           }}
         >
           <IonIcon icon={notificationsOutline} aria-hidden="true" />
-          {badge !== null && <span className="home-top-bar-badge">{badge}</span>}
+          <ModelConsumer model={messages}>
+            {() => {
+              const badge = badgeText(messages.unreadMessageCount);
+              return badge !== null && <span className="home-top-bar-badge">{badge}</span>;
+            }}
+          </ModelConsumer>
         </button>
       </div>
     </IonHeader>

@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { CommonGlyph } from '../../../assets/common_icons';
 import loginTop from '../../../assets/images/icon_login_top.svg';
 import titleBackground from '../../../assets/images/icon_title_background.svg';
@@ -16,10 +16,23 @@ import { BorderType, CommonTextInput } from '../../widget/common/common_text_inp
 import { FontIcon } from '../../widget/common/font_icon';
 import { removeFocus } from '../../widget/common/remove_focus';
 import { MirotLogo } from '../../widget/common/mirot_logo';
-import { LoginPageController } from './login_page_controller';
+import { TextEditingController } from '../../widget/common/text_editing_controller';
+import { loginAction, readyToLogin } from './login_actions';
 import './login_page.css';
 
-const LoginForm = observer(function LoginForm({ controller, model }: { controller: LoginPageController; model: LoginModel }) {
+/** What the form shows and does: the page's own state (its inputs, the tick, readiness, a sign-in running). */
+interface LoginFormState {
+  readonly account: TextEditingController;
+  readonly password: TextEditingController;
+  readonly agreed: boolean;
+  readonly ready: boolean;
+  readonly signingIn: boolean;
+  recompute(): void;
+  toggleAgreement(): void;
+  login(): void;
+}
+
+const LoginForm = observer(function LoginForm({ form }: { form: LoginFormState }) {
   const s = S.current;
   return (
     <div className="login-form">
@@ -33,37 +46,37 @@ const LoginForm = observer(function LoginForm({ controller, model }: { controlle
         <CommonTextInput
           borderType={BorderType.underline}
           hint={s.placeholderUserName}
-          controller={controller.account}
+          controller={form.account}
           keyboardType="email"
           ariaLabel={s.account}
-          onChanged={() => controller.recompute()}
+          onChanged={() => form.recompute()}
         />
         <div className="login-label">{s.password}</div>
         <CommonTextInput
           borderType={BorderType.underline}
           hint={s.placeholderPassword}
-          controller={controller.password}
+          controller={form.password}
           isPassword
           keyboardType="url"
           ariaLabel={s.password}
-          onChanged={() => controller.recompute()}
+          onChanged={() => form.recompute()}
         />
         <div className="login-agreement">
           <button
             type="button"
             className="login-tick"
             role="checkbox"
-            aria-checked={controller.agreed}
+            aria-checked={form.agreed}
             aria-label="我已阅读并同意"
             onClick={(event) => {
               event.stopPropagation();
-              controller.toggleAgreement();
+              form.toggleAgreement();
             }}
           >
             <FontIcon
-              code={controller.agreed ? CommonGlyph.ticked : CommonGlyph.unticked}
+              code={form.agreed ? CommonGlyph.ticked : CommonGlyph.unticked}
               size={24}
-              color={controller.agreed ? '#3581ff' : '#898e96'}
+              color={form.agreed ? '#3581ff' : '#898e96'}
             />
           </button>
           <span className="login-agreement-text">我已阅读并同意</span>
@@ -80,18 +93,18 @@ const LoginForm = observer(function LoginForm({ controller, model }: { controlle
         </div>
         <button
           type="button"
-          className={`login-button${controller.ready ? ' login-button-ready' : ''}`}
-          aria-disabled={!controller.ready || controller.signingIn}
+          className={`login-button${form.ready ? ' login-button-ready' : ''}`}
+          aria-disabled={!form.ready || form.signingIn}
           onClick={(event) => {
             event.stopPropagation();
-            void controller.loginAction(model);
+            form.login();
           }}
         >
           {s.login}
         </button>
         <div className="login-hint">没有账号或忘记密码？请联系HR进行操作</div>
       </div>
-      {controller.signingIn && (
+      {form.signingIn && (
         <div className="login-busy" role="progressbar" aria-label="登录中">
           <IonSpinner name="circular" />
         </div>
@@ -100,14 +113,40 @@ const LoginForm = observer(function LoginForm({ controller, model }: { controlle
   );
 });
 
-export const LoginPage = observer(function LoginPage() {
-  const [controller] = useState(() => {
+export function LoginPage() {
+  const [inputs] = useState(() => {
     resetSignedInState();
-    return new LoginPageController();
+    return { account: new TextEditingController(), password: new TextEditingController() };
   });
   const userModel = useModel(UserModel);
   const [model] = useState(() => new LoginModel(userModel));
   const [keyboardOpen, setKeyboardOpen] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+  const [ready, setReady] = useState(false);
+  const [signingIn, setSigningIn] = useState(false);
+  // A second tap while a sign-in runs is ignored, before the indicator has even been drawn.
+  const signing = useRef(false);
+
+  const form: LoginFormState = {
+    ...inputs,
+    agreed,
+    ready,
+    signingIn,
+    recompute: () => setReady(readyToLogin(inputs.account.text, inputs.password.text, agreed)),
+    toggleAgreement: () => {
+      setAgreed(!agreed);
+      setReady(readyToLogin(inputs.account.text, inputs.password.text, !agreed));
+    },
+    login: () => {
+      if (!ready || signing.current) return;
+      signing.current = true;
+      setSigningIn(true);
+      void loginAction(model, inputs.account.text, inputs.password.text).finally(() => {
+        signing.current = false;
+        setSigningIn(false);
+      });
+    },
+  };
 
   return (
     <IonPage className="login-page">
@@ -118,10 +157,10 @@ export const LoginPage = observer(function LoginPage() {
           onFocus={() => setKeyboardOpen(isNative())}
           onBlur={() => setKeyboardOpen(false)}
         >
-          <ProviderWidget model={model} builder={(m) => <LoginForm controller={controller} model={m} />} />
+          <ProviderWidget model={model} builder={() => <LoginForm form={form} />} />
           <MirotLogo lifted={keyboardOpen} />
         </div>
       </IonContent>
     </IonPage>
   );
-});
+}

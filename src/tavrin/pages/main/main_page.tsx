@@ -2,15 +2,15 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { Nav } from '../../navigation';
 import { HomeView } from '../home';
-import { MainPageController } from './main_page_controller';
+import { MainPageState } from './main_page_state';
 
 export function MainPage() {
-  const [controller] = useState(() => new MainPageController());
+  const [state] = useState(() => new MainPageState());
 
   useEffect(() => {
-    controller.start();
-    return Nav.onBackAction(() => controller.onBackPress());
-  }, [controller]);
+    state.start();
+    return Nav.onBackAction(() => state.onBackPress());
+  }, [state]);
 
   return (
     <IonPage className="main-page">

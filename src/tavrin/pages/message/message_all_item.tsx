@@ -1,5 +1,5 @@
 import type { TQueryInstationNewsResponseDto } from '../../../kelo.basic.service.message/struct';
-import { Nav } from '../../navigation';
+import { Nav, type RouteRequest } from '../../navigation';
 import { isUnread, NewsDetailType, type MessageModel } from '../../view_model/message_model';
 import { allRowTime } from './message_time';
 import { decodeModel, MessageContentModel } from './message_content_model';
@@ -8,7 +8,7 @@ import { messageWebPage, refuseMessageAddress } from './message_web_page';
 import './message_widgets.css';
 
 /** Where a message of the all list leads, by its kind; null for kinds that open nothing. */
-export function messageTarget(data: TQueryInstationNewsResponseDto): { name: string; args: Record<string, unknown> } | null {
+export function messageTarget(data: TQueryInstationNewsResponseDto): RouteRequest | null {
   switch (data.newsDetailType) {
     case NewsDetailType.lessonNotice:
       return { name: '/messageListPage', args: { title: '节课通知', newsType: data.newsType, newsDetailType: data.newsDetailType } };
@@ -26,7 +26,7 @@ export function messageTarget(data: TQueryInstationNewsResponseDto): { name: str
 export async function openMessage(data: TQueryInstationNewsResponseDto, model: MessageModel): Promise<void> {
   if (isUnread(data)) await model.updateReadStatus(data.newsType, data.instationNewsUid);
   const target = messageTarget(data);
-  if (target) void Nav.toNamed(target.name, target.args);
+  if (target) void Nav.open(target);
   else if (data.newsDetailType === NewsDetailType.feedback) refuseMessageAddress(data);
   else log('message_all_item-----nothing to open for kind', data.newsDetailType);
 }

@@ -1,5 +1,5 @@
 import type { RefreshController } from '../../controller/refresh_controller';
-import { useListenable } from '../../provider/change_notifier';
+import { ModelConsumer } from '../../provider/provider_widget';
 import type { MessageModel } from '../../view_model/message_model';
 import { CommonPage } from '../../widget/common/common_page';
 import { RefreshListView } from '../../widget/common/refresh_list_view';
@@ -8,7 +8,6 @@ import { useRefreshController } from './message_list_hooks';
 
 /** The "全部" tab: every message, paged. */
 export function MessageAllPage({ model }: { model: MessageModel }) {
-  useListenable(model);
   const controller = useRefreshController(
     (made) => {
       model.setRefreshController(made);
@@ -21,12 +20,16 @@ export function MessageAllPage({ model }: { model: MessageModel }) {
   );
   const load = (isLoadMore: boolean, c: RefreshController | null = controller) => model.getAllMessageList(c, { isLoadMore });
   return (
-    <CommonPage viewState={model.viewState} retry={() => void load(false)}>
-      <RefreshListView controller={controller ?? undefined} onRefresh={() => load(false)} onLoadMore={() => load(true)}>
-        {model.allMessageList.map((message, index) => (
-          <MessageAllItem key={message.instationNewsUid ?? `message-${index}`} data={message} model={model} />
-        ))}
-      </RefreshListView>
-    </CommonPage>
+    <ModelConsumer model={model}>
+      {() => (
+        <CommonPage viewState={model.viewState} retry={() => void load(false)}>
+          <RefreshListView controller={controller ?? undefined} onRefresh={() => load(false)} onLoadMore={() => load(true)}>
+            {model.allMessageList.map((message, index) => (
+              <MessageAllItem key={message.instationNewsUid ?? `message-${index}`} data={message} model={model} />
+            ))}
+          </RefreshListView>
+        </CommonPage>
+      )}
+    </ModelConsumer>
   );
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { useModel } from '../../provider/model_registry';
 import { log } from '../../../foundation/log';
-import { useListenable } from '../../provider/change_notifier';
+import { ModelConsumer } from '../../provider/provider_widget';
 import { MessageModel, NewsDetailType } from '../../view_model/message_model';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { CommonPage } from '../../widget/common/common_page';
@@ -23,19 +23,24 @@ export interface MessageListPageProps {
 /** The messages of one category, paged, in the model's one detail list. */
 function CategoryListPage({ title, newsDetailType, newsType, markdown, item }: MessageListPageProps & { markdown: boolean; item: (message: TQueryInstationNewsResponseDto, model: MessageModel) => ReactNode }) {
   const model = useModel(MessageModel);
-  useListenable(model);
   const controller = useRefreshController((made) => void model.getMessageDetailList(made, false, newsDetailType, newsType));
   const load = (isLoadMore: boolean) => model.getMessageDetailList(controller, isLoadMore, newsDetailType, newsType);
-  log('model----', model.detailViewState);
   return (
     <IonPage className={`message-list-page${markdown ? ' message-markdown-list-page' : ''}`}>
       <CommonAppBar title={title ?? ''} />
       <div className="message-list-body">
-        <CommonPage viewState={model.detailViewState} retry={() => void load(false)}>
-          <RefreshListView controller={controller ?? undefined} onRefresh={() => load(false)} onLoadMore={() => load(true)}>
-            <div className="message-list-items">{model.messageDetailList.map((message) => item(message, model))}</div>
-          </RefreshListView>
-        </CommonPage>
+        <ModelConsumer model={model}>
+          {() => {
+            log('model----', model.detailViewState);
+            return (
+              <CommonPage viewState={model.detailViewState} retry={() => void load(false)}>
+                <RefreshListView controller={controller ?? undefined} onRefresh={() => load(false)} onLoadMore={() => load(true)}>
+                  <div className="message-list-items">{model.messageDetailList.map((message) => item(message, model))}</div>
+                </RefreshListView>
+              </CommonPage>
+            );
+          }}
+        </ModelConsumer>
       </div>
     </IonPage>
   );

@@ -4,7 +4,7 @@ import { useModel } from '../../provider/model_registry';
 import { S } from '../../generated/l10n';
 import { Nav } from '../../navigation';
 import { log } from '../../../foundation/log';
-import { useListenable } from '../../provider/change_notifier';
+import { ModelConsumer } from '../../provider/provider_widget';
 import { MessageModel } from '../../view_model/message_model';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { CommonTab } from '../../widget/common/common_tab';
@@ -17,7 +17,6 @@ const TABS = ['全部', '通知', '审核'] as const;
 /** The message centre: three tabs over pages that follow each other, with the unread counts as badges. */
 export function MessagePage() {
   const model = useModel(MessageModel);
-  useListenable(model);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const drag = useRef<{ x: number; y: number; width: number } | null>(null);
@@ -60,8 +59,10 @@ export function MessagePage() {
     select(Math.min(TABS.length - 1, Math.max(0, selectedIndex + pages)));
   };
 
-  const counts = model.unreadCounts;
-  const badges = [counts?.unreadCount, counts?.noticeUnreadCount, counts?.audioUnreadCount];
+  const badgeOf = (index: number) => {
+    const counts = model.unreadCounts;
+    return counts ? [counts.unreadCount, counts.noticeUnreadCount, counts.audioUnreadCount][index] : null;
+  };
   return (
     <IonPage className="message-page">
       <CommonAppBar
@@ -73,18 +74,22 @@ export function MessagePage() {
         ]}
       />
       <div className="message-tabs" role="tablist">
-        {TABS.map((text, index) => (
-          <button
-            key={text}
-            type="button"
-            role="tab"
-            aria-selected={index === selectedIndex}
-            className={`message-tab${index === selectedIndex ? ' message-tab-selected' : ''}`}
-            onClick={() => select(index)}
-          >
-            <CommonTab text={text} count={counts ? badges[index] : null} />
-          </button>
-        ))}
+        <ModelConsumer model={model}>
+          {() =>
+            TABS.map((text, index) => (
+              <button
+                key={text}
+                type="button"
+                role="tab"
+                aria-selected={index === selectedIndex}
+                className={`message-tab${index === selectedIndex ? ' message-tab-selected' : ''}`}
+                onClick={() => select(index)}
+              >
+                <CommonTab text={text} count={badgeOf(index)} />
+              </button>
+            ))
+          }
+        </ModelConsumer>
       </div>
       <div className="message-pager" onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerEnd} onPointerCancel={onPointerEnd}>
         <div

@@ -10,4 +10,4 @@ export function messageTypeOf(row: Pick<TQueryInstationNewsOrderListResponseDto,
   return tab !== NewsType.audit && row.newsDetailType === NewsDetailType.clueNotice ? MessageType.markdown : MessageType.json;
 }
 
-export const listRouteOf = (type: MessageType): string => (type === MessageType.markdown ? '/messageMarkdownListPage' : '/messageListPage');
+export const listRouteOf = (type: MessageType): '/messageMarkdownListPage' | '/messageListPage' => (type === MessageType.markdown ? '/messageMarkdownListPage' : '/messageListPage');

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
+import type { RefreshController } from '../../controller/refresh_controller';
 import { log } from '../../../foundation/log';
-import { useListenable } from '../../provider/change_notifier';
+import { ModelConsumer } from '../../provider/provider_widget';
 import { NewsType, type MessageModel } from '../../view_model/message_model';
 import { CommonPage } from '../../widget/common/common_page';
 import { RefreshListView } from '../../widget/common/refresh_list_view';
@@ -10,12 +11,15 @@ import { useRefreshController } from './message_list_hooks';
 
 /** A category tab ("通知" 1 or "审核" 2): one row per message kind. */
 function MessageTypePage({ model, newsType }: { model: MessageModel; newsType: typeof NewsType.notification | typeof NewsType.audit }) {
-  useListenable(model);
   const controller = useRefreshController(() => undefined);
   useEffect(() => {
     if (newsType === NewsType.audit) log('28---message_check_page-----', model.selectTab);
     void model.getMessageListByType(newsType);
   }, [model, newsType]);
+  return <ModelConsumer model={model}>{() => <MessageTypeRows model={model} newsType={newsType} controller={controller} />}</ModelConsumer>;
+}
+
+function MessageTypeRows({ model, newsType, controller }: { model: MessageModel; newsType: typeof NewsType.notification | typeof NewsType.audit; controller: RefreshController | null }) {
   const rows = newsType === NewsType.notification ? model.notificationTypeList : model.checkTypeList;
   const viewState = newsType === NewsType.notification ? model.notificationViewState : model.checkViewState;
   return (

@@ -1,9 +1,8 @@
 import type { TQueryInstationNewsResponseDto } from '../../../kelo.basic.service.message/struct';
-import { Nav } from '../../navigation';
+import { Nav, type RouteRequest } from '../../navigation';
 import { log } from '../../../foundation/log';
 import { Toast } from '../../../foundation/toast';
 import { isWebAddress } from '../../../foundation/web_address';
-import type { RouteRequest } from '../../view_model/push_tap';
 
 export const ADDRESS_REFUSED_TEXT = '无效的链接地址';
 
@@ -21,6 +20,6 @@ export function refuseMessageAddress(data: TQueryInstationNewsResponseDto): void
 
 export function openMessageWebPage(data: TQueryInstationNewsResponseDto): void {
   const target = messageWebPage(data);
-  if (target) void Nav.toNamed(target.name, target.args);
+  if (target) void Nav.open(target);
   else refuseMessageAddress(data);
 }

@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useModel } from '../../provider/model_registry';
 import { S } from '../../generated/l10n';
 import { UserModel } from '../../model/user_model';
@@ -12,7 +12,6 @@ import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { CommonDialog } from '../../widget/common/common_dialog';
 import { CommonListItem } from '../../widget/common/common_list_item';
 import { checkAppUpdate } from '../main';
-import { SettingController } from './setting_controller';
 import './user_pages.css';
 
 const SettingRows = observer(function SettingRows() {
@@ -33,12 +32,24 @@ const SettingRows = observer(function SettingRows() {
 export function SettingPage() {
   const userModel = useModel(UserModel);
   const [model] = useState(() => new LoginModel(userModel));
-  const [controller] = useState(() => new SettingController(model));
+  // A log-out the server is still answering takes no second confirmation.
+  const signingOut = useRef(false);
   const s = S.current;
+
+  /** Only a log-out the server agreed to leaves the page. */
+  const confirmLogOut = async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    try {
+      if (await model.loginOut()) void Nav.offAllNamed('/login');
+    } finally {
+      signingOut.current = false;
+    }
+  };
 
   const askLogOut = () =>
     void Nav.dialog(
-      <CommonDialog title={s.attention} content={s.loginOutAttention} onConfirm={() => void controller.confirmLogOut()} />,
+      <CommonDialog title={s.attention} content={s.loginOutAttention} onConfirm={() => void confirmLogOut()} />,
       { barrierDismissible: false },
     );
 

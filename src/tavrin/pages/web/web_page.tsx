@@ -1,10 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BridgeWebView } from '../../../plugins/web_view';
 import { Nav } from '../../navigation';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
-import { WebPageController, type WebPageKind } from './web_page_controller';
+import { WebPageState, type WebPageKind } from './web_page_state';
 import './web_pages.css';
 
 export interface WebPageProps {
@@ -12,21 +11,18 @@ export interface WebPageProps {
   title: string | null;
 }
 
-const WebPageView = observer(function WebPageView({ controller }: { controller: WebPageController }) {
-  useEffect(() => Nav.onBackAction(() => controller.onSystemBack()), [controller]);
+function WebPage({ kind, webUrl, title }: WebPageProps & { kind: WebPageKind }) {
+  const [shownTitle, setShownTitle] = useState(title ?? '');
+  const [state] = useState(() => new WebPageState(kind, title ?? '', webUrl ?? '', undefined, setShownTitle));
+  useEffect(() => Nav.onBackAction(() => state.onSystemBack()), [state]);
   return (
     <IonPage className="web-page">
-      <CommonAppBar title={controller.title} onBack={() => void controller.onBackButton()} />
+      <CommonAppBar title={shownTitle} onBack={() => void state.onBackButton()} />
       <IonContent scrollY={false} className="web-page-content">
-        <BridgeWebView url={controller.address} allowedOrigins={controller.allowedOrigins} events={controller.events} />
+        <BridgeWebView url={state.address} allowedOrigins={state.allowedOrigins} events={state.events} />
       </IonContent>
     </IonPage>
   );
-});
-
-function WebPage({ kind, webUrl, title }: WebPageProps & { kind: WebPageKind }) {
-  const [controller] = useState(() => new WebPageController(kind, title ?? '', webUrl ?? ''));
-  return <WebPageView controller={controller} />;
 }
 
 /** A front-end page opened from a menu or a message; back asks first on the feedback forms. */

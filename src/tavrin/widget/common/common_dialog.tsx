@@ -10,13 +10,15 @@ export interface CommonDialogProps {
   onCancel?: () => void;
   /** The left button's label; "取消" unless told. */
   cancelText?: string;
+  /** The right button's label; "确定" unless told. */
+  confirmText?: string;
 }
 
 /**
  * The two-button confirmation dialog; open it with `Nav.dialog`. Confirm closes first and then
  * calls back, so the callback may open the next page or dialog.
  */
-export function CommonDialog({ title, content, onConfirm, onCancel, cancelText }: CommonDialogProps) {
+export function CommonDialog({ title, content, onConfirm, onCancel, cancelText, confirmText }: CommonDialogProps) {
   return (
     <div className="common-dialog" style={{ width: 0.74 * Application.screenWidth }}>
       <div className="common-dialog-title">{`${title ?? 'null'}`}</div>
@@ -42,7 +44,7 @@ export function CommonDialog({ title, content, onConfirm, onCancel, cancelText }
             onConfirm?.();
           }}
         >
-          {S.current.confirm}
+          {confirmText ?? S.current.confirm}
         </button>
       </div>
     </div>

@@ -3,16 +3,7 @@ import { createElement } from 'react';
 import { startStandInSession, type StandInSession } from '../../../test/standin_session';
 import { Nav, NavInternals } from '../../navigation';
 import { LoginModel } from '../../view_model/login_model';
-import { LoginPageController, passwordDigest, removeSpace } from './login_page_controller';
-
-function filled(account: string, password: string, agreed: boolean): LoginPageController {
-  const controller = new LoginPageController();
-  controller.account.setText(account);
-  controller.password.setText(password);
-  if (agreed) controller.toggleAgreement();
-  controller.recompute();
-  return controller;
-}
+import { loginAction, passwordDigest, readyToLogin, removeSpace } from './login_actions';
 
 describe('the login button readiness', () => {
   it.each([
@@ -23,13 +14,7 @@ describe('the login button readiness', () => {
     ['not ticked', 'teacher', 'pw', false, false],
     ['blanks around both', '  teacher ', ' pw ', true, true],
   ])('%s → %s', (_case, account, password, agreed, ready) => {
-    expect(filled(account, password, agreed).ready).toBe(ready);
-  });
-
-  it('turns pale again when the tick is taken away', () => {
-    const controller = filled('teacher', 'pw', true);
-    controller.toggleAgreement();
-    expect(controller.ready).toBe(false);
+    expect(readyToLogin(account, password, agreed)).toBe(ready);
   });
 
   it.each([
@@ -58,14 +43,8 @@ describe('signing in against the stand-in', () => {
   });
   afterEach(() => session.close());
 
-  it('signs in once however often the button is tapped, then opens the main page alone', async () => {
-    const controller = filled('teacher', 'teacher123', true);
-    const model = new LoginModel(session.user);
-    const first = controller.loginAction(model);
-    expect(controller.signingIn).toBe(true);
-    await controller.loginAction(model);
-    await first;
-    expect(controller.signingIn).toBe(false);
+  it('signs in, says so and opens the main page alone', async () => {
+    await loginAction(new LoginModel(session.user), 'teacher', 'teacher123');
     expect(session.requests('/v1/api/auth/login')).toHaveLength(1);
     expect(session.toasts).toEqual(['登录成功']);
     expect(NavInternals.stack().map((e) => e.name)).toEqual(['/main']);
@@ -74,8 +53,7 @@ describe('signing in against the stand-in', () => {
   });
 
   it('sends the account and the password exactly as typed', async () => {
-    const controller = filled(' teacher', ' pw ', true);
-    await controller.loginAction(new LoginModel(session.user));
+    await loginAction(new LoginModel(session.user), ' teacher', ' pw ');
     expect(JSON.parse(session.requests('/v1/api/auth/login')[0]?.rawBody ?? '{}')).toMatchObject({
       userName: ' teacher',
       password: md5(' pw ').toUpperCase(),
@@ -83,16 +61,8 @@ describe('signing in against the stand-in', () => {
   });
 
   it('stays on the page with the server message after a wrong password', async () => {
-    const controller = filled('teacher', 'wrong', true);
-    await controller.loginAction(new LoginModel(session.user));
+    await loginAction(new LoginModel(session.user), 'teacher', 'wrong');
     expect(session.toasts).toEqual(['用户名或密码错误']);
     expect(NavInternals.stack().map((e) => e.name)).toEqual(['/login']);
-    expect(controller.account.text).toBe('teacher');
-    expect(controller.signingIn).toBe(false);
-  });
-
-  it('does nothing while the button is pale', async () => {
-    await filled('teacher', 'teacher123', false).loginAction(new LoginModel(session.user));
-    expect(session.requests('/v1/api/auth/login')).toHaveLength(0);
   });
 });

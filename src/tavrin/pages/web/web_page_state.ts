@@ -1,6 +1,5 @@
-import { makeAutoObservable } from 'mobx';
 import type { WebViewController, WebViewEvents } from '../../../plugins/web_view';
-import { Nav } from '../../navigation';
+import { Nav, type RouteName } from '../../navigation';
 import { decodeJsModel, JsBridgeUtil, type Data } from './js_bridge_util';
 import { log } from '../../../foundation/log';
 import { nowMicros, pushWebAddress } from '../../view_model/push_tap';
@@ -11,11 +10,11 @@ import { bridgeAllowedOrigins } from './bridge_origins';
 /** The three pages that host the web front end. */
 export type WebPageKind = 'common' | 'push' | 'feedback';
 
-export const WEB_PAGE_ROUTES: Record<WebPageKind, string> = {
+export const WEB_PAGE_ROUTES = {
   common: '/commonWebPage',
   push: '/pushCommonPage',
   feedback: '/feedbackWebPage',
-};
+} as const satisfies Record<WebPageKind, RouteName>;
 
 /** Pages of the front end where leaving may lose what the user typed. */
 const GUARDED_SEGMENTS = ['addFeedback', 'editFeedback'];
@@ -29,11 +28,11 @@ export function lastSegment(url: string): string {
 }
 
 /**
- * One web page: its title, the stack of titles the page pushed with "jump", and the back rules
- * of its kind. The common page adds a time parameter to its address and guards the feedback
+ * The state of one web page, owned by its view: its title, the stack of titles the page pushed with
+ * "jump", its web view, and the back rules of its kind. The view shows `title` through `showTitle`. The common page adds a time parameter to its address and guards the feedback
  * forms; the push page only steps back; the feedback page closes at once and ignores "back".
  */
-export class WebPageController {
+export class WebPageState {
   title: string;
   readonly titleStack: string[] = [];
   webView: WebViewController | null = null;
@@ -46,6 +45,7 @@ export class WebPageController {
     readonly ownTitle: string,
     webUrl: string,
     clock: () => number = nowMicros,
+    private readonly showTitle: (title: string) => void = () => undefined,
   ) {
     this.title = ownTitle;
     this.address = kind === 'common' ? pushWebAddress(webUrl, clock()) : webUrl;
@@ -57,7 +57,6 @@ export class WebPageController {
       },
       onCreated: (controller) => this.setWebView(controller),
     };
-    makeAutoObservable<WebPageController, 'popTitle'>(this, { webView: false, events: false, allowedOrigins: false, popTitle: true }, { autoBind: true });
   }
 
   setWebView(controller: WebViewController): void {
@@ -79,7 +78,7 @@ export class WebPageController {
   jump(data: Data): void {
     const title = data.title ?? '';
     this.titleStack.push(title);
-    this.title = title;
+    this.setTitle(title);
     if (this.kind === 'common') log('49---common_web_page-----', title);
   }
 
@@ -90,7 +89,12 @@ export class WebPageController {
 
   private popTitle(): void {
     this.titleStack.pop();
-    this.title = this.titleStack[this.titleStack.length - 1] ?? this.ownTitle;
+    this.setTitle(this.titleStack[this.titleStack.length - 1] ?? this.ownTitle);
+  }
+
+  private setTitle(title: string): void {
+    this.title = title;
+    this.showTitle(title);
   }
 
   /** One step back in the web page's history (with its title), or else the page closes. */

@@ -9,13 +9,10 @@ import { Nav, NavInternals, type AppPage } from '../../navigation';
 import { SharedPreferenceUtil } from '../../util/shared_preference_util';
 import { StorageUtil } from '../../util/storage_util';
 import { AppInfoModel } from '../../view_model/app_info_model';
-import { leaveWindowMicros, MainPageController } from './main_page_controller';
+import { leaveWindowMicros, MainPageState } from './main_page_state';
 
 const page = () => createElement('div');
-const routes: AppPage[] = ['/main', '/messageListPage', '/messageMarkdownListPage', '/pushCommonPage'].map((name) => ({
-  name: name as `/${string}`,
-  page,
-}));
+const routes: AppPage[] = (['/main', '/messageListPage', '/messageMarkdownListPage', '/pushCommonPage'] as const).map((name) => ({ name, page }));
 
 let session: StandInSession;
 let appInfo: AppInfoModel;
@@ -52,7 +49,7 @@ afterEach(async () => {
 describe('notification taps', () => {
   it('opens the lesson notices 800 ms after the tap, and the same payload never again', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const controller = new MainPageController(clock);
+    const controller = new MainPageState(clock);
     const tap = { title: '上课提醒', pushJumpType: 2, pushJumpNativeTarget: 1 };
     controller.onOpenNotification(tap);
     vi.advanceTimersByTime(799);
@@ -66,7 +63,7 @@ describe('notification taps', () => {
 
   it('acts on a payload again once another came in between', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const controller = new MainPageController(clock);
+    const controller = new MainPageState(clock);
     const a = { pushJumpType: 2, pushJumpNativeTarget: 15 };
     const b = { pushJumpType: 3, pushJumpUrl: 'https://web.test/p' };
     controller.onOpenNotification(a);
@@ -81,7 +78,7 @@ describe('notification taps', () => {
     ['a callback parameter that is not an object', { pushJumpType: 2, pushJumpNativeTarget: 1, pushNeedCallback: true, pushCallbackParam: '[1]' }],
   ])('opens nothing for %s', (_case, map) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    new MainPageController(clock).onOpenNotification(map);
+    new MainPageState(clock).onOpenNotification(map);
     vi.advanceTimersByTime(800);
     expect(openRoutes()).toHaveLength(1);
   });
@@ -90,7 +87,7 @@ describe('notification taps', () => {
     ['the API origin', (url: string) => `${url}/push/tapReport`, 1],
     ['another origin', (url: string) => `${url.replace('127.0.0.1', 'localhost')}/push/tapReport`, 0],
   ])('sends the tap report to %s only, with the message token, and routes either way', async (_case, address, reports) => {
-    const controller = new MainPageController(clock);
+    const controller = new MainPageState(clock);
     const token = StorageUtil.localStorage.getItem('kelo.basic.service.message');
     controller.onTouchNotification(
       (await import('../../view_model/notification_model')).NotificationModel.fromJson({
@@ -127,7 +124,7 @@ describe('the back action on the main page', () => {
     ['1.0 s apart leaves the app', leaveWindowMicros, 1, ['再按一次退出应用']],
     ['1.1 s apart asks again', 1_100_000, 0, ['再按一次退出应用', '再按一次退出应用']],
   ])('%s', async (_case, gap, exits, toasts) => {
-    const controller = new MainPageController(clock);
+    const controller = new MainPageState(clock);
     expect(controller.onBackPress()).toBe(true);
     now += gap;
     expect(controller.onBackPress()).toBe(true);
@@ -141,7 +138,7 @@ describe('the device report', () => {
   const reports = () => session.requests('/v1/api/user/updateAppInfo').map((r) => JSON.parse(r.rawBody) as unknown);
 
   it('is sent with the client id the push service hands over, which is stored', async () => {
-    new MainPageController(clock).onClientId({ clientId: 'cid-42' });
+    new MainPageState(clock).onClientId({ clientId: 'cid-42' });
     await vi.waitFor(() => expect(reports()).toHaveLength(1));
     expect(reports()[0]).toEqual({
       deviceName: 'SM-G9910',
@@ -162,7 +159,7 @@ describe('the device report', () => {
     vi.stubEnv('VITE_GT_APPID_TEST', 'app-id');
     vi.stubEnv('VITE_GT_APPKEY_TEST', 'app-key');
     vi.stubEnv('VITE_GT_APPSECRET_TEST', 'app-secret');
-    const controller = new MainPageController(clock);
+    const controller = new MainPageState(clock);
     controller.start();
     controller.start();
     await vi.waitFor(() => expect(reports()).toHaveLength(1));
@@ -173,7 +170,7 @@ describe('the device report', () => {
 
   it('is not sent without a signed-in user', async () => {
     session.user.saveUser(null);
-    new MainPageController(clock).updateAppInfo('cid-1');
+    new MainPageState(clock).updateAppInfo('cid-1');
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(reports()).toEqual([]);
   });

@@ -22,10 +22,10 @@ export const notificationDelayMs = 800;
 export const leaveWindowMicros = 1_000_000;
 
 /**
- * The signed-in user's root: push set-up and tap routing, the device report, the update check
- * and the double back press that leaves the app.
+ * The state of the signed-in user's root page, owned by its view: push set-up and tap routing,
+ * the device report, the update check and the double back press that leaves the app.
  */
-export class MainPageController {
+export class MainPageState {
   private lastPayloadText: string | null = null;
   private lastBackPress: number | null = null;
   private started = false;
@@ -84,7 +84,7 @@ export class MainPageController {
       else log('main_page-----tap report skipped: address not allowed', model.pushCallbackUrl);
     }
     const route = pushTapRoute(model, this.clock());
-    if (route) void Nav.toNamed(route.name, route.args);
+    if (route) void Nav.open(route);
   }
 
   /** Reports the device with a push client id; nothing without a signed-in user. */

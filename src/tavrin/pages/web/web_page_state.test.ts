@@ -6,7 +6,7 @@ import { Env } from '../../config/env';
 import { Nav, NavInternals } from '../../navigation';
 import type { CommonDialogProps } from '../../widget/common/common_dialog';
 import { bridgeAllowedOrigins } from './bridge_origins';
-import { lastSegment, UNSAVED_WARNING, WebPageController, type WebPageKind } from './web_page_controller';
+import { lastSegment, UNSAVED_WARNING, WEB_PAGE_ROUTES, WebPageState, type WebPageKind } from './web_page_state';
 
 interface FakeWebView extends WebViewController {
   history: string[];
@@ -28,19 +28,18 @@ function fakeWebView(history: string[]): FakeWebView {
 }
 
 function openPage(kind: WebPageKind, history = ['http://front.test/#/list']) {
-  const route = { common: '/commonWebPage', push: '/pushCommonPage', feedback: '/feedbackWebPage' }[kind];
-  void Nav.toNamed(route);
-  const page = new WebPageController(kind, '课程反馈', 'http://front.test/#/list', () => 1_700_000_000_123_456);
+  void Nav.toNamed(WEB_PAGE_ROUTES[kind], { webUrl: null, title: null, paramsString: '' });
+  const page = new WebPageState(kind, '课程反馈', 'http://front.test/#/list', () => 1_700_000_000_123_456);
   const webView = fakeWebView(history);
   page.setWebView(webView);
   return { page, webView };
 }
 
-const message = (page: WebPageController, json: unknown) => page.onMessage(JSON.stringify(json), 'http://front.test');
+const message = (page: WebPageState, json: unknown) => page.onMessage(JSON.stringify(json), 'http://front.test');
 const jump = (title: string) => ({ type: 'jump', data: { title } });
 
 beforeEach(() => {
-  Nav.setPages(['/home', '/commonWebPage', '/pushCommonPage', '/feedbackWebPage'].map((name) => ({ name: name as `/${string}`, page: () => createElement('div') })));
+  Nav.setPages((['/home', '/commonWebPage', '/pushCommonPage', '/feedbackWebPage'] as const).map((name) => ({ name, page: () => createElement('div') })));
   void Nav.toNamed('/home');
 });
 
@@ -146,7 +145,7 @@ describe('addresses and origins', () => {
     ['push', 'http://front.test/#/list?time=5', 'http://front.test/#/list?time=5'],
     ['feedback', 'http://front.test/feedback.html#/?x', 'http://front.test/feedback.html#/?x'],
   ])('the %s page loads %s as %s', (kind, webUrl, address) => {
-    expect(new WebPageController(kind, '', webUrl, () => 1_700_000_000_123_456).address).toBe(address);
+    expect(new WebPageState(kind, '', webUrl, () => 1_700_000_000_123_456).address).toBe(address);
   });
 
   it.each<[Env, string, string, string[]]>([
