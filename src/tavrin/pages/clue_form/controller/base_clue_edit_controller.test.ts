@@ -3,7 +3,7 @@ import { Permissions } from '../../../../plugins/permissions';
 import { ClueModule } from '../../../constant/enum_constant';
 import { NavInternals } from '../../../navigation';
 import { withClueFormSession } from '../../../../test/clue_form_session';
-import { ImageUploadUtil } from '../../../util/image_upload_util';
+import { ImageUploadUtil } from '../../../provider/image_upload_util';
 import { openClueForm, TestMarketClueForm } from '../testing/test_clue_form';
 import { marketUpdateRequest } from './clue_requests';
 import type { ScrollContent } from './form_scroll_controller';

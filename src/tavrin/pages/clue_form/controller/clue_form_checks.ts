@@ -1,7 +1,7 @@
 // The checks each clue form action runs, in order, before it sends anything.
 import { ClueModule } from '../../../constant/enum_constant';
 import { ListExtension } from '../../../extension/list_extension';
-import { Toast } from '../../../util/toast';
+import { Toast } from '../../../../foundation/toast';
 import type { ClueForm } from './clue_requests';
 import { editFormReady } from './clue_requests';
 

@@ -4,8 +4,8 @@ import * as mkt from '../../../../kelo.biz.service.market/struct';
 import { Contract as QcContract } from '../../../../kelo.biz.service.qc/contract';
 import * as qc from '../../../../kelo.biz.service.qc/struct';
 import { CustomerCreateStatus } from '../../../constant/enum_constant';
-import { log } from '../../../util/log';
-import { Toast } from '../../../util/toast';
+import { log } from '../../../../foundation/log';
+import { Toast } from '../../../../foundation/toast';
 import type { BaseClueEditController } from './base_clue_edit_controller';
 import {
   marketRepeatCheckRequest,

@@ -1,7 +1,7 @@
 import { TCountryCodesOut, type TCountryCodesListOut } from '../../../../kelo.basic.service.message/struct';
 import { parseJson } from '../../../../tesmo/json';
 import { isJsonObject } from '../../../../tesmo/record';
-import { log } from '../../../util/log';
+import { log } from '../../../../foundation/log';
 
 export const AREA_CODE_ASSET = 'assets/country_code.json';
 

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { Nav } from '../../../navigation';
-import { log } from '../../../util/log';
+import { log } from '../../../../foundation/log';
 import { CommonAppBar } from '../../../widget/common/common_app_bar';
 import { CommonDialog } from '../../../widget/common/common_dialog';
 import { loadPinyin, toEntries, type IndexEntry } from '../model/pinyin_index';

@@ -1,6 +1,6 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { log } from '../../../util/log';
-import { Toast } from '../../../util/toast';
+import { log } from '../../../../foundation/log';
+import { Toast } from '../../../../foundation/toast';
 
 export const CODE_COPIED_TEXT = '已复制客户编号';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../navigation';
-import { Toast } from '../../../util/toast';
+import { Toast } from '../../../../foundation/toast';
 import { BasicUserNameItem, buildName, CertificateView, LabelItem, LabelItemMultiple, ParentInfoItem } from './detail_rows';
 
 describe('the detail rows', () => {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from '../../../util/toast';
+import { Toast } from '../../../../foundation/toast';
 import { ApplicantSelectItem, SingleCheck, SinglePicker, TimePicker } from './filter_controls';
 
 const picked: (Date | null)[] = [];

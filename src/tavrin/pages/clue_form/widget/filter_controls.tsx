@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import { Toast } from '../../../util/toast';
+import { Toast } from '../../../../foundation/toast';
 import { dayText, filterRange } from '../model/date_rules';
 import { pickDay } from './date_sheet';
 import { ClearIconButton } from './form_rows';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TRepeatCustomerRespVO, TCustomerContact } from '../../../../kelo.biz.service.qc/struct';
-import { Toast } from '../../../util/toast';
+import { Toast } from '../../../../foundation/toast';
 import type { ApprovalCardTexts, CustomerCardTexts } from '../model/list_card_texts';
 import { ClueReplacementListItem, CommonItem, ExamineItem } from './list_cards';
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Nav } from '../../../navigation';
-import { log } from '../../../util/log';
+import { log } from '../../../../foundation/log';
 import { WheelPicker } from '../../../widget/common/wheel_picker';
 import { loadAreaTable, startIndexes, type ProvinceArea, type ProvinceCityChoice } from '../model/area_table';
 import './clue_form.css';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TCustomerCheckIsRepeatRespVO } from '../../../../kelo.biz.service.market/struct';
 import { Nav, NavInternals } from '../../../navigation';
-import { Toast } from '../../../util/toast';
+import { Toast } from '../../../../foundation/toast';
 import { mountOverlayHost } from '../../../widget/common/overlay_test_harness';
 import { repeatDialogParams } from '../model/repeat_dialog_params';
 import { showRepeatInfoDialog } from './repeat_info_dialog';

@@ -7,7 +7,7 @@ import { Contract as LibraryContract } from '../../../../kelo.pub.service.colleg
 import { TMiddleSchoolQueryRequest, type TMiddleSchool } from '../../../../kelo.pub.service.collegelibrary/struct';
 import { Nav } from '../../../navigation';
 import { CommonAppBar } from '../../../widget/common/common_app_bar';
-import { log } from '../../../util/log';
+import { log } from '../../../../foundation/log';
 import { LatestSearch } from '../model/latest_search';
 import { PickerRow, SearchRow } from './search_row';
 import './clue_form.css';

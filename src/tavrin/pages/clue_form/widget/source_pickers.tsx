@@ -9,7 +9,7 @@ import {
 } from '../../../../kelo.biz.service.market/struct';
 import { ActivitySourceType } from '../../../constant/enum_constant';
 import { Nav } from '../../../navigation';
-import { log } from '../../../util/log';
+import { log } from '../../../../foundation/log';
 import { filterByName } from '../model/source_filter';
 import { PickerRow, SearchRow } from './search_row';
 import './clue_form.css';
