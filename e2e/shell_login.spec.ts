@@ -12,7 +12,7 @@ test('signing in as the demo teacher shows "登录成功" and the home page with
   const home = shownPage(page, 'home-page');
   await expect(home.getByText('王晓明')).toBeVisible();
   const teaching = home.getByRole('region', { name: '教学管理' });
-  await expect(teaching.getByRole('button')).toHaveText(['作业', '模考批改', '课表', '课程反馈']);
+  await expect(teaching.getByRole('button')).toHaveText(['作业', '模考', '课表', '课程反馈']);
   // A section without menus shows only its title.
   await expect(home.getByRole('region', { name: '公告' }).getByRole('button')).toHaveCount(0);
   // Icons at full addresses show and load; empty and protocol-relative ones show the fallback picture.

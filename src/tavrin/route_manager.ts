@@ -97,6 +97,28 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
       const [{ HomeworkPaperViewPage }, { HomeworkPaperViewBinding }] = await Promise.all([import('./pages/homework/homework_paper_view_page'), import('./pages/homework/homework_paper_view_binding')]);
       return { page: () => createElement(HomeworkPaperViewPage), binding: HomeworkPaperViewBinding };
     }),
+    lazyRoute('/mockExamPage', async () => {
+      const [{ MockExamPage }, { MockExamBinding }] = await Promise.all([import('./pages/mock_exam/mock_exam_page'), import('./pages/mock_exam/mock_exam_binding')]);
+      return { page: () => createElement(MockExamPage), binding: new MockExamBinding() };
+    }),
+    lazyRoute('/mockExamCompletionPage', async () => {
+      const [{ MockExamCompletionPage }, { MockExamCompletionBinding }] = await Promise.all([
+        import('./pages/mock_exam/mock_exam_completion_page'),
+        import('./pages/mock_exam/mock_exam_completion_binding'),
+      ]);
+      return { page: () => createElement(MockExamCompletionPage), binding: new MockExamCompletionBinding() };
+    }),
+    lazyRoute('/mockExamPaperViewPage', async () => {
+      const [{ MockExamPaperViewPage }, { MockExamPaperViewBinding }] = await Promise.all([
+        import('./pages/mock_exam/mock_exam_paper_view_page'),
+        import('./pages/mock_exam/mock_exam_paper_view_binding'),
+      ]);
+      return { page: () => createElement(MockExamPaperViewPage), binding: new MockExamPaperViewBinding() };
+    }),
+    lazyRoute('/mockExamDetailPage', async () => {
+      const [{ MockExamDetailPage }, { MockExamDetailBinding }] = await Promise.all([import('./pages/mock_exam/mock_exam_detail_page'), import('./pages/mock_exam/mock_exam_detail_binding')]);
+      return { page: () => createElement(MockExamDetailPage), binding: new MockExamDetailBinding() };
+    }),
     // Both completion routes work with the same controller type, each through a binding of its own.
     lazyRoute('/correctCompletePage', async () => {
       const [{ CorrectCompleteInnerSystemPage }, { CorrectCompleteBinding }] = await Promise.all([

@@ -10,8 +10,14 @@ import { QuizHtmlView } from '../../widget/quiz/quiz_html_view';
 import { quizEntries } from '../../widget/quiz/quiz_walk';
 import './homework_pages.css';
 
+/** What the paper view reads of a quiz: homework and mock-exam papers both carry it. */
+export type PaperViewQuiz = Pick<
+  HomeworkQuizStruct,
+  'quizSeqNo' | 'score' | 'imgContent' | 'content' | 'quizType' | 'options' | 'paperNames' | 'examBoardName' | 'source' | 'examName' | 'year' | 'answers' | 'knowledges' | 'avAnalysis' | 'difficultyName' | 'analysis'
+> & { readonly children: readonly PaperViewQuiz[] | null };
+
 /** One top-level quiz of a paper, without a student: no answer line and no wrong-question toggle. */
-export function HomeworkPaperViewItemView({ quiz, index }: { quiz: HomeworkQuizStruct; index: number }) {
+export function HomeworkPaperViewItemView({ quiz, index }: { quiz: PaperViewQuiz; index: number }) {
   const [entries] = useState(() => quizEntries(quiz));
   const openPicture = (address: string | null) => {
     const url = mediaUrl(address);

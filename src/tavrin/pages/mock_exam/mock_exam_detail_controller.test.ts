@@ -10,7 +10,7 @@ import { MockExamDetailController, PAPER_LOAD_FAILED_TEXT, PAPER_LOADING_TEXT } 
 import { MockExamPaperViewBinding } from './mock_exam_paper_view_binding';
 import { MockExamPaperViewController } from './mock_exam_paper_view_controller';
 import { firstPage, isFirst, isLast, lastPage, nextPage, previousPage } from './pager_moves';
-import { WrongQuizToggle } from './wrong_quiz_toggle';
+import { changeWrongQuiz } from './wrong_quiz_toggle';
 import { until, withStandInRoutes } from '../../../test/stand_in_routes';
 
 const ANSWER = '/v1/api/mockexam/getStudentMockExamAnswer';
@@ -104,23 +104,19 @@ describe('the detail controllers against the stand-in', () => {
     expect([viewed.isViewMode, viewed.correctCardList.length > 0, findModel(NoteProvider).correctCardList]).toEqual([true, true, []]);
   });
 
-  it('sends the wrong-question bodies with the version as text, then as a number; a refusal puts the toggle back', async () => {
+  it('sends the wrong-question bodies with the version as text, then as a number; a refusal answers false without a toast', async () => {
     const controller = await openDetail();
     const leaf = controller.mockExamQuizAnswer[1];
     if (!leaf) throw new Error('no second quiz');
-    const toggle = new WrongQuizToggle(leaf.isWrongQuiz === 1, leaf, () => controller);
-    await toggle.toggle();
+    expect(await changeWrongQuiz(controller, leaf, true)).toBe(true);
     expect(session.lastBody(ADD)).toBe('{"homeworkUid":"","mockExamUid":null,"volUid":null,"quizUid":"MQ-P0315-002","quizVersion":"3","studentUid":"STU-0001"}');
-    expect(toggle.isOn).toBe(true);
-    await toggle.toggle();
+    expect(await changeWrongQuiz(controller, leaf, false)).toBe(true);
     expect(session.lastBody(REMOVE)).toBe('{"quizUid":"MQ-P0315-002","quizVersion":3,"studentUid":"STU-0001","wrongQuizId":null}');
     expect(session.toasts.slice(-2)).toEqual(['加入错题成功', '移除错题成功']);
 
     await session.control('fault', { path: ADD, fault: { kind: 'fail', status: 200, code: 'wrongquiz.error', message: '加入失败' } });
-    const pending = toggle.toggle();
-    void toggle.toggle();
-    await pending;
-    expect([toggle.isOn, session.requests(ADD).length]).toEqual([false, 2]);
+    expect(await changeWrongQuiz(controller, leaf, true)).toBe(false);
+    expect(session.toasts.at(-1)).toBe('加入失败');
   });
 
   it('sends a paper back: true on success, false on a refusal', async () => {

@@ -8,13 +8,14 @@ import {
   type TStuMockExamQuizAnswer,
 } from '../../../kelo.study.service.homework/struct';
 import { commandSucceeded } from '../../../tesmo/envelope';
-import { findModel } from '../../provider/model_registry';
+import { findModel } from '../../config/provider_manager';
 import { BasePageController } from '../../controller/base_page_controller';
 import { pageFromTypes, type PageFromType } from '../../constant/enum_constant';
 import { CorrectScoreModel } from '../../model/correct_score_model';
 import { Nav } from '../../navigation';
 import { NoteProvider, type PointerKind } from '../../provider/note_provider';
-import { log } from '../../../foundation/log';
+import { log } from '../../util/log';
+import { PageController } from '../../widget/common/page_controller';
 
 /** Where the one load of the paper stands; the screens act on a loaded answer only. */
 export type PaperLoadState = 'running' | 'loaded' | 'failed';
@@ -34,6 +35,7 @@ export class MockExamDetailController extends BasePageController {
   mockExamQuizAnswer: TStuMockExamQuizAnswer[] = [];
   /** 1-based position of the quiz pager. */
   pageIndex = 1;
+  readonly pageController = new PageController(0);
   scoreList: CorrectScoreModel[] = [];
   isShowCardText = false;
   studentName = '';
@@ -48,6 +50,7 @@ export class MockExamDetailController extends BasePageController {
   correctCardList: string[] = [];
   /** 1-based position of the corrected-card viewer. */
   imgPageIndex = 1;
+  readonly imgPageController = new PageController(0);
   deviceKind: PointerKind;
   remark = '';
   loadState: PaperLoadState = 'running';

@@ -3,7 +3,8 @@ import { Contract } from '../../../kelo.study.service.homework/contract';
 import { TMockExamUid, type TMockExamQuiz } from '../../../kelo.study.service.homework/struct';
 import { BasePageController } from '../../controller/base_page_controller';
 import { Nav } from '../../navigation';
-import { log } from '../../../foundation/log';
+import { PageController } from '../../widget/common/page_controller';
+import { log } from '../../util/log';
 import { nextPage, previousPage } from './pager_moves';
 
 /** The paper of a mock exam, one top-level quiz per page, for the teacher to read. */
@@ -12,11 +13,12 @@ export class MockExamPaperViewController extends BasePageController {
   quizList: TMockExamQuiz[] = [];
   /** 1-based page shown. */
   currentPage = 1;
+  readonly pageController = new PageController(0);
 
   constructor() {
     super();
     this.mockExamUid = Nav.args().string('mockExamUid');
-    makeObservable(this, { quizList: observableShallow, currentPage: observable, setCurrentPage: action, showPrevious: action, showNext: action });
+    makeObservable<MockExamPaperViewController>(this, { quizList: observableShallow, currentPage: observable, setCurrentPage: action, showPrevious: action, showNext: action });
   }
 
   override onInit(): void {

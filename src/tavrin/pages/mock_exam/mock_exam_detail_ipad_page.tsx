@@ -1,0 +1,161 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import { chevronBackOutline, chevronForwardOutline, fingerPrintOutline, pencilOutline, playBackOutline, playForwardOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { createElement, useEffect } from 'react';
+import { findModel } from '../../config/provider_manager';
+import { PageChangeActionType, PageChangeType } from '../../constant/enum_constant';
+import { Nav, useFind } from '../../navigation';
+import { NoteProvider } from '../../provider/note_provider';
+import { BasePage } from '../../widget/common/base_page';
+import { CommonAppBar } from '../../widget/common/common_app_bar';
+import { CommonDialog } from '../../widget/common/common_dialog';
+import { Pager } from '../../widget/common/pager';
+import { CorrectCardCheckView } from '../homework/correct_card_check_view';
+import { askSendBack, correctComplete, moveQuiz, NO_CARD_TEXT, openScoreSheet, showFirstQuiz, showLastQuiz, viewResult } from './mock_exam_detail_actions';
+import { MockExamDetailController } from './mock_exam_detail_controller';
+import { detailPageState } from './mock_exam_detail_page';
+import { MockExamPageItemView } from './mock_exam_page_item_view';
+import { isFirst, isLast, nextPage, previousPage } from './pager_moves';
+import '../homework/homework_pages.css';
+import './mock_exam_pages.css';
+
+export const LEAVE_UNSAVED_QUESTION = '当前批改内容尚未提交，确认退出？';
+
+/** The embedded canvas registers how to save the card on screen; `completeCorrect` waits for it. */
+export const sonKey: { current: { saveCorrectCard(): Promise<boolean> } | null } = { current: null };
+
+function stepCard(controller: MockExamDetailController, change: PageChangeType): void {
+  const count = controller.cardsToShow.length;
+  const next = change === PageChangeType.pre ? previousPage(controller.imgPageIndex) : nextPage(controller.imgPageIndex, count);
+  controller.setImgPageIndex(next);
+  controller.imgPageController.jumpToPage(next - 1);
+}
+
+/** The right half: the corrected cards, the embedded canvas or file page, or why there is nothing. */
+const RightPane = observer(function RightPane({ controller }: { controller: MockExamDetailController }) {
+  if (controller.loadState !== 'loaded') return null;
+  if (controller.answerCardList.length > 0) {
+    // An uncorrected paper is marked on the embedded canvas, which installs itself here.
+    if (!controller.isViewMode) return <div className="mock-exam-embedded-canvas" data-cards={controller.cardsToShow.length} />;
+    return (
+      <CorrectCardCheckView
+        cardList={controller.cardsToShow}
+        pageController={controller.imgPageController}
+        index={controller.imgPageIndex}
+        onPressPageChangeIcon={(change) => stepCard(controller, change)}
+        onPageChanged={(page) => controller.setImgPageIndex(page + 1)}
+      />
+    );
+  }
+  if (controller.answerFileType === 2) return <div className="mock-exam-embedded-file" data-file={controller.answerFile} />;
+  return <div className="hw-ipad-no-card">{NO_CARD_TEXT}</div>;
+});
+
+/** Back: ask before unsaved ink is lost; the canvas model is left clean for the next paper. */
+function leave(): void {
+  const note = findModel(NoteProvider);
+  if (!note.hasContent()) {
+    note.clearCorrectCardList();
+    note.setPageIndex(1);
+    Nav.back();
+    return;
+  }
+  void Nav.dialog(
+    createElement(CommonDialog, {
+      title: '提示',
+      content: LEAVE_UNSAVED_QUESTION,
+      onConfirm: () => {
+        note.resetForNextStudent();
+        Nav.back();
+      },
+    }),
+  );
+}
+
+/** The iPad's split page: the quizzes on the left, the answer cards on the right. */
+export const MockExamDetailIpadPage = observer(function MockExamDetailIpadPage() {
+  const controller = useFind(MockExamDetailController);
+  const count = controller.mockExamQuizAnswer.length;
+
+  useEffect(() => Nav.onBackAction(() => (leave(), true)), []);
+
+  const kindButton = (kind: 'touch' | 'stylus', label: string, icon: string) => (
+    <button
+      key={kind}
+      type="button"
+      aria-label={label}
+      aria-pressed={controller.deviceKind === kind}
+      className={`mock-exam-kind ${controller.deviceKind === kind ? 'mock-exam-kind-on' : ''}`}
+      onClick={() => controller.setDeviceKind(kind)}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+  const actions = controller.isViewMode
+    ? [
+        <button key="result" type="button" className="hw-raised-button" onClick={() => viewResult(controller)}>
+          查看结果
+        </button>,
+      ]
+    : [
+        kindButton('touch', '手指', fingerPrintOutline),
+        kindButton('stylus', '笔', pencilOutline),
+        <button key="repulse" type="button" className="hw-raised-button" onClick={() => askSendBack(controller)}>
+          打回
+        </button>,
+        <button key="complete" type="button" className="hw-raised-button" onClick={() => correctComplete(controller, 'ipad', sonKey.current ? () => sonKey.current?.saveCorrectCard() ?? Promise.resolve(true) : undefined)}>
+          完成批改
+        </button>,
+      ];
+
+  return (
+    <IonPage className="mock-exam-detail-ipad-page">
+      <CommonAppBar title="批改答题卡" actions={actions} onBack={leave} />
+      <div className="hw-ipad-body">
+        <div className="hw-ipad-left">
+          <BasePage pageState={detailPageState(controller)} retry={() => void controller.getHomeworkDetail()}>
+            <Pager
+              controller={controller.pageController}
+              count={count}
+              onPageChanged={(i) => controller.setPageIndex(i + 1)}
+              renderPage={(i) => {
+                const quiz = controller.mockExamQuizAnswer[i];
+                return quiz ? (
+                  <div className="quiz-page-scroll">
+                    <MockExamPageItemView quizAnswer={quiz} index={i + 1} isIpad isCorrected={controller.isViewMode} />
+                  </div>
+                ) : null;
+              }}
+            />
+            <div className="hw-ipad-float-bar">
+              <button type="button" className={`hw-float-button ${isFirst(controller.pageIndex) ? 'hw-arrow-off' : ''}`} onClick={() => showFirstQuiz(controller)}>
+                <IonIcon icon={playBackOutline} aria-hidden="true" />
+                第一页
+              </button>
+              <button type="button" aria-label="上一题" className={`hw-arrow ${isFirst(controller.pageIndex) ? 'hw-arrow-off' : ''}`} onClick={() => moveQuiz(controller, PageChangeActionType.pre)}>
+                <IonIcon icon={chevronBackOutline} aria-hidden="true" />
+              </button>
+              {controller.answerFileType !== 2 && (
+                <button type="button" className="hw-float-button" onClick={() => openScoreSheet(controller)}>
+                  得分
+                </button>
+              )}
+              <button type="button" aria-label="下一题" className={`hw-arrow ${isLast(controller.pageIndex, count) ? 'hw-arrow-off' : ''}`} onClick={() => moveQuiz(controller, PageChangeActionType.next)}>
+                <IonIcon icon={chevronForwardOutline} aria-hidden="true" />
+              </button>
+              <button type="button" className={`hw-float-button ${isLast(controller.pageIndex, count) ? 'hw-arrow-off' : ''}`} onClick={() => showLastQuiz(controller)}>
+                最后页
+                <IonIcon icon={playForwardOutline} aria-hidden="true" />
+              </button>
+            </div>
+          </BasePage>
+        </div>
+        <div className="hw-ipad-right">
+          <RightPane controller={controller} />
+        </div>
+      </div>
+    </IonPage>
+  );
+});
+
+export default MockExamDetailIpadPage;

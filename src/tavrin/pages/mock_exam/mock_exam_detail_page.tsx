@@ -1,0 +1,93 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import { chevronForwardOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { findModel } from '../../config/provider_manager';
+import { PageState } from '../../controller/page_state';
+import { Nav, useFind } from '../../navigation';
+import { NoteProvider } from '../../provider/note_provider';
+import { BasePage } from '../../widget/common/base_page';
+import { CommonAppBar } from '../../widget/common/common_app_bar';
+import { Pager } from '../../widget/common/pager';
+import { WorkDetailBottomAppBar } from '../homework/work_detail_bottom_app_bar';
+import { askSendBack, correctComplete, moveQuiz, onTapViewAnswerCard, openScoreSheet, viewResult } from './mock_exam_detail_actions';
+import { MockExamDetailController } from './mock_exam_detail_controller';
+import { MockExamPageItemView } from './mock_exam_page_item_view';
+import { isFirst, isLast } from './pager_moves';
+import '../homework/homework_pages.css';
+
+/** The quiz area shows the failure view after a failed load; its retry loads again. */
+export const detailPageState = (controller: MockExamDetailController): PageState => (controller.loadState === 'failed' ? PageState.Error : PageState.Idle);
+
+/** "/mockExamDetailPage": one student's paper quiz by quiz on a phone. */
+export const MockExamDetailPage = observer(function MockExamDetailPage() {
+  const controller = useFind(MockExamDetailController);
+  const count = controller.mockExamQuizAnswer.length;
+  const actions = [
+    ...(controller.isViewMode
+      ? []
+      : [
+          <button key="repulse" type="button" className="hw-bar-text-button" onClick={() => askSendBack(controller)}>
+            打回
+          </button>,
+        ]),
+    controller.isViewMode ? (
+      <button key="result" type="button" className="hw-bar-text-button" onClick={() => viewResult(controller)}>
+        查看结果
+      </button>
+    ) : (
+      <button key="complete" type="button" className="hw-bar-text-button" onClick={() => correctComplete(controller, 'phone')}>
+        完成批改
+      </button>
+    ),
+  ];
+  const back = () => {
+    findModel(NoteProvider).resetForNextStudent();
+    Nav.back();
+  };
+  return (
+    <IonPage className="mock-exam-detail-page">
+      <CommonAppBar title={`${controller.pageIndex}/${count}`} actions={actions} onBack={back} />
+      <div className="hw-detail-body">
+        <BasePage pageState={detailPageState(controller)} retry={() => void controller.getHomeworkDetail()}>
+          <Pager
+            controller={controller.pageController}
+            count={count}
+            onPageChanged={(i) => controller.setPageIndex(i + 1)}
+            renderPage={(i) => {
+              const quiz = controller.mockExamQuizAnswer[i];
+              return quiz ? (
+                <div className="quiz-page-scroll">
+                  <MockExamPageItemView quizAnswer={quiz} index={i + 1} isIpad={false} isCorrected={controller.isViewMode} />
+                </div>
+              ) : null;
+            }}
+          />
+        </BasePage>
+        <button
+          type="button"
+          className={`hw-card-pill ${controller.isShowCardText ? 'hw-card-pill-open' : ''}`}
+          aria-label="查看答题卡"
+          data-open={controller.isShowCardText}
+          onClick={() => onTapViewAnswerCard(controller)}
+        >
+          <span className="hw-card-pill-text">查看答题卡</span>
+          <IonIcon icon={chevronForwardOutline} aria-hidden="true" />
+        </button>
+      </div>
+      <WorkDetailBottomAppBar
+        onTabIcon={(action) => moveQuiz(controller, action)}
+        isFirst={isFirst(controller.pageIndex)}
+        isLast={isLast(controller.pageIndex, count)}
+        middle={
+          controller.answerFileType === 2 ? null : (
+            <button type="button" className="hw-bar-text-button" onClick={() => openScoreSheet(controller)}>
+              得分
+            </button>
+          )
+        }
+      />
+    </IonPage>
+  );
+});
+
+export default MockExamDetailPage;

@@ -1,0 +1,48 @@
+import { IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { PageChangeActionType } from '../../constant/enum_constant';
+import { useFind } from '../../navigation';
+import { BasePage } from '../../widget/common/base_page';
+import { CommonAppBar } from '../../widget/common/common_app_bar';
+import { Pager } from '../../widget/common/pager';
+import { HomeworkPaperViewItemView } from '../homework/homework_paper_view_item_view';
+import { WorkDetailBottomAppBar } from '../homework/work_detail_bottom_app_bar';
+import { MockExamPaperViewController } from './mock_exam_paper_view_controller';
+import { isFirst, isLast } from './pager_moves';
+import '../homework/homework_pages.css';
+
+/** "/mockExamPaperViewPage": a mock exam's paper, quiz by quiz. */
+export const MockExamPaperViewPage = observer(function MockExamPaperViewPage() {
+  const controller = useFind(MockExamPaperViewController);
+  const count = controller.quizList.length;
+  const move = (action: PageChangeActionType) => {
+    if (action === PageChangeActionType.pre) controller.showPrevious();
+    else controller.showNext();
+    controller.pageController.jumpToPage(controller.currentPage - 1);
+  };
+  return (
+    <IonPage className="mock-exam-paper-view-page">
+      <CommonAppBar title={`${controller.currentPage}/${count}`} />
+      <div className="hw-detail-body">
+        <BasePage pageState={controller.pageState} retry={() => void controller.getMockExamVolDetail()}>
+          <Pager
+            controller={controller.pageController}
+            count={count}
+            onPageChanged={(i) => controller.setCurrentPage(i + 1)}
+            renderPage={(i) => {
+              const quiz = controller.quizList[i];
+              return quiz ? (
+                <div className="quiz-page-scroll">
+                  <HomeworkPaperViewItemView quiz={quiz} index={i + 1} />
+                </div>
+              ) : null;
+            }}
+          />
+        </BasePage>
+      </div>
+      <WorkDetailBottomAppBar onTabIcon={move} isFirst={isFirst(controller.currentPage)} isLast={isLast(controller.currentPage, count)} />
+    </IonPage>
+  );
+});
+
+export default MockExamPaperViewPage;
