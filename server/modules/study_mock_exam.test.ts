@@ -169,7 +169,7 @@ describe('the twelve-quiz mock exam', () => {
     expect(scores.filter((s) => s === null)).toHaveLength(3);
     expect(scores).toContain(0);
     expect(quizzes.map((q) => q.content).join('')).not.toContain('{{');
-    expect(quizzes[7]?.content).toContain(`src="${server.url}/files/hostile/img.png" onerror=`);
+    expect(quizzes[7]?.content).toContain(`<iframe src="${server.url}/files/hostile/frame">`);
   });
 
   it('answers the count a test control sets, and counts again once it is cleared', async () => {
