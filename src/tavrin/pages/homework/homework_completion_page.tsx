@@ -13,12 +13,11 @@ import { buildCorrectStatusText, buildCorrectText, buildStudentScore, notHandedI
 import { HomeworkCompletionController } from './homework_completion_controller';
 import { HomeworkController } from './homework_controller';
 import { CardLine } from './homework_list_items';
-import { routingDevice } from './homework_lists';
+import { homeworkDoors, routingDevice } from './homework_lists';
 import { SubmissionOpener } from './submission_opener';
-import { routeCompletion } from './submission_routing';
+import { routeCompletion, type AnswerFileArgs, type HomeworkDetailArgs } from './submission_routing';
 import './homework_pages.css';
 
-const loadIpadPage = () => import('./homework_detail_ipad_page');
 
 function CompletionRow({ row, onTap }: { row: HomeworkReportDTO; onTap: () => void }) {
   return (
@@ -40,7 +39,7 @@ function CompletionRow({ row, onTap }: { row: HomeworkReportDTO; onTap: () => vo
 export const HomeworkCompletionPage = observer(function HomeworkCompletionPage() {
   const controller = useFind(HomeworkCompletionController);
   const args = useRouteArgs();
-  const [opener] = useState(() => new SubmissionOpener(loadIpadPage));
+  const [opener] = useState(() => new SubmissionOpener<HomeworkDetailArgs, AnswerFileArgs>(homeworkDoors));
 
   const onTapItem = (row: HomeworkReportDTO) => {
     if (Nav.isRegistered(HomeworkController)) Nav.find(HomeworkController).pageFrom = PageFromType.completionPage;

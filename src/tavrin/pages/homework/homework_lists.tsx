@@ -8,19 +8,27 @@ import { RefreshListView } from '../../widget/common/refresh_list_view';
 import { HomeworkController } from './homework_controller';
 import { HomeworkAllListItem, HomeworkUnCorrectListItem } from './homework_list_items';
 import type { HomeworkAllListController, HomeworkUncorrectListController } from './homework_list_controllers';
-import { SubmissionOpener } from './submission_opener';
-import { routeUnCorrect } from './submission_routing';
+import { SubmissionOpener, type SubmissionDoors } from './submission_opener';
+import { AnswerFileDoor } from './answer_file_door';
+import { HomeworkDetailBinding } from './homework_detail_binding';
+import { routeUnCorrect, type AnswerFileArgs, type HomeworkDetailArgs } from './submission_routing';
 import type { HomeworkPreCorrect } from '../../../kelo.study.service.homework/struct';
 import { PageFromType } from '../../constant/enum_constant';
 
-const loadIpadPage = () => import('./homework_detail_ipad_page');
+/** Homework submissions open in the homework detail or on the file page. */
+export const homeworkDoors: SubmissionDoors<AnswerFileArgs> = {
+  ipadPage: () => import('./homework_detail_ipad_page'),
+  detailRoute: '/homeworkDetailPage',
+  detailBinding: HomeworkDetailBinding,
+  openFile: (args) => AnswerFileDoor.open?.(args),
+};
 
 /** The device facts the routing reads. */
 export const routingDevice = () => ({ deviceName: findModel(AppInfoModel).deviceName, now: Date.now() });
 
 /** "待批改": a tap routes the submission to the detail or the file page. */
 export const HomeworkUncorrectListPage = observer(function HomeworkUncorrectListPage({ controller }: { controller: HomeworkUncorrectListController }) {
-  const [opener] = useState(() => new SubmissionOpener(loadIpadPage));
+  const [opener] = useState(() => new SubmissionOpener<HomeworkDetailArgs, AnswerFileArgs>(homeworkDoors));
   const onTapItem = (item: HomeworkPreCorrect) => {
     if (Nav.isRegistered(HomeworkController)) Nav.find(HomeworkController).pageFrom = PageFromType.unCorrectList;
     controller.setItemValue(item);

@@ -1,28 +1,42 @@
 import { createElement, type ReactElement } from 'react';
-import { Nav } from '../../navigation';
+import { Nav, type Binding } from '../../navigation';
 import { openProgressDialog } from '../../util/download_file';
 import { log } from '../../../foundation/log';
 import { PDFUtil } from '../../util/pdf/pdf_util';
 import { Toast } from '../../../foundation/toast';
-import { AnswerFileDoor } from './answer_file_door';
-import { HomeworkDetailBinding } from './homework_detail_binding';
-import type { SubmissionRoute } from './submission_routing';
 
 export const MERGING_TEXT = '答题卡生成中...';
 export const MERGE_FAILED_TEXT = '答题卡加载失败，请重试';
 
 let mergeCount = 0;
 
+/** Where a tapped submission goes: its detail (`D` the detail's arguments) or the file page (`F`). */
+export type OpenRoute<D, F> =
+  | { kind: 'nothing' }
+  | { kind: 'detail'; onIpad: boolean; args: D }
+  | { kind: 'filePage'; args: F }
+  /** The card pictures become one PDF first, then the file page opens on it. */
+  | { kind: 'mergeCards'; cards: string[]; args: F };
+
+/** The pages one kind of work opens its submissions in. */
+export interface SubmissionDoors<F> {
+  /** The iPad detail, pushed without a route name with the detail's arguments. */
+  ipadPage: () => Promise<{ default: () => ReactElement }>;
+  detailRoute: `/${string}`;
+  detailBinding: Binding;
+  openFile: (args: F) => void;
+}
+
 /**
  * Carries out the route of a tapped submission for one list. While a tap is still merging cards
  * or opening a page, further taps of that list are ignored.
  */
-export class SubmissionOpener {
+export class SubmissionOpener<D extends Readonly<Record<string, unknown>>, F extends { filePath: string | null }> {
   private busy = false;
 
-  constructor(private readonly ipadPage: () => Promise<{ default: () => ReactElement }>) {}
+  constructor(private readonly doors: SubmissionDoors<F>) {}
 
-  async open(route: SubmissionRoute): Promise<void> {
+  async open(route: OpenRoute<D, F>): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     try {
@@ -34,21 +48,21 @@ export class SubmissionOpener {
     }
   }
 
-  private async follow(route: SubmissionRoute): Promise<void> {
+  private async follow(route: OpenRoute<D, F>): Promise<void> {
     switch (route.kind) {
       case 'nothing':
         return;
       case 'detail':
         if (route.onIpad) {
-          const { default: page } = await this.ipadPage();
+          const { default: page } = await this.doors.ipadPage();
           // The iPad page is pushed without a route name; its binding registers its own controller.
-          await Nav.to(() => createElement(page), { ...route.args }, HomeworkDetailBinding);
+          await Nav.to(() => createElement(page), { ...route.args }, this.doors.detailBinding);
         } else {
-          void Nav.toNamed('/homeworkDetailPage', { ...route.args });
+          void Nav.toNamed(this.doors.detailRoute, { ...route.args });
         }
         return;
       case 'filePage':
-        AnswerFileDoor.open?.(route.args);
+        this.doors.openFile(route.args);
         return;
       case 'mergeCards': {
         const filePath = await mergeCards(route.cards);
@@ -56,7 +70,7 @@ export class SubmissionOpener {
           Toast.show(MERGE_FAILED_TEXT);
           return;
         }
-        AnswerFileDoor.open?.({ ...route.args, filePath });
+        this.doors.openFile({ ...route.args, filePath });
         return;
       }
       default: {

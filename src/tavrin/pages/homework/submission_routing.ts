@@ -1,15 +1,16 @@
 import type { HomeworkPreCorrect, HomeworkReportDTO } from '../../../kelo.study.service.homework/struct';
 import { PageFromType, WorkType } from '../../constant/enum_constant';
 import { notHandedIn } from './completion_texts';
+import type { OpenRoute } from './submission_opener';
 
 /** The arguments of the homework detail route (phone route or iPad page). */
-export interface HomeworkDetailArgs {
+export type HomeworkDetailArgs = {
   homeworkUid: string | null;
   studentUid: string | null;
   /** 0 not corrected, 1 corrected. */
   correctStatus: 0 | 1;
   fromPage: PageFromType;
-}
+};
 
 /** What the file page is given for a submission's answer; `filePath` comes from the merge when `merge` is set. */
 export interface AnswerFileArgs {
@@ -28,12 +29,7 @@ export interface AnswerFileArgs {
 }
 
 /** Where a tapped submission goes. */
-export type SubmissionRoute =
-  | { kind: 'nothing' }
-  | { kind: 'detail'; onIpad: boolean; args: HomeworkDetailArgs }
-  | { kind: 'filePage'; args: AnswerFileArgs }
-  /** The card pictures become one PDF first, then the file page opens on it. */
-  | { kind: 'mergeCards'; cards: string[]; args: AnswerFileArgs };
+export type SubmissionRoute = OpenRoute<HomeworkDetailArgs, AnswerFileArgs>;
 
 export interface RoutingDevice {
   /** The device name of the app information model; an iPad when it contains "ipad" in any case. */

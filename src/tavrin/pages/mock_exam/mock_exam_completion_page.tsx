@@ -16,7 +16,7 @@ import { MockExamController } from './mock_exam_controller';
 import { routingDevice } from './mock_exam_lists';
 import { paperFileArgs, routeTappedPaper } from './mock_exam_routing';
 import { MockExamDoors } from './detail_doors';
-import { PaperOpener } from './paper_opener';
+import { newPaperOpener } from './paper_opener';
 import '../homework/homework_pages.css';
 
 /** One student of the mock exam. */
@@ -40,7 +40,7 @@ export function MockExamCompletionListItem({ row, onTap }: { row: TStudentMockEx
 export const MockExamCompletionPage = observer(function MockExamCompletionPage() {
   const controller = useFind(MockExamCompletionController);
   const args = useRouteArgs();
-  const [opener] = useState(() => new PaperOpener());
+  const [opener] = useState(newPaperOpener);
 
   const _onTapItem = (row: TStudentMockExamCompletion) => {
     if (Nav.isRegistered(MockExamController)) Nav.find(MockExamController).pageFrom = PageFromType.completionPage;

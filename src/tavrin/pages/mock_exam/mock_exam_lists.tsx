@@ -13,7 +13,7 @@ import { RefreshListView } from '../../widget/common/refresh_list_view';
 import { MockExamController } from './mock_exam_controller';
 import type { MockExamAllListController, MockExamUnCorrectListController } from './mock_exam_list_controllers';
 import { routeTappedPaper } from './mock_exam_routing';
-import { PaperOpener } from './paper_opener';
+import { newPaperOpener } from './paper_opener';
 import '../homework/homework_pages.css';
 
 /** The device facts the routing reads. */
@@ -58,7 +58,7 @@ function MockExamAllListItem({ item, onTap }: { item: TTeacherMockExam; onTap: (
 
 /** "待批改": a tap routes the paper to the detail or the file page. */
 export const MockExamUnCorrectListPage = observer(function MockExamUnCorrectListPage({ controller }: { controller: MockExamUnCorrectListController }) {
-  const [opener] = useState(() => new PaperOpener());
+  const [opener] = useState(newPaperOpener);
   const onTapItem = (item: TMockExamPreCorrect) => {
     if (Nav.isRegistered(MockExamController)) Nav.find(MockExamController).pageFrom = PageFromType.unCorrectList;
     void opener.open(routeTappedPaper({ list: 'unCorrect', row: item }, routingDevice()));

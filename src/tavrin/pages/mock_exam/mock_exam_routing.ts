@@ -1,15 +1,16 @@
 import type { TMockExamPreCorrect, TStudentMockExamCompletion } from '../../../kelo.study.service.homework/struct';
 import { PageFromType, WorkType } from '../../constant/enum_constant';
+import type { OpenRoute } from '../homework/submission_opener';
 import { notHandedIn } from './completion_texts';
 
 /** The arguments of the mock-exam detail (the phone route, or the iPad page pushed with them). */
-export interface MockExamDetailArgs {
+export type MockExamDetailArgs = {
   mockExamUid: string | null;
   studentUid: string | null;
   /** 0 correction mode, 1 view mode. */
   correctStatus: 0 | 1;
   fromPage: PageFromType;
-}
+};
 
 /** What the file page is given; for a merge, `filePath` is the merged PDF's path once written. */
 export interface MockExamFileArgs {
@@ -30,12 +31,7 @@ export interface MockExamFileArgs {
 }
 
 /** Where a tapped paper goes. */
-export type MockExamPaperRoute =
-  | { kind: 'nothing' }
-  | { kind: 'detail'; onIpad: boolean; args: MockExamDetailArgs }
-  | { kind: 'filePage'; args: MockExamFileArgs }
-  /** The card pictures become one PDF first, then the file page opens on it. */
-  | { kind: 'mergeCards'; cards: string[]; args: MockExamFileArgs };
+export type MockExamPaperRoute = OpenRoute<MockExamDetailArgs, MockExamFileArgs>;
 
 /** A tap in one of the two lists that open papers. */
 export type TappedPaper = { list: 'unCorrect'; row: TMockExamPreCorrect } | { list: 'completion'; row: TStudentMockExamCompletion };
