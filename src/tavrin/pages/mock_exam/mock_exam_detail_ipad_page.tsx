@@ -1,5 +1,5 @@
 import { IonIcon, IonPage } from '@ionic/react';
-import { chevronBackOutline, chevronForwardOutline, fingerPrintOutline, pencilOutline, playBackOutline, playForwardOutline } from 'ionicons/icons';
+import { chevronBackOutline, chevronForwardOutline, handLeftOutline, pencilOutline, playBackOutline, playForwardOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect } from 'react';
 import { findModel } from '../../config/provider_manager';
@@ -98,7 +98,7 @@ export const MockExamDetailIpadPage = observer(function MockExamDetailIpadPage()
         </button>,
       ]
     : [
-        kindButton('touch', '手指', fingerPrintOutline),
+        kindButton('touch', '手指', handLeftOutline),
         kindButton('stylus', '笔', pencilOutline),
         <button key="repulse" type="button" className="hw-raised-button" onClick={() => askSendBack(controller)}>
           打回
