@@ -9,7 +9,7 @@ import { NoteProvider } from '../../provider/note_provider';
 import { BasePage } from '../../widget/common/base_page';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { CommonDialog } from '../../widget/common/common_dialog';
-import { Pager } from '../../widget/common/pager';
+import { QuizPager } from '../../widget/quiz/quiz_pager';
 import { CorrectCardCheckView } from '../homework/correct_card_check_view';
 import { askSendBack, correctComplete, moveQuiz, NO_CARD_TEXT, openScoreSheet, showFirstQuiz, showLastQuiz, viewResult } from './mock_exam_detail_actions';
 import { MockExamDetailController } from './mock_exam_detail_controller';
@@ -114,18 +114,11 @@ export const MockExamDetailIpadPage = observer(function MockExamDetailIpadPage()
       <div className="hw-ipad-body">
         <div className="hw-ipad-left">
           <BasePage pageState={detailPageState(controller)} retry={() => void controller.getHomeworkDetail()}>
-            <Pager
-              controller={controller.pageController}
-              count={count}
-              onPageChanged={(i) => controller.setPageIndex(i + 1)}
-              renderPage={(i) => {
-                const quiz = controller.mockExamQuizAnswer[i];
-                return quiz ? (
-                  <div className="quiz-page-scroll">
-                    <MockExamPageItemView quizAnswer={quiz} index={i + 1} isIpad isCorrected={controller.isViewMode} />
-                  </div>
-                ) : null;
-              }}
+            <QuizPager
+              pageController={controller.pageController}
+              quizzes={controller.mockExamQuizAnswer}
+              onPageIndex={(pageIndex) => controller.setPageIndex(pageIndex)}
+              renderQuiz={(quiz, index) => <MockExamPageItemView quizAnswer={quiz} index={index} isIpad isCorrected={controller.isViewMode} />}
             />
             <div className="hw-ipad-float-bar">
               <button type="button" className={`hw-float-button ${isFirst(controller.pageIndex) ? 'hw-arrow-off' : ''}`} onClick={() => showFirstQuiz(controller)}>

@@ -7,7 +7,7 @@ import { Nav, useFind } from '../../navigation';
 import { NoteProvider } from '../../provider/note_provider';
 import { BasePage } from '../../widget/common/base_page';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
-import { Pager } from '../../widget/common/pager';
+import { QuizPager } from '../../widget/quiz/quiz_pager';
 import { WorkDetailBottomAppBar } from '../homework/work_detail_bottom_app_bar';
 import { askSendBack, correctComplete, moveQuiz, onTapViewAnswerCard, openScoreSheet, viewResult } from './mock_exam_detail_actions';
 import { MockExamDetailController } from './mock_exam_detail_controller';
@@ -49,18 +49,11 @@ export const MockExamDetailPage = observer(function MockExamDetailPage() {
       <CommonAppBar title={`${controller.pageIndex}/${count}`} actions={actions} onBack={back} />
       <div className="hw-detail-body">
         <BasePage pageState={detailPageState(controller)} retry={() => void controller.getHomeworkDetail()}>
-          <Pager
-            controller={controller.pageController}
-            count={count}
-            onPageChanged={(i) => controller.setPageIndex(i + 1)}
-            renderPage={(i) => {
-              const quiz = controller.mockExamQuizAnswer[i];
-              return quiz ? (
-                <div className="quiz-page-scroll">
-                  <MockExamPageItemView quizAnswer={quiz} index={i + 1} isIpad={false} isCorrected={controller.isViewMode} />
-                </div>
-              ) : null;
-            }}
+          <QuizPager
+            pageController={controller.pageController}
+            quizzes={controller.mockExamQuizAnswer}
+            onPageIndex={(pageIndex) => controller.setPageIndex(pageIndex)}
+            renderQuiz={(quiz, index) => <MockExamPageItemView quizAnswer={quiz} index={index} isIpad={false} isCorrected={controller.isViewMode} />}
           />
         </BasePage>
         <button

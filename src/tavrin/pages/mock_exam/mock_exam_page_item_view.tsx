@@ -3,9 +3,9 @@ import type { TStuMockExamQuizAnswer } from '../../../kelo.study.service.homewor
 import { Nav } from '../../navigation';
 import { Application } from '../../config/application';
 import { BigImageView } from '../../widget/common/big_image_view';
-import { AnswerExpandView } from '../../widget/quiz/answer_expand_view';
 import { NetworkPicture } from '../../widget/quiz/network_picture';
-import { ChoiceOptionView, ChoiceStudentAnswerView, ExamBoardView, QuizIndexWithScoreView, scoreText } from '../../widget/quiz/quiz_blocks';
+import { ChoiceOptionView, ChoiceStudentAnswerView, QuizIndexWithScoreView, scoreText } from '../../widget/quiz/quiz_blocks';
+import { QuizLeafBlocks } from '../../widget/quiz/quiz_leaf_blocks';
 import { mediaUrl } from '../../widget/quiz/quiz_html';
 import { QuizHtmlView } from '../../widget/quiz/quiz_html_view';
 import { quizEntries } from '../../widget/quiz/quiz_walk';
@@ -51,21 +51,14 @@ export function MockExamPageItemView({ quizAnswer, index, isIpad, isCorrected }:
             </>
           )}
           {isLeaf && (
-            <>
-              <ExamBoardView paperNames={q.paperNames} examBoardName={q.examBoardName} source={q.source} examName={q.examName} year={q.year} />
-              <AnswerExpandView
-                answers={q.answers ?? []}
-                knowledges={q.knowledges ?? []}
-                avAnalysis={q.avAnalysis ?? []}
-                difficultyName={q.difficultyName}
-                analysis={q.analysis}
-                showWrongQuiz
-                isWrongQuiz={q.isWrongQuiz === 1}
-                onWrongQuizChanged={(inWrongSet) =>
-                  Nav.isRegistered(MockExamDetailController) ? changeWrongQuiz(Nav.find(MockExamDetailController), q, inWrongSet) : Promise.resolve(false)
-                }
-              />
-            </>
+            <QuizLeafBlocks
+              quiz={q}
+              wrongQuiz={{
+                isWrongQuiz: q.isWrongQuiz === 1,
+                onChanged: (inWrongSet) =>
+                  Nav.isRegistered(MockExamDetailController) ? changeWrongQuiz(Nav.find(MockExamDetailController), q, inWrongSet) : Promise.resolve(false),
+              }}
+            />
           )}
         </div>
       ))}

@@ -4,7 +4,7 @@ import { PageChangeActionType } from '../../constant/enum_constant';
 import { useFind } from '../../navigation';
 import { BasePage } from '../../widget/common/base_page';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
-import { Pager } from '../../widget/common/pager';
+import { QuizPager } from '../../widget/quiz/quiz_pager';
 import { HomeworkPaperViewItemView } from '../homework/homework_paper_view_item_view';
 import { WorkDetailBottomAppBar } from '../homework/work_detail_bottom_app_bar';
 import { MockExamPaperViewController } from './mock_exam_paper_view_controller';
@@ -25,18 +25,11 @@ export const MockExamPaperViewPage = observer(function MockExamPaperViewPage() {
       <CommonAppBar title={`${controller.currentPage}/${count}`} />
       <div className="hw-detail-body">
         <BasePage pageState={controller.pageState} retry={() => void controller.getMockExamVolDetail()}>
-          <Pager
-            controller={controller.pageController}
-            count={count}
-            onPageChanged={(i) => controller.setCurrentPage(i + 1)}
-            renderPage={(i) => {
-              const quiz = controller.quizList[i];
-              return quiz ? (
-                <div className="quiz-page-scroll">
-                  <HomeworkPaperViewItemView quiz={quiz} index={i + 1} />
-                </div>
-              ) : null;
-            }}
+          <QuizPager
+            pageController={controller.pageController}
+            quizzes={controller.quizList}
+            onPageIndex={(pageIndex) => controller.setCurrentPage(pageIndex)}
+            renderQuiz={(quiz, index) => <HomeworkPaperViewItemView quiz={quiz} index={index} />}
           />
         </BasePage>
       </div>
