@@ -36,7 +36,6 @@ export class MockExamController extends BasePageController {
       searchFieldIndex: observable,
       setTabIndex: action,
       toggleDropList: action,
-      closeDropList: action,
       chooseSearchField: action,
     });
     this.unCorrectListController = Nav.find(MockExamUnCorrectListController);
@@ -84,10 +83,6 @@ export class MockExamController extends BasePageController {
 
   toggleDropList(): void {
     this.showDropList = !this.showDropList;
-  }
-
-  closeDropList(): void {
-    this.showDropList = false;
   }
 
   /** Choosing a field only remembers it; the next keystroke or submission uses it. */
