@@ -1,5 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
-import { chevronBackOutline, chevronForwardOutline, playBackOutline, playForwardOutline } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { PageChangeActionType, PageChangeType } from '../../constant/enum_constant';
 import { useFind } from '../../navigation';
@@ -10,6 +9,7 @@ import { CorrectCardCheckView } from './correct_card_check_view';
 import { askSendBack, NO_CARD_TEXT } from './detail_actions';
 import { HomeworkDetailController } from './homework_detail_controller';
 import { stepQuiz } from './homework_detail_page';
+import { IpadPagerBar } from './ipad_pager_bar';
 import { HomeworkPageItemView } from './homework_page_item_view';
 import './homework_pages.css';
 
@@ -73,22 +73,14 @@ export const HomeworkDetailIpadPage = observer(function HomeworkDetailIpadPage()
               onPageIndex={(pageIndex) => controller.setPageIndex(pageIndex)}
               renderQuiz={(quiz, index) => <HomeworkPageItemView quiz={quiz} index={index} isIpad isCorrected={controller.correctStatus !== 0} />}
             />
-            <div className="hw-ipad-float-bar">
-              <button type="button" className="hw-float-button" onClick={() => jumpTo(controller, 0)}>
-                <IonIcon icon={playBackOutline} aria-hidden="true" />
-                第一页
-              </button>
-              <button type="button" aria-label="上一题" className="hw-arrow" onClick={() => stepQuiz(controller, PageChangeActionType.pre)}>
-                <IonIcon icon={chevronBackOutline} aria-hidden="true" />
-              </button>
-              <button type="button" aria-label="下一题" className="hw-arrow" onClick={() => stepQuiz(controller, PageChangeActionType.next)}>
-                <IonIcon icon={chevronForwardOutline} aria-hidden="true" />
-              </button>
-              <button type="button" className="hw-float-button" onClick={() => jumpTo(controller, count - 1)}>
-                最后页
-                <IonIcon icon={playForwardOutline} aria-hidden="true" />
-              </button>
-            </div>
+            <IpadPagerBar
+              isFirst={controller.pageIndex === 1}
+              isLast={controller.pageIndex >= count}
+              onFirst={() => jumpTo(controller, 0)}
+              onPrevious={() => stepQuiz(controller, PageChangeActionType.pre)}
+              onNext={() => stepQuiz(controller, PageChangeActionType.next)}
+              onLast={() => jumpTo(controller, count - 1)}
+            />
           </BasePage>
         </div>
         <div className="hw-ipad-right">

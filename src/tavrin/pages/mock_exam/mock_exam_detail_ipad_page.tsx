@@ -1,5 +1,5 @@
 import { IonIcon, IonPage } from '@ionic/react';
-import { chevronBackOutline, chevronForwardOutline, handLeftOutline, pencilOutline, playBackOutline, playForwardOutline } from 'ionicons/icons';
+import { handLeftOutline, pencilOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect } from 'react';
 import { findModel } from '../../config/provider_manager';
@@ -11,6 +11,7 @@ import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { CommonDialog } from '../../widget/common/common_dialog';
 import { QuizPager } from '../../widget/quiz/quiz_pager';
 import { CorrectCardCheckView } from '../homework/correct_card_check_view';
+import { IpadPagerBar } from '../homework/ipad_pager_bar';
 import { askSendBack, correctComplete, moveQuiz, NO_CARD_TEXT, openScoreSheet, showFirstQuiz, showLastQuiz, viewResult } from './mock_exam_detail_actions';
 import { MockExamDetailController } from './mock_exam_detail_controller';
 import { detailPageState } from './mock_exam_detail_page';
@@ -120,27 +121,21 @@ export const MockExamDetailIpadPage = observer(function MockExamDetailIpadPage()
               onPageIndex={(pageIndex) => controller.setPageIndex(pageIndex)}
               renderQuiz={(quiz, index) => <MockExamPageItemView quizAnswer={quiz} index={index} isIpad isCorrected={controller.isViewMode} />}
             />
-            <div className="hw-ipad-float-bar">
-              <button type="button" className={`hw-float-button ${isFirst(controller.pageIndex) ? 'hw-arrow-off' : ''}`} onClick={() => showFirstQuiz(controller)}>
-                <IonIcon icon={playBackOutline} aria-hidden="true" />
-                第一页
-              </button>
-              <button type="button" aria-label="上一题" className={`hw-arrow ${isFirst(controller.pageIndex) ? 'hw-arrow-off' : ''}`} onClick={() => moveQuiz(controller, PageChangeActionType.pre)}>
-                <IonIcon icon={chevronBackOutline} aria-hidden="true" />
-              </button>
-              {controller.answerFileType !== 2 && (
-                <button type="button" className="hw-float-button" onClick={() => openScoreSheet(controller)}>
-                  得分
-                </button>
-              )}
-              <button type="button" aria-label="下一题" className={`hw-arrow ${isLast(controller.pageIndex, count) ? 'hw-arrow-off' : ''}`} onClick={() => moveQuiz(controller, PageChangeActionType.next)}>
-                <IonIcon icon={chevronForwardOutline} aria-hidden="true" />
-              </button>
-              <button type="button" className={`hw-float-button ${isLast(controller.pageIndex, count) ? 'hw-arrow-off' : ''}`} onClick={() => showLastQuiz(controller)}>
-                最后页
-                <IonIcon icon={playForwardOutline} aria-hidden="true" />
-              </button>
-            </div>
+            <IpadPagerBar
+              isFirst={isFirst(controller.pageIndex)}
+              isLast={isLast(controller.pageIndex, count)}
+              onFirst={() => showFirstQuiz(controller)}
+              onPrevious={() => moveQuiz(controller, PageChangeActionType.pre)}
+              onNext={() => moveQuiz(controller, PageChangeActionType.next)}
+              onLast={() => showLastQuiz(controller)}
+              middle={
+                controller.answerFileType === 2 ? null : (
+                  <button type="button" className="hw-float-button" onClick={() => openScoreSheet(controller)}>
+                    得分
+                  </button>
+                )
+              }
+            />
           </BasePage>
         </div>
         <div className="hw-ipad-right">
