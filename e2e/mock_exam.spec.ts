@@ -237,9 +237,15 @@ test.describe('the phone detail', () => {
     await openDetailOf(page, '学生名称', '李雷', '2025春季物理综合模考');
     const pill = detail.getByRole('button', { name: '查看答题卡' });
     await expect(pill).toHaveAttribute('data-open', 'false');
+    // With cards the pill opens the marking canvas over them.
     await pill.click();
+    const canvas = shownPage(page, 'answer-card-correct-page');
+    await expect(canvas).toBeVisible();
+    await expect(canvas.locator('.common-app-bar-title-text')).toHaveText('1/3');
+    await canvas.getByRole('button', { name: '返回' }).click();
     await expect(pill).toHaveAttribute('data-open', 'true');
     await pill.click();
+    await canvas.getByRole('button', { name: '返回' }).click();
     await expect(pill).toHaveAttribute('data-open', 'false');
 
     await detail.getByRole('button', { name: '下一题' }).click();
@@ -314,7 +320,8 @@ test.describe('the iPad', () => {
     const ipad = shownPage(page, 'mock-exam-detail-ipad-page');
     await expect(ipad.locator('.common-app-bar-title-text')).toHaveText('批改答题卡');
     await expect(ipad.locator('[data-quiz-index="1"]')).toBeVisible();
-    await expect(ipad.getByRole('button', { name: '手指' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(ipad.getByRole('button', { name: '手指', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(ipad.locator('.hw-ipad-right .answer-card-correct-ipad')).toBeVisible();
     await ipad.getByRole('button', { name: '第一页' }).click();
     await ipad.getByRole('button', { name: '上一题' }).click();
     await expect(ipad.locator('.hw-ipad-left .pager')).toHaveAttribute('data-page', '0');
@@ -322,8 +329,8 @@ test.describe('the iPad', () => {
     await expect(ipad.locator('.hw-ipad-left .pager')).toHaveAttribute('data-page', '11');
     await ipad.getByRole('button', { name: '下一题' }).click();
     await expect(ipad.locator('.hw-ipad-left .pager')).toHaveAttribute('data-page', '11');
-    await ipad.getByRole('button', { name: '笔' }).click();
-    await expect(ipad.getByRole('button', { name: '笔' })).toHaveAttribute('aria-pressed', 'true');
+    await ipad.getByRole('button', { name: '笔', exact: true }).click();
+    await expect(ipad.getByRole('button', { name: '笔', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await ipad.getByRole('button', { name: '返回' }).click();
     await expect(screen(page)).toBeVisible();
 
@@ -332,7 +339,7 @@ test.describe('the iPad', () => {
     await shownPage(page, 'mock-exam-completion-page').locator('.hw-card', { hasText: '韩梅梅' }).first().click();
     await expect(ipad.getByRole('button', { name: '查看结果' })).toBeVisible();
     await expect(ipad.getByRole('button', { name: '打回' })).toHaveCount(0);
-    await expect(ipad.getByRole('button', { name: '手指' })).toHaveCount(0);
+    await expect(ipad.getByRole('button', { name: '手指', exact: true })).toHaveCount(0);
     for (let i = 0; i < 3; i++) await ipad.getByRole('button', { name: '下一张' }).click();
     await expect(ipad.locator('.correct-card-counter')).toHaveText('3/3');
   });

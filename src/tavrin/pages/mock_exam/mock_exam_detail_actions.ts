@@ -8,6 +8,8 @@ import { NoteProvider } from '../../provider/note_provider';
 import { Toast } from '../../util/toast';
 import { BigImageViewPage } from '../../widget/viewer/big_image_view_page';
 import { CommonDialog } from '../../widget/common/common_dialog';
+import type { AnswerCardCorrectArgs } from '../correction/answer_card_correct_controller';
+import { openAnswerCardCanvas } from '../correction/homework_answer_card_correct_page';
 import { MockExamDoors } from './detail_doors';
 import { MockExamCompletionController } from './mock_exam_completion_controller';
 import { MockExamController } from './mock_exam_controller';
@@ -61,6 +63,22 @@ export function openScoreSheet(controller: MockExamDetailController): void {
   });
 }
 
+/** What the marking canvas is given for this paper: the cards to show and the paper's score list. */
+export function canvasArgs(controller: MockExamDetailController, isIpad: boolean): AnswerCardCorrectArgs {
+  return {
+    cardList: controller.cardsToShow,
+    totalScore: controller.totalScore,
+    scoreList: controller.scoreList,
+    answerFileType: controller.answerFileType,
+    homeworkUid: null,
+    mockExamUid: controller.mockExamUid,
+    studentUid: controller.studentUid,
+    studentName: controller.studentName,
+    isIpad,
+    workType: WorkType.mock_exam,
+  };
+}
+
 /** The phone pill: the canvas over the cards, the gallery, the file page, or why there is nothing. */
 export function onTapViewAnswerCard(controller: MockExamDetailController): void {
   controller.toggleCardText();
@@ -85,16 +103,7 @@ export function onTapViewAnswerCard(controller: MockExamDetailController): void 
     case 1:
     case 3:
       if (!controller.isViewMode && controller.answerCardList.length > 0) {
-        MockExamDoors.openCanvas?.({
-          cards: controller.cardsToShow,
-          totalScore: controller.totalScore,
-          scoreList: controller.scoreList,
-          answerFileType: controller.answerFileType,
-          mockExamUid: controller.mockExamUid,
-          studentUid: controller.studentUid,
-          studentName: controller.studentName,
-          workType: WorkType.mock_exam,
-        });
+        void openAnswerCardCanvas(canvasArgs(controller, false), () => openScoreSheet(controller));
         return;
       }
       if (controller.isViewMode && controller.cardsToShow.length > 0) {

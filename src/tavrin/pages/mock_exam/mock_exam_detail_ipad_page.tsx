@@ -1,7 +1,7 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { handLeftOutline, pencilOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect } from 'react';
+import { createElement, createRef, useEffect } from 'react';
 import { findModel } from '../../config/provider_manager';
 import { PageChangeActionType, PageChangeType } from '../../constant/enum_constant';
 import { Nav, useFind } from '../../navigation';
@@ -10,9 +10,10 @@ import { BasePage } from '../../widget/common/base_page';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { CommonDialog } from '../../widget/common/common_dialog';
 import { QuizPager } from '../../widget/quiz/quiz_pager';
+import { HomeworkAnswerCardCorrectPage, type AnswerCardCorrectHandle } from '../correction/homework_answer_card_correct_page';
 import { CorrectCardCheckView } from '../homework/correct_card_check_view';
 import { IpadPagerBar } from '../homework/ipad_pager_bar';
-import { askSendBack, correctComplete, moveQuiz, NO_CARD_TEXT, openScoreSheet, showFirstQuiz, showLastQuiz, viewResult } from './mock_exam_detail_actions';
+import { askSendBack, canvasArgs, correctComplete, moveQuiz, NO_CARD_TEXT, openScoreSheet, showFirstQuiz, showLastQuiz, viewResult } from './mock_exam_detail_actions';
 import { MockExamDetailController } from './mock_exam_detail_controller';
 import { detailPageState } from './mock_exam_detail_page';
 import { MockExamPageItemView } from './mock_exam_page_item_view';
@@ -22,8 +23,8 @@ import './mock_exam_pages.css';
 
 export const LEAVE_UNSAVED_QUESTION = '当前批改内容尚未提交，确认退出？';
 
-/** The embedded canvas registers how to save the card on screen; `completeCorrect` waits for it. */
-export const sonKey: { current: { saveCorrectCard(): Promise<boolean> } | null } = { current: null };
+/** The embedded canvas; "完成批改" saves the card on screen through it before the completion page opens. */
+export const sonKey = createRef<AnswerCardCorrectHandle>();
 
 function stepCard(controller: MockExamDetailController, change: PageChangeType): void {
   const count = controller.cardsToShow.length;
@@ -36,8 +37,7 @@ function stepCard(controller: MockExamDetailController, change: PageChangeType):
 const RightPane = observer(function RightPane({ controller }: { controller: MockExamDetailController }) {
   if (controller.loadState !== 'loaded') return null;
   if (controller.answerCardList.length > 0) {
-    // An uncorrected paper is marked on the embedded canvas, which installs itself here.
-    if (!controller.isViewMode) return <div className="mock-exam-embedded-canvas" data-cards={controller.cardsToShow.length} />;
+    if (!controller.isViewMode) return <HomeworkAnswerCardCorrectPage args={canvasArgs(controller, true)} sonKey={sonKey} />;
     return (
       <CorrectCardCheckView
         cardList={controller.cardsToShow}
@@ -51,6 +51,13 @@ const RightPane = observer(function RightPane({ controller }: { controller: Mock
   if (controller.answerFileType === 2) return <div className="mock-exam-embedded-file" data-file={controller.answerFile} />;
   return <div className="hw-ipad-no-card">{NO_CARD_TEXT}</div>;
 });
+
+/** The card on screen is saved first; a failed save keeps the teacher on this page. */
+async function saveCardOnScreen(): Promise<boolean> {
+  const canvas = sonKey.current;
+  if (!canvas) return true;
+  return (await canvas.saveCorrectCard()) !== 'failed';
+}
 
 /** Back: ask before unsaved ink is lost; the canvas model is left clean for the next paper. */
 function leave(): void {
@@ -104,7 +111,7 @@ export const MockExamDetailIpadPage = observer(function MockExamDetailIpadPage()
         <button key="repulse" type="button" className="hw-raised-button" onClick={() => askSendBack(controller)}>
           打回
         </button>,
-        <button key="complete" type="button" className="hw-raised-button" onClick={() => correctComplete(controller, 'ipad', sonKey.current ? () => sonKey.current?.saveCorrectCard() ?? Promise.resolve(true) : undefined)}>
+        <button key="complete" type="button" className="hw-raised-button" onClick={() => correctComplete(controller, 'ipad', saveCardOnScreen)}>
           完成批改
         </button>,
       ];
