@@ -263,6 +263,24 @@ test.describe('the phone detail', () => {
     await expect(quiz2.getByRole('button', { name: '加入学生错题集' })).toBeVisible();
   });
 
+  test('the score sheet sums exactly: 40 and 45 open the completion page with 85.0; a row moves the pager', async ({ page }) => {
+    await openMockExam(page);
+    await openDetailOf(page, '模考名称', '力与运动', '力与运动随堂模考');
+    const detail = shownPage(page, 'mock-exam-detail-page');
+    await expect(detail.locator('.common-app-bar-title-text')).toHaveText('1/2');
+    await detail.getByRole('button', { name: '完成批改' }).click();
+    await expect(page.getByRole('status').filter({ hasText: '还有2道题目没有批改' })).toBeVisible();
+    await detail.getByRole('button', { name: '得分' }).click();
+    const sheet = page.locator('.bottom-score-view');
+    await sheet.locator('.bottom-score-row input').nth(0).fill('40');
+    await sheet.locator('.bottom-score-row input').nth(1).fill('45');
+    await sheet.locator('.bottom-score-number', { hasText: '2.' }).click();
+    await expect(detail.locator('.common-app-bar-title-text')).toHaveText('2/2');
+    await detail.getByRole('button', { name: '完成批改' }).click();
+    const complete = shownPage(page, 'correct-complete-page');
+    await expect(complete.getByText('学生得分：85.0')).toBeVisible();
+  });
+
   test('"打回" asks, sends the paper back, reloads both lists and the badge, and leaves', async ({ page }) => {
     await openMockExam(page);
     await openDetailOf(page, '学生名称', '李雷', '2025春季物理综合模考');

@@ -9,6 +9,7 @@ import { Toast } from '../../util/toast';
 import { BigImageViewPage } from '../../widget/viewer/big_image_view_page';
 import { CommonDialog } from '../../widget/common/common_dialog';
 import type { AnswerCardCorrectArgs } from '../correction/answer_card_correct_controller';
+import { BottomScoreView } from '../correction/bottom_score_view';
 import { openAnswerCardCanvas } from '../correction/homework_answer_card_correct_page';
 import { MockExamDoors } from './detail_doors';
 import { MockExamCompletionController } from './mock_exam_completion_controller';
@@ -45,22 +46,23 @@ export const showLastQuiz = (controller: MockExamDetailController) => showQuiz(c
 /** The score sheet over the paper's score list; read only in view mode. */
 export function openScoreSheet(controller: MockExamDetailController): void {
   if (!answerReady(controller)) return;
-  MockExamDoors.openScoreSheet?.({
-    scoreList: controller.scoreList,
-    readOnly: controller.isViewMode,
-    onConfirm: () => {
-      if (controller.answerFileType === 2) return;
-      const unscored = unscoredMessage(controller.scoreList);
-      if (unscored) Toast.show(unscored);
-      else controller.setScore(scoreSumText(controller.scoreList));
-    },
-    onCancel: () => undefined,
-    onTapItem: (entry: CorrectScoreModel) => {
-      showQuiz(controller, entry.quizPosition);
-      Nav.back();
-    },
-    onScoreInput: (score, index) => controller.setScoreListValue(score, index),
-  });
+  void Nav.bottomSheet(
+    createElement(BottomScoreView, {
+      scoreList: controller.scoreList,
+      isCorrected: controller.isViewMode,
+      onSave: () => {
+        if (controller.answerFileType === 2) return;
+        const unscored = unscoredMessage(controller.scoreList);
+        if (unscored) Toast.show(unscored);
+        else controller.setScore(scoreSumText(controller.scoreList));
+      },
+      onTapItem: (entry: CorrectScoreModel) => {
+        Nav.back();
+        showQuiz(controller, entry.quizPosition);
+      },
+      onScoreChanged: (score: number, index: number) => controller.setScoreListValue(score, index),
+    }),
+  );
 }
 
 /** What the marking canvas is given for this paper: the cards to show and the paper's score list. */
@@ -103,7 +105,7 @@ export function onTapViewAnswerCard(controller: MockExamDetailController): void 
     case 1:
     case 3:
       if (!controller.isViewMode && controller.answerCardList.length > 0) {
-        void openAnswerCardCanvas(canvasArgs(controller, false), () => openScoreSheet(controller));
+        void openAnswerCardCanvas(canvasArgs(controller, false));
         return;
       }
       if (controller.isViewMode && controller.cardsToShow.length > 0) {
