@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { Nav, type Binding } from '../../navigation';
+import { Nav, type Binding, type RouteName } from '../../navigation';
 import { openProgressDialog } from '../../util/download_file';
 import { log } from '../../../foundation/log';
 import { PDFUtil } from '../../util/pdf/pdf_util';
@@ -22,7 +22,7 @@ export type OpenRoute<D, F> =
 export interface SubmissionDoors<F> {
   /** The iPad detail, pushed without a route name with the detail's arguments. */
   ipadPage: () => Promise<{ default: () => ReactElement }>;
-  detailRoute: `/${string}`;
+  detailRoute: RouteName;
   detailBinding: Binding;
   openFile: (args: F) => void;
 }

@@ -7,7 +7,7 @@ import { PageFromType } from '../../constant/enum_constant';
 import { Nav, useFind, useRouteArgs } from '../../navigation';
 import { formatDateTimeText } from '../../util/list_time';
 import { BasePage } from '../../widget/common/base_page';
-import { CardLine } from '../homework/homework_list_items';
+import { CardLine } from '../homework';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { RefreshListView } from '../../widget/common/refresh_list_view';
 import { completionActionText, correctStatusText, notHandedIn, studentScoreText, submitStatusText } from './completion_texts';

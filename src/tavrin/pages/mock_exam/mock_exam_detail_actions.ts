@@ -1,16 +1,16 @@
 import { createElement } from 'react';
-import { findModel } from '../../config/provider_manager';
+import { findModel } from '../../provider/model_registry';
 import { PageChangeActionType, PageFromType, WorkType } from '../../constant/enum_constant';
 import type { CorrectScoreModel } from '../../model/correct_score_model';
 import { scoreSumText, sumScores, unscoredMessage } from '../../model/score_arithmetic';
 import { Nav } from '../../navigation';
 import { NoteProvider } from '../../provider/note_provider';
-import { Toast } from '../../util/toast';
+import { Toast } from '../../../foundation/toast';
 import { BigImageViewPage } from '../../widget/viewer/big_image_view_page';
 import { CommonDialog } from '../../widget/common/common_dialog';
-import type { AnswerCardCorrectArgs } from '../correction/answer_card_correct_controller';
-import { BottomScoreView } from '../correction/bottom_score_view';
-import { openAnswerCardCanvas } from '../correction/homework_answer_card_correct_page';
+import type { AnswerCardCorrectArgs } from '../correction';
+import { BottomScoreView } from '../correction';
+import { openAnswerCardCanvas } from '../correction';
 import { MockExamDoors } from './detail_doors';
 import { MockExamCompletionController } from './mock_exam_completion_controller';
 import { MockExamController } from './mock_exam_controller';
@@ -195,7 +195,7 @@ export function viewResult(controller: MockExamDetailController): void {
   if (!answerReady(controller)) return;
   void controller.exclusive(async () => {
     if (controller.correctFileType === 2 || controller.correctFileType === 3) {
-      await Nav.toNamed('/correctCompleteOutSystemResultPage', { from: 'mockExamDetail', workType: WorkType.mock_exam });
+      await MockExamDoors.openFileResult?.({ from: 'mockExamDetail', workType: WorkType.mock_exam });
       return;
     }
     const result = await Nav.toNamed('/correctCompleteResultPage', {

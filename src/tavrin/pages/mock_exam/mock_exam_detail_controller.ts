@@ -8,13 +8,13 @@ import {
   type TStuMockExamQuizAnswer,
 } from '../../../kelo.study.service.homework/struct';
 import { commandSucceeded } from '../../../tesmo/envelope';
-import { findModel } from '../../config/provider_manager';
+import { findModel } from '../../provider/model_registry';
 import { BasePageController } from '../../controller/base_page_controller';
 import { pageFromTypes, type PageFromType } from '../../constant/enum_constant';
 import { CorrectScoreModel } from '../../model/correct_score_model';
 import { Nav } from '../../navigation';
 import { NoteProvider, type PointerKind } from '../../provider/note_provider';
-import { log } from '../../util/log';
+import { log } from '../../../foundation/log';
 import { PageController } from '../../widget/common/page_controller';
 
 /** Where the one load of the paper stands; the screens act on a loaded answer only. */

@@ -1,14 +1,14 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { findModel } from '../../config/provider_manager';
+import { findModel } from '../../provider/model_registry';
 import { PageState } from '../../controller/page_state';
 import { Nav, useFind } from '../../navigation';
 import { NoteProvider } from '../../provider/note_provider';
 import { BasePage } from '../../widget/common/base_page';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { QuizPager } from '../../widget/quiz/quiz_pager';
-import { WorkDetailBottomAppBar } from '../homework/work_detail_bottom_app_bar';
+import { WorkDetailBottomAppBar } from '../homework';
 import { askSendBack, correctComplete, moveQuiz, onTapViewAnswerCard, openScoreSheet, viewResult } from './mock_exam_detail_actions';
 import { MockExamDetailController } from './mock_exam_detail_controller';
 import { MockExamPageItemView } from './mock_exam_page_item_view';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../navigation';
-import { WorkListScreen } from '../homework/work_list_screen';
+import { WorkListScreen } from '../homework';
 import { MockExamController } from './mock_exam_controller';
 import { MockExamAllListPage, MockExamUnCorrectListPage } from './mock_exam_lists';
 import { MockExamTab, searchHint, searchTitlesOf } from './mock_exam_search';

@@ -4,7 +4,7 @@ import { TMockExamUid, type TMockExamQuiz } from '../../../kelo.study.service.ho
 import { BasePageController } from '../../controller/base_page_controller';
 import { Nav } from '../../navigation';
 import { PageController } from '../../widget/common/page_controller';
-import { log } from '../../util/log';
+import { log } from '../../../foundation/log';
 import { nextPage, previousPage } from './pager_moves';
 
 /** The paper of a mock exam, one top-level quiz per page, for the teacher to read. */

@@ -1,6 +1,6 @@
 import type { TMockExamPreCorrect, TStudentMockExamCompletion } from '../../../kelo.study.service.homework/struct';
 import { PageFromType, WorkType } from '../../constant/enum_constant';
-import type { OpenRoute } from '../homework/submission_opener';
+import type { OpenRoute } from '../homework';
 import { notHandedIn } from './completion_texts';
 
 /** The arguments of the mock-exam detail (the phone route, or the iPad page pushed with them). */

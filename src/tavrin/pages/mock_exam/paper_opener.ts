@@ -1,4 +1,4 @@
-import { SubmissionOpener, type SubmissionDoors } from '../homework/submission_opener';
+import { SubmissionOpener, type SubmissionDoors } from '../homework';
 import { MockExamDoors } from './detail_doors';
 import { MockExamDetailBinding } from './mock_exam_detail_binding';
 import type { MockExamDetailArgs, MockExamFileArgs } from './mock_exam_routing';

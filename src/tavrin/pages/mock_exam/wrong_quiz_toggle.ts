@@ -1,4 +1,4 @@
-import { Toast } from '../../util/toast';
+import { Toast } from '../../../foundation/toast';
 
 export const WRONG_QUIZ_ADDED_TEXT = '加入错题成功';
 export const WRONG_QUIZ_REMOVED_TEXT = '移除错题成功';

@@ -1,0 +1,4 @@
+// The marking canvas and the score sheet, as the detail pages open them.
+export type { AnswerCardCorrectArgs } from './answer_card_correct_controller';
+export { BottomScoreView } from './bottom_score_view';
+export { HomeworkAnswerCardCorrectPage, openAnswerCardCanvas, type AnswerCardCorrectHandle } from './homework_answer_card_correct_page';
