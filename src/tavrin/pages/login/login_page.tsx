@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CommonGlyph } from '../../../assets/common_icons';
 import loginTop from '../../../assets/images/icon_login_top.svg';
 import titleBackground from '../../../assets/images/icon_title_background.svg';
@@ -114,10 +114,9 @@ const LoginForm = observer(function LoginForm({ form }: { form: LoginFormState }
 });
 
 export function LoginPage() {
-  const [inputs] = useState(() => {
-    resetSignedInState();
-    return { account: new TextEditingController(), password: new TextEditingController() };
-  });
+  const [inputs] = useState(() => ({ account: new TextEditingController(), password: new TextEditingController() }));
+  // After the first render, not during it: the reset notifies views of other pages (the home top bar).
+  useEffect(() => resetSignedInState(), []);
   const userModel = useModel(UserModel);
   const [model] = useState(() => new LoginModel(userModel));
   const [keyboardOpen, setKeyboardOpen] = useState(false);
