@@ -26,6 +26,8 @@ const buildEnv = {
 export default defineConfig({
   testDir: './e2e',
   workers: 1,
+  // Lets the shards split the suite by test rather than by file, so they end together.
+  fullyParallel: true,
   retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'reports/e2e-results.json' }]],
