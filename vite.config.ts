@@ -30,6 +30,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     testTimeout: 20000,
+    // Tests that start the stand-in in a hook wait for it; on a loaded machine that takes longer than the default.
+    hookTimeout: 30000,
     // Debug lines of passing tests are noise; a failing test still shows its output.
     silent: 'passed-only',
   },

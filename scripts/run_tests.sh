@@ -1,6 +1,5 @@
 #!/usr/bin/env bash
 # Runs every check and test, then prints one line with the totals of all suites.
-# The steps are independent, so they run side by side; their output is printed in order.
 set -u
 cd "$(dirname "$0")/.."
 rm -rf reports && mkdir -p reports/steps
@@ -16,20 +15,23 @@ run_step() {
   esac
 }
 
-pids=()
-for i in "${!steps[@]}"; do
-  ( run_step "${steps[$i]}" > "reports/steps/$i.log" 2>&1 ) &
-  pids+=($!)
+# The browser shards run beside the checks and the unit tests, which run one after another so that
+# the unit tests' workers do not compete with the type check and the lint.
+( run_step "browser tests" > "reports/steps/4.log" 2>&1; echo $? > reports/steps/4.code ) &
+browser_pid=$!
+for i in 0 1 2 3; do
+  code=0
+  run_step "${steps[$i]}" > "reports/steps/$i.log" 2>&1 || code=$?
+  echo "$code" > "reports/steps/$i.code"
 done
+wait "$browser_pid"
 
 status=0
 failed_steps=0
 for i in "${!steps[@]}"; do
-  code=0
-  wait "${pids[$i]}" || code=$?
   echo "== ${steps[$i]}"
   cat "reports/steps/$i.log"
-  if [ "$code" -ne 0 ]; then
+  if [ "$(cat "reports/steps/$i.code")" != 0 ]; then
     status=1
     failed_steps=$((failed_steps + 1))
   fi
