@@ -23,6 +23,14 @@ describe('CommonSearchBar', () => {
     expect([changes, submits, controller.text]).toEqual([['张', '张伟'], ['张伟'], '张伟']);
   });
 
+  it.each(['筛选', '搜学生'])('a press on "%s" leaves the keyword field its focus, so the owner can drop it first', (name) => {
+    render(<CommonSearchBar showFilter onTapFilter={() => undefined} onTapSearchType={() => undefined} />);
+    const box = screen.getByRole('searchbox');
+    box.focus();
+    const kept = !fireEvent.pointerDown(screen.getByRole('button', { name: new RegExp(name) }));
+    expect([kept, document.activeElement]).toEqual([true, box]);
+  });
+
   it('shows the filter icon when asked and reports its press', () => {
     let pressed = 0;
     render(<CommonSearchBar showFilter isFiltering={false} onTapFilter={() => (pressed += 1)} />);

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { caretDownOutline, searchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type PointerEvent } from 'react';
 import { CommonIcons } from '../../../assets/common_icons';
 import { FontIcon } from './font_icon';
 import type { TextEditingController } from './text_editing_controller';
@@ -23,6 +23,8 @@ export interface CommonSearchBarProps {
   showFilter: boolean;
 }
 
+const keepFocus = (event: PointerEvent<HTMLButtonElement>) => event.preventDefault();
+
 /** The search row of a list screen: a type button, the keyword field and an optional filter icon. */
 export const CommonSearchBar = observer(function CommonSearchBar({
   searchTypeTitle,
@@ -43,7 +45,7 @@ export const CommonSearchBar = observer(function CommonSearchBar({
         type="button"
         className="common-search-type"
         // Keeps the keyboard's focus until the owner decides: its first press only drops the focus.
-        onPointerDown={(event) => event.preventDefault()}
+        onPointerDown={keepFocus}
         onClick={() => onTapSearchType?.()}
         disabled={!onTapSearchType}
       >
@@ -73,7 +75,15 @@ export const CommonSearchBar = observer(function CommonSearchBar({
         />
       </form>
       {showFilter && (
-        <button type="button" className="common-search-filter" aria-label="筛选" onClick={() => onTapFilter?.()} disabled={!onTapFilter}>
+        <button
+          type="button"
+          className="common-search-filter"
+          aria-label="筛选"
+          // As the type button: the owner decides whether the first press only drops the focus.
+          onPointerDown={keepFocus}
+          onClick={() => onTapFilter?.()}
+          disabled={!onTapFilter}
+        >
           <FontIcon code={FILTER_GLYPH} font={CommonIcons} size={30} color={isFiltering ? 'var(--tavrin-blue)' : '#898E96'} />
         </button>
       )}
