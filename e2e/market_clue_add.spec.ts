@@ -180,3 +180,31 @@ test('proofs: a denied permission adds nothing; two pictures upload and list by 
   await page.locator('.common-dialog-confirm').click();
   await expect(lines).toHaveCount(1);
 });
+
+test('birthday and location: a picked day is sent as that day; a province and city show "P/C" and go as ids with six zeros', async ({ page }) => {
+  const form = await openFromHomeMenu(page, '新增线索', 'market-clue-add-page');
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+  await row(form, '出生日期').click();
+  await page.locator('.date-sheet-confirm').click();
+  await expect(row(form, '出生日期')).toHaveText(today);
+
+  await row(form, '所在地').click();
+  const sheet = page.locator('.province-city-sheet');
+  const shanghai = sheet.getByRole('listbox', { name: '省份' }).getByRole('option', { name: '上海市', exact: true });
+  await shanghai.click();
+  await expect(shanghai).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(300);
+  await sheet.locator('.province-city-confirm').click();
+  await expect(row(form, '所在地')).toHaveText('上海市/上海市');
+
+  await form.getByRole('textbox', { name: '手机号1', exact: true }).fill('13712340005');
+  await fillChannel(page, form);
+  await form.getByRole('button', { name: '保存名单', exact: true }).click();
+  await expect(toast(page, '名单保存成功')).toBeVisible();
+  const sent = JSON.parse((await requestBodies(page, `${CUSTOMER}/saveList`)).at(-1) ?? '{}') as {
+    customerInfo: { birthday: string };
+    belongInfo: { province: string; city: string };
+  };
+  expect(sent.customerInfo.birthday).toBe(today);
+  expect(sent.belongInfo).toMatchObject({ province: '310000000000', city: '310100000000' });
+});

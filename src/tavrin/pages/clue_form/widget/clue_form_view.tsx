@@ -51,7 +51,10 @@ export interface ClueFormSettings {
   campusRequiredMark: boolean;
 }
 
-export function clueFormSettings(variant: ClueFormVariant, form: ClueForm): ClueFormSettings {
+/** What the settings read of the form's load. */
+export type FormLoadState = Pick<ClueForm, 'clueLoaded' | 'contactsLoaded' | 'isDecrypt' | 'clueUseStatus'>;
+
+export function clueFormSettings(variant: ClueFormVariant, form: FormLoadState): ClueFormSettings {
   switch (variant) {
     case 'marketAdd':
     case 'qcAdd':
