@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Contract as MarketContract } from '../../../kelo.biz.service.market/contract';
@@ -5,7 +6,7 @@ import * as mkt from '../../../kelo.biz.service.market/struct';
 import { TMiddleSchool } from '../../../kelo.pub.service.collegelibrary/struct';
 import { withClueFormSession } from '../../../test/clue_form_session';
 import { Toast } from '../../../foundation/toast';
-import { openClueForm } from '../clue_form/testing/test_clue_form';
+import { Nav, NavInternals } from '../../navigation';
 import { MarketClueAddController } from './market_clue_add_controller';
 
 const CUSTOMER = '/v1/api/market/customer';
@@ -23,8 +24,9 @@ afterEach(() => stopToasts());
 
 /** A complete new clue whose only contact is `phone`. */
 function completeClue(phone: string) {
-  const opened = openClueForm(MarketClueAddController);
-  const form = opened.form;
+  void Nav.to(() => createElement('div'), {}, { dependencies: () => Nav.put(MarketClueAddController, () => new MarketClueAddController()) });
+  const form = Nav.find(MarketClueAddController);
+  const opened = { form, close: () => NavInternals.reset() };
   runInAction(() => {
     form.name = '新同学';
     const first = form.phoneList[0];

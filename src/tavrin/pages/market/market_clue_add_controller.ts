@@ -2,9 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { TCustomerCheckIsRepeatRespVO } from '../../../kelo.biz.service.market/struct';
 import { CustomerCreateStatus } from '../../constant/enum_constant';
 import { Toast } from '../../../foundation/toast';
-import { BaseClueEditController, ProofFolder } from '../clue_form/controller/base_clue_edit_controller';
-import { passesFormChecks } from '../clue_form/controller/clue_form_checks';
-import { checkMarketRepeat, createMarketClue, saveMarketList, watchingToasts, type RepeatCheckOutcome } from '../clue_form/controller/clue_operations';
+import { BaseClueEditController, checkMarketRepeat, createMarketClue, passesFormChecks, ProofFolder, saveMarketList, watchingToasts, type RepeatCheckOutcome } from '../clue_form';
 
 export const NO_REPEAT_TEXT = '无重复线索';
 export const CREATED_TEXT = '线索创建成功';

@@ -7,10 +7,7 @@ import { Nav, useFind } from '../../navigation';
 import { BottomViewType, BottomViewWithButton } from '../../widget/common/bottom_view_with_button';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { removeFocus as dropFocus } from '../../widget/common/remove_focus';
-import { repeatDialogParams } from '../clue_form/model/repeat_dialog_params';
-import { ClueFormView } from '../clue_form/widget/clue_form_view';
-import { showRepeatInfoDialog } from '../clue_form/widget/repeat_info_dialog';
-import { useLeaveGuard } from '../clue_form/widget/leave_guard';
+import { ClueFormView, repeatDialogParams, showRepeatInfoDialog, useLeaveGuard } from '../clue_form';
 import { MarketClueAddController, type AddOutcome } from './market_clue_add_controller';
 import './market_pages.css';
 
