@@ -134,5 +134,9 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
       ]);
       return { page: () => createElement(CorrectCompleteInnerSystemResultPage), binding: new CorrectCompleteBinding() };
     }),
+    lazyRoute('/marketClueAddPage', async () => {
+      const [{ MarketClueAddPage }, { MarketClueAddBinding }] = await Promise.all([import('./pages/market/market_clue_add_page'), import('./pages/market/market_clue_add_binding')]);
+      return { page: () => createElement(MarketClueAddPage), binding: new MarketClueAddBinding() };
+    }),
   ],
 };

@@ -21,6 +21,8 @@ async function loadedForm(args: { code?: string; isDecrypt?: boolean } = {}) {
   if (args.code) await vi.waitFor(() => expect(stand.current.requests(DETAIL).length).toBeGreaterThan(0));
   // The marketing token is refreshed on the first call, which is then replayed.
   await new Promise((r) => setTimeout(r, 100));
+  // Under load the replayed answer can take longer; a load meant to fail simply runs out the wait.
+  if (args.code) await vi.waitFor(() => expect(form.clueLoaded).toBe(true), { timeout: 2000 }).catch(() => undefined);
   return { form, close };
 }
 

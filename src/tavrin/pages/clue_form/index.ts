@@ -1,0 +1,8 @@
+// What the CRM screens use of the clue form kit.
+export { BaseClueEditController, ProofFolder } from './controller/base_clue_edit_controller';
+export { passesFormChecks } from './controller/clue_form_checks';
+export { checkMarketRepeat, createMarketClue, saveMarketList, watchingToasts, type RepeatCheckOutcome } from './controller/clue_operations';
+export { repeatDialogParams } from './model/repeat_dialog_params';
+export { ClueFormView, clueFormSettings, type ClueFormVariant, type FormLoadState } from './widget/clue_form_view';
+export { showRepeatInfoDialog } from './widget/repeat_info_dialog';
+export { useLeaveGuard, LEAVE_TEXT, LEAVE_TITLE } from './widget/leave_guard';

@@ -1,0 +1,44 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Nav } from '../../../navigation';
+import { CommonDialog } from '../../../widget/common/common_dialog';
+
+export const LEAVE_TITLE = '提示';
+export const LEAVE_TEXT = '内容尚未保存，确定退出吗';
+
+/**
+ * Guards a form page: the system back asks before the page goes, and the returned function asks
+ * the same for the app bar's back. The edge swipe back is off while the page shows.
+ */
+export function useLeaveGuard(): () => void {
+  const routeId = useRef(Nav.currentRouteId());
+  const ask = useCallback(() => {
+    void Nav.dialog(
+      <CommonDialog
+        title={LEAVE_TITLE}
+        content={LEAVE_TEXT}
+        onConfirm={() => {
+          const id = routeId.current;
+          if (id !== null) Nav.closeRoute(id);
+        }}
+      />,
+    );
+  }, []);
+  useEffect(
+    () =>
+      Nav.onBackAction(() => {
+        ask();
+        return true;
+      }),
+    [ask],
+  );
+  useEffect(() => {
+    const outlet = document.querySelector<HTMLElement & { swipeGesture?: boolean }>('ion-router-outlet');
+    if (!outlet) return;
+    const before = outlet.swipeGesture;
+    outlet.swipeGesture = false;
+    return () => {
+      outlet.swipeGesture = before;
+    };
+  }, []);
+  return ask;
+}
