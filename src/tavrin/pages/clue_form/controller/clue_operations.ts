@@ -153,7 +153,7 @@ export async function updateQcClue(form: QcForm): Promise<CustomerCreateStatus> 
 }
 
 /** Whether any toast was shown while `run` ran (the service client's message of a refusal). */
-async function watchingToasts<T>(run: () => Promise<T>): Promise<{ value: T; toasted: boolean }> {
+export async function watchingToasts<T>(run: () => Promise<T>): Promise<{ value: T; toasted: boolean }> {
   let toasted = false;
   const stop = Toast.subscribe(() => {
     toasted = true;
