@@ -35,7 +35,7 @@ const poolRoute: Binding = {
 const detailRoute: Binding = { dependencies: () => Nav.put(AllocationPoolController, () => new AllocationPoolController()) };
 
 describe('the allocation pool controller against the stand-in', () => {
-  const routes = withStandInRoutes({ '/pool': poolRoute, '/detail': detailRoute });
+  const routes = withStandInRoutes({ '/allocationPoolPage': poolRoute, '/clueDetailPage': detailRoute });
   const session = () => routes.session();
   const bodies = (path: string) => session().requests(path).map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
 
@@ -46,7 +46,7 @@ describe('the allocation pool controller against the stand-in', () => {
     session().toasts.length = 0;
   });
 
-  const open = async (route: '/pool' | '/detail' = '/pool') => {
+  const open = async (route: '/allocationPoolPage' | '/clueDetailPage' = '/allocationPoolPage') => {
     void Nav.toNamed(route);
     const pool = Nav.find(AllocationPoolController);
     await until(() => pool.tmkUsers !== null && pool.marketUsers !== null && pool.tmkCount > 0 && pool.activityListController.list.length > 0);
@@ -70,7 +70,7 @@ describe('the allocation pool controller against the stand-in', () => {
   });
 
   it('registers its own three lists when the route registered none', async () => {
-    const pool = await open('/detail');
+    const pool = await open('/clueDetailPage');
     expect([pool.tmkListController, pool.marketListController, pool.activityListController]).toEqual([
       Nav.find(TMKListController),
       Nav.find(MarketListController),
@@ -146,7 +146,7 @@ describe('the allocation pool controller against the stand-in', () => {
   });
 
   it('after its route is gone, late answers and reloads do nothing', async () => {
-    void Nav.toNamed('/detail');
+    void Nav.toNamed('/clueDetailPage');
     const pool = Nav.find(AllocationPoolController);
     Nav.back();
     await new Promise((r) => setTimeout(r, 100));
@@ -160,7 +160,7 @@ describe('the allocation pool controller against the stand-in', () => {
 
   it('an assign action with its employee list absent loads it first, then opens the picker', async () => {
     await session().control('fault', { path: TAG_USERS, fault: { kind: 'fail' } });
-    void Nav.toNamed('/detail');
+    void Nav.toNamed('/clueDetailPage');
     const pool = Nav.find(AllocationPoolController);
     await until(() => session().requests(TAG_USERS).length === 2);
     await new Promise((r) => setTimeout(r, 50));
