@@ -124,8 +124,9 @@ describe('the allocation pool controller against the stand-in', () => {
     });
     expect(bodies(ASSIGN).at(-1)).toEqual({ customerCode: codes, customerQualityPoolIds: null, employeeCode: employee, operation: 1, auditUid: null, saleTag: null });
     expect(called).toBe(succeeds ? 1 : 0);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(session().requests(COUNT).length).toBe(counts + (succeeds ? 1 : 0));
+    await until(() => pool.activityListController.pageState !== PageState.Loading);
+    if (succeeds) await until(() => session().requests(COUNT).length === counts + 1);
+    else expect(session().requests(COUNT).length).toBe(counts);
     expect([pool.activityListController.selectedCodes, pool.activityListController.isMultiSelect, pool.activityListController.query.name]).toEqual([[], false, null]);
     // The refusal reaches the user through the service client, once; success shows nothing here.
     expect(session().toasts.includes(ALLOCATION_FAILED_TEXT)).toBe(false);
@@ -149,23 +150,24 @@ describe('the allocation pool controller against the stand-in', () => {
     void Nav.toNamed('/clueDetailPage');
     const pool = Nav.find(AllocationPoolController);
     Nav.back();
+    const paths = [COUNT, ASSIGN, ...LISTS];
+    await until(() => paths.every((p) => p === ASSIGN || session().requests(p).length === 1));
+    // The start-up answers reach a controller whose route is gone.
     await new Promise((r) => setTimeout(r, 100));
-    const sent = session().server.requests.length;
+    expect(pool.tmkCount).toBe(0);
     await pool.getRedPointNum();
     pool.onTabTap(0);
     await pool.allocation(OPERATION_TMK, ['c'], 'x', () => undefined);
-    expect(session().server.requests.length).toBe(sent);
-    expect(pool.tmkCount).toBe(0);
+    expect(paths.map((p) => session().requests(p).length)).toEqual([1, 0, 1, 1, 1]);
   });
 
   it('an assign action with its employee list absent loads it first, then opens the picker', async () => {
     await session().control('fault', { path: TAG_USERS, fault: { kind: 'fail' } });
     void Nav.toNamed('/clueDetailPage');
     const pool = Nav.find(AllocationPoolController);
-    await until(() => session().requests(TAG_USERS).length === 2);
-    await new Promise((r) => setTimeout(r, 50));
+    // One of the two employee lists failed; the other arrives.
+    await until(() => (pool.tmkUsers === null) !== (pool.marketUsers === null));
     const tmkMissing = pool.tmkUsers === null;
-    expect(tmkMissing !== (pool.marketUsers === null)).toBe(true);
     await (tmkMissing ? pool.allocationTMKAction(['c1']) : pool.allocationSaleAction(['c1']));
     expect((tmkMissing ? pool.tmkUsers : pool.marketUsers)?.length).toBeGreaterThan(0);
     expect(Nav.openRouteNames()).toHaveLength(3);
