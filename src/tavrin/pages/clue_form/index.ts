@@ -6,3 +6,4 @@ export { repeatDialogParams } from './model/repeat_dialog_params';
 export { ClueFormView, clueFormSettings, type ClueFormVariant, type FormLoadState } from './widget/clue_form_view';
 export { showRepeatInfoDialog } from './widget/repeat_info_dialog';
 export { useLeaveGuard, LEAVE_TEXT, LEAVE_TITLE } from './widget/leave_guard';
+export { ChooseEmployeePage, confirmText } from './widget/choose_employee_page';

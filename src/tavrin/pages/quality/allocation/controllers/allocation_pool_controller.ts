@@ -1,0 +1,285 @@
+import { createElement } from 'react';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { Contract as UserContract } from '../../../../../kelo.basic.service.user/contract';
+import { TTagCodeRequest, type TTagUser } from '../../../../../kelo.basic.service.user/struct';
+import { Contract as MarketContract } from '../../../../../kelo.biz.service.market/contract';
+import { TSecondarySourceQueryRepVO, type TPrimarySourceRespVO, type TSecondarySourceRespVO } from '../../../../../kelo.biz.service.market/struct';
+import { TCustomerQcAllocationReqVO } from '../../../../../kelo.biz.service.qc/struct';
+import { Contract as ProductContract } from '../../../../../kelo.pub.service.product/contract';
+import type { TDictCommonRespVO } from '../../../../../kelo.pub.service.product/struct';
+import { commandSucceeded } from '../../../../../tesmo/envelope';
+import type { GradeItems } from '../../../../constant/grade_model';
+import { BasePageController } from '../../../../controller/base_page_controller';
+import { Nav } from '../../../../navigation';
+import { getExamBoardGrades } from '../../../../service/grade_dict';
+import { log } from '../../../../../foundation/log';
+import { Toast } from '../../../../../foundation/toast';
+import { TextEditingController } from '../../../../widget/common/text_editing_controller';
+import { ChooseEmployeePage, watchingToasts } from '../../../clue_form';
+import { ActivityListController } from './activity_list_controller';
+import { MarketListController } from './market_list_controller';
+import { qcAllocation, type PoolListController } from './pool_list_controller';
+import { TMKListController } from './tmk_list_controller';
+
+export const ALLOCATION_FAILED_TEXT = '分配失败，请重试';
+export const SELECT_FIRST_TEXT = '请先选择资源';
+
+/** Assignment operations: to one TMK employee or to one sales consultant. */
+export const OPERATION_TMK = 1;
+export const OPERATION_SALE = 2;
+
+const errorKind = (error: unknown) => (error instanceof Error ? error.name : typeof error);
+
+/**
+ * The allocation pool: three tabs of pooled clues, their badges, the shared drawer values, and the
+ * assignment of clues to one employee (also used by the QC clue detail for a single clue).
+ */
+export class AllocationPoolController extends BasePageController {
+  showSearchMenu = false;
+  isMultiSelect = false;
+  businessClue = '';
+  startDate: Date | null = null;
+  endDate: Date | null = null;
+  applyStartDate: Date | null = null;
+  applyEndDate: Date | null = null;
+  gradeItems: GradeItems[] = [];
+  categoryList: TDictCommonRespVO[] = [];
+  grade = 0;
+  gradeName = '';
+  category: TDictCommonRespVO | null = null;
+  primarySource: TPrimarySourceRespVO | null = null;
+  secondarySource: TSecondarySourceRespVO | null = null;
+  primarySourceList: TPrimarySourceRespVO[] = [];
+  secondarySourceList: TSecondarySourceRespVO[] = [];
+  drawerHighLighted = false;
+  readonly searchController = new TextEditingController();
+  tabIndex = 0;
+  tmkCount = 0;
+  saleCount = 0;
+  activeCount = 0;
+  isSelectAll = false;
+  readonly tmkListController: TMKListController;
+  readonly marketListController: MarketListController;
+  readonly activityListController: ActivityListController;
+  tmkUsers: TTagUser[] | null = null;
+  marketUsers: TTagUser[] | null = null;
+
+  /** One assignment at a time: a second confirmation while one runs is ignored. */
+  private allocating = false;
+  /** Set when the route goes: answers arriving later write nothing and reload nothing. */
+  private closed = false;
+
+  constructor() {
+    super();
+    // The registry keeps the first registration: the binding's lists when it registered them already.
+    Nav.put(TMKListController, () => new TMKListController());
+    Nav.put(MarketListController, () => new MarketListController());
+    Nav.put(ActivityListController, () => new ActivityListController());
+    this.tmkListController = Nav.find(TMKListController);
+    this.marketListController = Nav.find(MarketListController);
+    this.activityListController = Nav.find(ActivityListController);
+    makeObservable<AllocationPoolController, 'set'>(this, {
+      showSearchMenu: observable,
+      isMultiSelect: observable,
+      businessClue: observable,
+      startDate: observable,
+      endDate: observable,
+      applyStartDate: observable,
+      applyEndDate: observable,
+      grade: observable,
+      gradeName: observable,
+      category: observableRef,
+      primarySource: observableRef,
+      secondarySource: observableRef,
+      secondarySourceList: observableShallow,
+      drawerHighLighted: observable,
+      tabIndex: observable,
+      tmkCount: observable,
+      saleCount: observable,
+      activeCount: observable,
+      isSelectAll: observable,
+      cleanCommonInfo: action,
+      cleanSelectedValues: action,
+      onTabTap: action,
+      set: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getGradesList();
+    void this.getFirstSourceList();
+    void this.getCourseSource();
+    void this.getTMKUsers();
+    void this.getMarketUsers();
+    void this.getRedPointNum();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.closed = true;
+  }
+
+  private set(apply: () => void): void {
+    if (!this.closed) apply();
+  }
+
+  /** Runs one load; a failure leaves the field as it was (the service client told the user). */
+  private async load<T>(name: string, call: () => Promise<T>, apply: (answer: T) => void): Promise<void> {
+    try {
+      const answer = await call();
+      this.set(() => apply(answer));
+    } catch (error) {
+      log(`${name} failed`, errorKind(error));
+    }
+  }
+
+  getRedPointNum(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    return this.load('AllocationPoolNumber', () => qcAllocation().AllocationPoolNumber(), (a) => {
+      this.tmkCount = a.allocationTmkNumber ?? 0;
+      this.saleCount = a.allocationSaleNumber ?? 0;
+      this.activeCount = a.activeNumber ?? 0;
+    });
+  }
+
+  /** Every grade of every exam board in answer order; a board without grades is skipped. */
+  getGradesList(): Promise<void> {
+    return this.load('getGradesList', getExamBoardGrades, (model) => {
+      for (const board of model.data ?? []) this.gradeItems.push(...(board.items ?? []));
+    });
+  }
+
+  getFirstSourceList(): Promise<void> {
+    return this.load('listPrimarySource', () => MarketContract.service.marketMgmt.listPrimarySource(), (a) => {
+      this.primarySourceList = a.records ?? [];
+    });
+  }
+
+  getSecondSourceList(primarySource: string): Promise<void> {
+    const query = TSecondarySourceQueryRepVO.create({ primarySource });
+    return this.load('listSecondarySource', () => MarketContract.service.marketMgmt.listSecondarySource(query), (a) => {
+      this.secondarySourceList = a.records ?? [];
+    });
+  }
+
+  getCourseSource(): Promise<void> {
+    return this.load('listCategory', () => ProductContract.service.productDictMgmt.listCategory(), (a) => {
+      this.categoryList = a.records ?? [];
+    });
+  }
+
+  getTMKUsers(): Promise<void> {
+    return this.load('listTagUsers tmkNo', () => tagUsers('tmkNo'), (a) => {
+      this.tmkUsers = a.records ?? [];
+    });
+  }
+
+  getMarketUsers(): Promise<void> {
+    return this.load('listTagUsers consultantNo', () => tagUsers('consultantNo'), (a) => {
+      this.marketUsers = a.records ?? [];
+    });
+  }
+
+  /** The list of a tab, or undefined for a number that names none. */
+  listOf(tab: number): PoolListController<{ customerCode: string | null }> | undefined {
+    if (tab === 0) return this.tmkListController;
+    if (tab === 1) return this.marketListController;
+    if (tab === 2) return this.activityListController;
+    return undefined;
+  }
+
+  /** Clears the shared drawer values; the dictionaries stay. */
+  cleanCommonInfo(): void {
+    this.drawerHighLighted = false;
+    this.primarySource = null;
+    this.secondarySource = null;
+    this.grade = 0;
+    this.gradeName = '';
+    this.category = null;
+    this.businessClue = '';
+    this.startDate = null;
+    this.endDate = null;
+    this.applyStartDate = null;
+    this.applyEndDate = null;
+  }
+
+  /** Clears the drawer values and every list's filters, keyword, selection and selection mode, without reloading. */
+  cleanSelectedValues(): void {
+    this.cleanCommonInfo();
+    this.isSelectAll = false;
+    const lists = [this.tmkListController, this.marketListController, this.activityListController];
+    for (const list of lists) list.resetAction();
+    for (const list of lists) list.setMultiSelect(false);
+  }
+
+  /** Switches to the tab and reloads it from a clean state; the other two wait until chosen. */
+  onTabTap(tab: number): void {
+    if (this.closed) return;
+    this.isMultiSelect = false;
+    this.tabIndex = tab;
+    this.cleanSelectedValues();
+    this.showSearchMenu = false;
+    const list = this.listOf(tab);
+    if (!list) return;
+    this.searchController.setText('');
+    void list.refresh();
+  }
+
+  allocationTMKAction(codes: readonly string[], { callBackAction }: { callBackAction?: () => void } = {}): Promise<void> {
+    return this.allocationAction(OPERATION_TMK, codes, callBackAction);
+  }
+
+  allocationSaleAction(codes: readonly string[], { callBackAction }: { callBackAction?: () => void } = {}): Promise<void> {
+    return this.allocationAction(OPERATION_SALE, codes, callBackAction);
+  }
+
+  /** The employee picker "选择员工"; a confirmed pick closes the picker (and its search page) and assigns. */
+  private async allocationAction(operation: number, codes: readonly string[], callBackAction: (() => void) | undefined): Promise<void> {
+    const users = () => (operation === OPERATION_TMK ? this.tmkUsers : this.marketUsers);
+    // A list still loading or failed is asked for first, so the picker never opens on a guess.
+    if (users() === null) await (operation === OPERATION_TMK ? this.getTMKUsers() : this.getMarketUsers());
+    if (this.closed) return;
+    const employeeList = users() ?? [];
+    void Nav.to(() =>
+      createElement(ChooseEmployeePage, {
+        title: '选择员工',
+        employeeList,
+        selectedCount: codes.length,
+        needConfirm: true,
+        onChosen: (employeeCode: string) => {
+          void this.allocation(operation, [...codes], employeeCode, () => {
+            callBackAction?.();
+            void this.getRedPointNum();
+          });
+        },
+      }),
+    );
+  }
+
+  /** Posts the assignment; in every outcome the current tab is reset and reloaded. */
+  async allocation(operation: number, codes: string[], employeeCode: string, success: () => void): Promise<void> {
+    if (this.allocating || this.closed) return;
+    this.allocating = true;
+    try {
+      const request = TCustomerQcAllocationReqVO.create({ customerCode: codes, employeeCode, operation });
+      log('AllocationCustomers', { operation, codes: codes.length });
+      const { value: succeeded, toasted } = await watchingToasts(async () => {
+        try {
+          return commandSucceeded(await qcAllocation().AllocationCustomers(request));
+        } catch (error) {
+          log('err:-----', errorKind(error));
+          return false;
+        }
+      });
+      if (this.closed) return;
+      if (succeeded) success();
+      else if (!toasted) Toast.show(ALLOCATION_FAILED_TEXT);
+      runInAction(() => this.onTabTap(this.tabIndex));
+    } finally {
+      this.allocating = false;
+    }
+  }
+}
+
+const tagUsers = (tagCode: string) => UserContract.service.userTagMgt.listTagUsers(TTagCodeRequest.create({ tagCode }));

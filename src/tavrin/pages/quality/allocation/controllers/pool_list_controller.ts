@@ -1,0 +1,86 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { Contract as QcContract } from '../../../../../kelo.biz.service.qc/contract';
+import { TQcAllocationQueryReqVO } from '../../../../../kelo.biz.service.qc/struct';
+import { BaseListRefreshController } from '../../../../controller/base_list_refresh_controller';
+
+/** The query keys a pool list's filters and keyword can set (the rest stay empty). */
+export type PoolFilterKey =
+  | 'name'
+  | 'schoolName'
+  | 'clueStar'
+  | 'primarySource'
+  | 'secondarySource'
+  | 'startTime'
+  | 'endTime'
+  | 'applyStartTime'
+  | 'applyEndTime'
+  | 'grade'
+  | 'categoryValue'
+  | 'businessClue';
+
+/** Search types of the keyword: student information (query `name`) or school (query `schoolName`). */
+export const SEARCH_STUDENT = 0;
+export const SEARCH_SCHOOL = 1;
+
+/** One tab of the allocation pool: a paged list with its own query, search type and selection. */
+export abstract class PoolListController<Row extends { customerCode: string | null }> extends BaseListRefreshController<Row> {
+  isMultiSelect = false;
+  searchType = SEARCH_STUDENT;
+  /** Customer codes of the ticked rows, in the order they were ticked. */
+  selectedCodes: string[] = [];
+  /** Edited in place by the screen, so every page is fetched with the filters that hold when it is asked. */
+  readonly query: TQcAllocationQueryReqVO;
+
+  /** The keys the drawer reset clears on this list. */
+  protected abstract readonly resetKeys: readonly PoolFilterKey[];
+
+  protected constructor(allocationType: number) {
+    super();
+    this.query = TQcAllocationQueryReqVO.create({ allocationType, pageSize: 10 });
+    makeObservable(this, {
+      isMultiSelect: observable,
+      searchType: observable,
+      selectedCodes: observableShallow,
+      query: observable,
+      resetAction: action,
+      setMultiSelect: action,
+      setSearchType: action,
+      setSelectedCodes: action,
+    });
+  }
+
+  protected abstract fetch(query: TQcAllocationQueryReqVO): Promise<{ records: Row[] | null }>;
+
+  protected override async loadData(page: number): Promise<Row[]> {
+    this.query.pageNumber = page;
+    const answer = await this.fetch(TQcAllocationQueryReqVO.create({ ...this.query }));
+    return answer.records ?? [];
+  }
+
+  /** Loading state; selection, filters, keyword and search type cleared; the caller reloads. */
+  resetAction(): void {
+    this.setLoading();
+    this.selectedCodes = [];
+    for (const key of this.resetKeys) this.query[key] = null;
+    this.searchType = SEARCH_STUDENT;
+  }
+
+  confirmAction(): Promise<void> {
+    this.setLoading();
+    return this.refresh();
+  }
+
+  setMultiSelect(value: boolean): void {
+    this.isMultiSelect = value;
+  }
+
+  setSearchType(type: number): void {
+    this.searchType = type;
+  }
+
+  setSelectedCodes(codes: string[]): void {
+    this.selectedCodes = codes;
+  }
+}
+
+export const qcAllocation = () => QcContract.service.qcAllocationMgmt;
