@@ -105,3 +105,44 @@ test('the abandon queue: search, the drawer filters, reset and a tab change', as
   const others = consoleErrors.filter((line) => !line.includes('status of 401'));
   consoleErrors.splice(0, consoleErrors.length, ...others);
 });
+
+const queues = [
+  { menu: '激活审批', title: '激活审批', count: 'activateApprovalNumber' },
+  { menu: '转介绍审批', title: '转介绍审批', count: 'introduceNumber' },
+];
+
+for (const q of queues) {
+  test(`${q.title}: pending rows as customer cards, all rows as request cards, no badge without a count`, async ({ page }) => {
+    await control(page, 'qcQueueCounts', { [q.count]: null });
+    await openQueue(page, q.menu);
+    const screen = queue(page);
+    await expect(screen.locator('.common-app-bar-title-text')).toHaveText(q.title);
+    await expect(cards(pendingList(page)).first()).toContainText('创建时间：');
+    await expect(pendingList(page).locator('.card-abandon-badge')).toHaveCount(0);
+    await expect(screen.getByTestId('common-tab-badge')).toHaveCount(0);
+    await screen.getByRole('tab', { name: /全部/ }).click();
+    await expect(cards(totalList(page)).first()).toContainText('递交时间：');
+    await expect(totalList(page).locator('.card-abandon-badge')).toHaveCount(0);
+    await expect(totalList(page).getByRole('img', { name: '已通过' })).toHaveCount(1);
+    await expect(totalList(page).getByRole('img', { name: '已驳回' })).toHaveCount(1);
+  });
+}
+
+test('线索替换: pair cards with both times and the applicant; the drawer names the first application time', async ({ page }) => {
+  await openQueue(page, '线索替换');
+  const screen = queue(page);
+  await expect(screen.locator('.common-app-bar-title-text')).toHaveText('线索替换');
+  await expect(screen.getByRole('tab', { name: /待审批/ }).getByTestId('common-tab-badge')).toHaveText('2');
+  const first = cards(pendingList(page)).first();
+  for (const label of ['首次申请时间：', '最近申请时间：', '申请人：']) await expect(first).toContainText(label);
+  await expect(cards(pendingList(page))).toHaveCount(2);
+  expect((await requestsOf(page, REPEATS)).map((r) => r.auditStatus).sort()).toEqual([1, null]);
+
+  await screen.getByRole('button', { name: '筛选' }).click();
+  const drawer = screen.getByRole('dialog', { name: '筛选' });
+  await expect(drawer.locator('.filter-row-title')).toHaveText(['首次申请时间', '申请人']);
+  await drawer.getByRole('button', { name: '确定' }).click();
+  await expect(cards(pendingList(page))).toHaveCount(2);
+  await page.setViewportSize({ width: 1180, height: 820 });
+  await page.screenshot({ path: 'test-results/qc-replacement-ipad.png' });
+});

@@ -1,27 +1,19 @@
-import { Contract } from '../../../../kelo.biz.service.qc/contract';
-import { TAuditQueryReqVO, type TAuditsRespVO } from '../../../../kelo.biz.service.qc/struct';
-import { QueueListController } from '../approval_queue/queue_list_controller';
+import { ApprovalListController } from '../approval_queue/approval_lists';
 import { QueueMainController } from '../approval_queue/queue_main_controller';
 
 const ABANDON_FLAG = 4;
 
 /** "待审批" of the abandon queue. */
-export class PendingListController extends QueueListController<TAuditsRespVO, TAuditQueryReqVO> {
+export class PendingListController extends ApprovalListController {
   constructor() {
-    super(TAuditQueryReqVO.create({ flag: ABANDON_FLAG, auditStatus: 1, pageSize: 10 }), ['startTime', 'endTime', 'applicantBy', 'blackType']);
-  }
-  protected fetch(body: TAuditQueryReqVO) {
-    return Contract.service.auditCustomerMgmt.listQcAudits(body);
+    super(ABANDON_FLAG, true, ['startTime', 'endTime', 'applicantBy', 'blackType']);
   }
 }
 
 /** "全部" of the abandon queue; its reset also drops the keyword. */
-export class TotalListController extends QueueListController<TAuditsRespVO, TAuditQueryReqVO> {
+export class TotalListController extends ApprovalListController {
   constructor() {
-    super(TAuditQueryReqVO.create({ flag: ABANDON_FLAG, pageSize: 10 }), ['name', 'startTime', 'endTime', 'applicantBy', 'blackType']);
-  }
-  protected fetch(body: TAuditQueryReqVO) {
-    return Contract.service.auditCustomerMgmt.listQcAudits(body);
+    super(ABANDON_FLAG, false, ['name', 'startTime', 'endTime', 'applicantBy', 'blackType']);
   }
 }
 
@@ -36,4 +28,4 @@ export class AbandonMainController extends QueueMainController {
   }
 }
 
-export { ABANDON_FLAG };
+

@@ -1,28 +1,20 @@
-import { Contract } from '../../../../kelo.biz.service.qc/contract';
-import { TAuditQueryReqVO, type TAuditsRespVO } from '../../../../kelo.biz.service.qc/struct';
-import { QueueListController } from '../approval_queue/queue_list_controller';
+import { ApprovalListController } from '../approval_queue/approval_lists';
 import { QueueMainController } from '../approval_queue/queue_main_controller';
 
-export const FLAG = 1;
+const FLAG = 1;
 const RESET_KEYS = ['startTime', 'endTime', 'applicantBy'] as const;
 
 /** "待审批" of the activation queue. */
-export class PendingListController extends QueueListController<TAuditsRespVO, TAuditQueryReqVO> {
+export class PendingListController extends ApprovalListController {
   constructor() {
-    super(TAuditQueryReqVO.create({ flag: FLAG, auditStatus: 1, pageSize: 10 }), RESET_KEYS);
-  }
-  protected fetch(body: TAuditQueryReqVO) {
-    return Contract.service.auditCustomerMgmt.listQcAudits(body);
+    super(FLAG, true, RESET_KEYS);
   }
 }
 
 /** "全部" of the activation queue. */
-export class TotalListController extends QueueListController<TAuditsRespVO, TAuditQueryReqVO> {
+export class TotalListController extends ApprovalListController {
   constructor() {
-    super(TAuditQueryReqVO.create({ flag: FLAG, pageSize: 10 }), RESET_KEYS);
-  }
-  protected fetch(body: TAuditQueryReqVO) {
-    return Contract.service.auditCustomerMgmt.listQcAudits(body);
+    super(FLAG, false, RESET_KEYS);
   }
 }
 

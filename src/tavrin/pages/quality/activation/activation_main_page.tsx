@@ -1,30 +1,10 @@
-import { useFind } from '../../../navigation';
-import { QueueListPage, openApprovalDetail } from '../approval_queue/queue_list_pages';
-import { auditRowKey, customerCard, requestCard } from '../approval_queue/queue_cards';
-import { QueueScreen } from '../approval_queue/queue_screen';
-import { FLAG, ActivationMainController, PendingListController, TotalListController } from './activation_controllers';
+import { ApprovalQueueScreen } from '../approval_queue/approval_queue_screen';
+import { customerCard, requestCard } from '../approval_queue/queue_cards';
+import { ActivationMainController, PendingListController, TotalListController } from './activation_controllers';
 
-function PendingListPage({ onHandled }: { onHandled?: () => void }) {
-  return (
-    <QueueListPage
-      controller={useFind(PendingListController)}
-      name="pending"
-      rowKey={auditRowKey}
-      card={customerCard}
-      openDetail={(row) => openApprovalDetail(row, FLAG)}
-      reloadRule="anyResult"
-      onHandled={onHandled}
-    />
-  );
-}
-
-function TotalListPage() {
-  return <QueueListPage controller={useFind(TotalListController)} name="total" rowKey={auditRowKey} card={requestCard('activationAll')} openDetail={(row) => openApprovalDetail(row, FLAG)} reloadRule="anyResult" />;
-}
-
-/** "/activationMainPage": the activation requests. */
+/** "/activationMainPage": the activation requests, pending ones as customers. */
 export function ActivationMainPage() {
-  return <QueueScreen controller={useFind(ActivationMainController)} pendingPage={(onHandled) => <PendingListPage onHandled={onHandled} />} totalPage={() => <TotalListPage />} />;
+  return <ApprovalQueueScreen main={ActivationMainController} pending={PendingListController} total={TotalListController} pendingCard={customerCard} totalCard={requestCard('activationAll')} />;
 }
 
 export default ActivationMainPage;

@@ -1,7 +1,6 @@
 import type { TAuditsRespVO, TRepeatCustomerRespVO } from '../../../../kelo.biz.service.qc/struct';
 import { log } from '../../../../foundation/log';
-import { approvalCard, pendingAuditCard, type ApprovalList } from '../../clue_form/model/list_card_texts';
-import { ClueReplacementListItem, CommonItem, ExamineItem } from '../../clue_form/widget/list_cards';
+import { approvalCard, pendingAuditCard, type ApprovalList, ClueReplacementListItem, CommonItem, ExamineItem } from '../../clue_form';
 import { Nav } from '../../../navigation';
 
 export const auditRowKey = (row: TAuditsRespVO, index: number) => `${row.auditUid ?? ''}-${index}`;

@@ -7,7 +7,7 @@ import { BasePageController } from '../../../controller/base_page_controller';
 import { Nav, type ClassKey } from '../../../navigation';
 import { log } from '../../../../foundation/log';
 import { TextEditingController } from '../../../widget/common/text_editing_controller';
-import { dayText } from '../../clue_form/model/date_rules';
+import { dayText } from '../../clue_form';
 import type { QueueListController } from './queue_list_controller';
 
 /** What tells one approval queue from another. */

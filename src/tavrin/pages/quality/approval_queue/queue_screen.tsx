@@ -10,8 +10,7 @@ import { DropListView } from '../../../widget/common/drop_list_view';
 import { PageController } from '../../../widget/common/page_controller';
 import { Pager } from '../../../widget/common/pager';
 import { removeFocus } from '../../../widget/common/remove_focus';
-import { ApplicantSelectItem, ScreenDrawer, SingleCheck, TimePicker } from '../../clue_form/widget/filter_controls';
-import { EmployeeSearchPage } from '../../clue_form/widget/school_employee_pickers';
+import { ApplicantSelectItem, ScreenDrawer, SingleCheck, TimePicker, EmployeeSearchPage } from '../../clue_form';
 import { PENDING_TAB, TOTAL_TAB, type QueueMainController } from './queue_main_controller';
 import './queue_screen.css';
 

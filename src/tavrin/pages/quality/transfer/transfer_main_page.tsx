@@ -1,30 +1,10 @@
-import { useFind } from '../../../navigation';
-import { QueueListPage, openApprovalDetail } from '../approval_queue/queue_list_pages';
-import { auditRowKey, customerCard, requestCard } from '../approval_queue/queue_cards';
-import { QueueScreen } from '../approval_queue/queue_screen';
-import { FLAG, TransferMainController, PendingListController, AllListController } from './transfer_controllers';
+import { ApprovalQueueScreen } from '../approval_queue/approval_queue_screen';
+import { customerCard, requestCard } from '../approval_queue/queue_cards';
+import { AllListController, PendingListController, TransferMainController } from './transfer_controllers';
 
-function PendingListPage({ onHandled }: { onHandled?: () => void }) {
-  return (
-    <QueueListPage
-      controller={useFind(PendingListController)}
-      name="pending"
-      rowKey={auditRowKey}
-      card={customerCard}
-      openDetail={(row) => openApprovalDetail(row, FLAG)}
-      reloadRule="anyResult"
-      onHandled={onHandled}
-    />
-  );
-}
-
-function TotalListPage() {
-  return <QueueListPage controller={useFind(AllListController)} name="total" rowKey={auditRowKey} card={requestCard('referralAll')} openDetail={(row) => openApprovalDetail(row, FLAG)} reloadRule="anyResult" />;
-}
-
-/** "/transferMainPage": the referral requests. */
+/** "/transferMainPage": the referral requests, pending ones as customers. */
 export function TransferMainPage() {
-  return <QueueScreen controller={useFind(TransferMainController)} pendingPage={(onHandled) => <PendingListPage onHandled={onHandled} />} totalPage={() => <TotalListPage />} />;
+  return <ApprovalQueueScreen main={TransferMainController} pending={PendingListController} total={AllListController} pendingCard={customerCard} totalCard={requestCard('referralAll')} />;
 }
 
 export default TransferMainPage;
