@@ -1,7 +1,7 @@
 import { nowText } from '../core/date_time.ts';
 import { bodyOf, ok, paged, refuse } from '../core/envelope.ts';
 import type { HandlerResult, ServerModule } from '../core/types.ts';
-import type { AuditCase, Decision, RepeatCase } from './fixtures/crm/cases.ts';
+import { generatedAudits, type AuditCase, type Decision, type RepeatCase } from './fixtures/crm/cases.ts';
 import { createFromRequest, repeatCheck, updateFromRequest, type SaveOutcome } from './fixtures/crm/clue_commands.ts';
 import type { Clue, Pool } from './fixtures/crm/clues.ts';
 import { consultants, tmkStaff } from './fixtures/crm/dictionaries.ts';
@@ -226,15 +226,38 @@ const crmQc: ServerModule = {
       return ok(paged(rows, q.pageNumber, q.pageSize));
     });
 
-    api.post(audit('listQcAuditCustomersCount'), () =>
-      ok({
+    api.post(audit('listQcAuditCustomersCount'), () => {
+      const counts: Json = {
         activateApprovalNumber: pendingCount(1),
         introduceNumber: pendingCount(2),
         repeatNumber: crm.repeats.filter((r) => r.result === null).length,
         abandonedNumber: pendingCount(4),
         shareNumber: 0,
-      }),
-    );
+      };
+      for (const [key, value] of crm.queueCounts) {
+        if (value === null) delete counts[key];
+        else counts[key] = value;
+      }
+      return ok(counts);
+    });
+
+    // {"abandonedNumber": 100} answers that count from now on; null leaves the key out of the answer.
+    api.control('qcQueueCounts', (ctx) => {
+      for (const [key, value] of Object.entries(bodyOf(ctx.body))) {
+        if (value === null || (typeof value === 'number' && Number.isInteger(value))) crm.queueCounts.set(key, value);
+        else return refuse('standin.control', `${key}: a whole number or null`);
+      }
+      return ok(null);
+    });
+
+    // {"count": 25, "flag": 4} adds that many pending requests of that kind.
+    api.control('qcSeedAudits', (ctx) => {
+      const { count, flag } = bodyOf(ctx.body);
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 100_000) return refuse('standin.control', 'count: 1 to 100000');
+      if (flag !== 1 && flag !== 2 && flag !== 4) return refuse('standin.control', 'flag: 1, 2 or 4');
+      crm.audits.push(...generatedAudits(count, flag, crm.audits.length, 30));
+      return ok({ total: crm.audits.length });
+    });
 
     api.post(audit('listQcRepeatCustomers'), (ctx) => {
       const q = bodyOf(ctx.body);

@@ -138,5 +138,21 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
       const [{ MarketClueAddPage }, { MarketClueAddBinding }] = await Promise.all([import('./pages/market/market_clue_add_page'), import('./pages/market/market_clue_add_binding')]);
       return { page: () => createElement(MarketClueAddPage), binding: new MarketClueAddBinding() };
     }),
+    lazyRoute('/transferMainPage', async () => {
+      const [{ TransferMainPage }, { TransferBinding }] = await Promise.all([import('./pages/quality/transfer/transfer_main_page'), import('./pages/quality/transfer/transfer_binding')]);
+      return { page: () => createElement(TransferMainPage), binding: new TransferBinding() };
+    }),
+    lazyRoute('/activationMainPage', async () => {
+      const [{ ActivationMainPage }, { ActivationBinding }] = await Promise.all([import('./pages/quality/activation/activation_main_page'), import('./pages/quality/activation/activation_binding')]);
+      return { page: () => createElement(ActivationMainPage), binding: new ActivationBinding() };
+    }),
+    lazyRoute('/abandonMainPage', async () => {
+      const [{ AbandonMainPage }, { AbandonBinding }] = await Promise.all([import('./pages/quality/abandon/abandon_main_page'), import('./pages/quality/abandon/abandon_binding')]);
+      return { page: () => createElement(AbandonMainPage), binding: new AbandonBinding() };
+    }),
+    lazyRoute('/clueReplacementPage', async () => {
+      const [{ ClueReplacementPage }, { ClueReplacementBinding }] = await Promise.all([import('./pages/quality/clue_replacement/clue_replacement_page'), import('./pages/quality/clue_replacement/clue_replacement_binding')]);
+      return { page: () => createElement(ClueReplacementPage), binding: new ClueReplacementBinding() };
+    }),
   ],
 };

@@ -1,13 +1,13 @@
 import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { startStandInSession, type StandInSession } from './standin_session';
+import { startStandInSession, type DemoAccountName, type StandInSession } from './standin_session';
 import { isRouteName, Nav, NavInternals, type Binding, type RouteName } from '../tavrin/navigation';
 
 /**
- * Test harness: the stand-in with the teacher signed in, fresh seed data for every test, and a
+ * Test harness: the stand-in with a demo account signed in (the teacher unless told), fresh seed data for every test, and a
  * route table of blank pages with the given bindings above "/main".
  */
-export function withStandInRoutes(bindings: Partial<Record<RouteName, Binding>>, beforeOpen?: () => void): { session: () => StandInSession } {
+export function withStandInRoutes(bindings: Partial<Record<RouteName, Binding>>, beforeOpen?: () => void, account: DemoAccountName = 'teacher'): { session: () => StandInSession } {
   let session: StandInSession | undefined;
   const current = () => {
     if (!session) throw new Error('the stand-in session has not started');
@@ -19,7 +19,7 @@ export function withStandInRoutes(bindings: Partial<Record<RouteName, Binding>>,
   afterAll(() => current().close());
   beforeEach(async () => {
     current().server.reset();
-    expect(await current().signIn()).toBe(true);
+    expect(await current().signIn(account)).toBe(true);
     NavInternals.reset();
     beforeOpen?.();
     Nav.setPages([

@@ -65,7 +65,7 @@ export interface AppRoutes {
   '/allocationPoolPage': NoArgs;
   '/abandonMainPage': NoArgs;
   '/clueDetailPage': KeysReadLater<'type' | 'customerCode'>;
-  '/clueDetailWithApprovalPage': KeysReadLater<'flag' | 'auditUid' | 'customerCode'>;
+  '/clueDetailWithApprovalPage': KeysReadLater<'flag' | 'auditUid' | 'customerCode' | 'auditStatus'>;
   '/clueReplacementPage': NoArgs;
   '/allCustomerPage': NoArgs;
   '/clueReplaceDetailPage': KeysReadLater<'codes' | 'auditStatus' | 'auditUid'>;
