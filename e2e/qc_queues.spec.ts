@@ -61,6 +61,10 @@ test('the abandon queue: search, the drawer filters, reset and a tab change', as
   await expect(cards(pendingList(page))).toHaveCount(10);
 
   const filter = screen.getByRole('button', { name: '筛选' });
+  // The keyword field still holds the focus after the search: the first press only drops it.
+  await filter.click();
+  await expect(box).not.toBeFocused();
+  await expect(screen.getByRole('dialog', { name: '筛选' })).toHaveCount(0);
   await filter.click();
   const drawer = screen.getByRole('dialog', { name: '筛选' });
   await page.screenshot({ path: 'test-results/qc-drawer-phone.png' });
