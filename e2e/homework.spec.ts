@@ -259,6 +259,21 @@ test('a corrected submission shows its cards in the gallery; one without cards s
   await expect(page.getByText('学生未上传答题卡')).toBeVisible();
 });
 
+test('the pill opens the canvas on the cards; a score-sheet row brings the detail to that quiz', async ({ page }) => {
+  await openFirstZhang(page);
+  const detail = shownPage(page, 'homework-detail-page');
+  await expect(detail.locator('.common-app-bar-title-text')).toHaveText('1/12');
+  await detail.getByRole('button', { name: '查看答题卡' }).click();
+  const canvas = shownPage(page, 'answer-card-correct-page');
+  await expect(canvas.locator('.common-app-bar-title-text')).toHaveText(/^1\/\d+$/);
+  await canvas.getByRole('button', { name: '得分' }).click();
+  const row = page.locator('.bottom-score-row').nth(3);
+  const quiz = Number((await row.locator('.bottom-score-number').innerText()).split(/[-.]/)[0]);
+  await row.locator('.bottom-score-number').click();
+  await expect(detail.locator('.common-app-bar-title-text')).toHaveText(`${quiz}/12`);
+  await expect(detail.locator('.pager')).toHaveJSProperty('scrollLeft', (quiz - 1) * (await detail.locator('.pager').evaluate((el) => el.clientWidth)));
+});
+
 test('sending back asks, removes the row and recounts; a failed load retries once', async ({ page, consoleErrors }) => {
   await control(page, 'fault', { path: '/v1/api/homework/getStudentHomeworkResult', fault: { kind: 'fail', status: 500 } });
   await openFirstZhang(page);

@@ -1,25 +1,27 @@
-import { WorkType } from '../../constant/enum_constant';
-import { Nav, type ClassKey } from '../../navigation';
-import { MockExamController } from '../mock_exam';
-import { MockExamCompletionController } from '../mock_exam';
-import { MockExamAllListController, MockExamUnCorrectListController } from '../mock_exam';
+import { PageFromType, WorkType } from '../../constant/enum_constant';
+import { Nav } from '../../navigation';
+import { HomeworkAllListController, HomeworkCompletionController, HomeworkController, HomeworkUncorrectListController } from '../homework';
+import { MockExamAllListController, MockExamCompletionController, MockExamController, MockExamUnCorrectListController } from '../mock_exam';
+import { registered } from './registered';
 
 /** The lists a submission is opened from; after its correction the teacher is back on one of them. */
 export const SUBMISSION_LIST_ROUTES: readonly string[] = ['/homeworkPage', '/homeworkCompletionPage', '/mockExamPage', '/mockExamCompletionPage'];
 
-/** A registered controller, or nothing: a screen reached another way may lack the lists beneath it. */
-function registered<T>(key: ClassKey<T>): T | null {
-  return Nav.isRegistered(key) ? Nav.find(key) : null;
-}
-
 /** Refreshes the lists and the to-correct badge of the screen the submission came from (not awaited). */
 export function refreshAfterCorrection(workType: WorkType): void {
-  if (workType !== WorkType.mock_exam) return;
-  const home = registered(MockExamController);
-  void registered(MockExamAllListController)?.refresh();
-  void registered(MockExamUnCorrectListController)?.refresh();
-  void home?.getMockUnCorrectSum();
-  if (home?.pageFrom === 'completionPage') void registered(MockExamCompletionController)?.refresh();
+  if (workType === WorkType.mock_exam) {
+    const home = registered(MockExamController);
+    void registered(MockExamAllListController)?.refresh();
+    void registered(MockExamUnCorrectListController)?.refresh();
+    void home?.getMockUnCorrectSum();
+    if (home?.pageFrom === PageFromType.completionPage) void registered(MockExamCompletionController)?.refresh();
+    return;
+  }
+  const home = registered(HomeworkController);
+  void registered(HomeworkUncorrectListController)?.refresh();
+  void registered(HomeworkAllListController)?.refresh();
+  void home?.getHomeworkUnCorrectSum();
+  if (home?.pageFrom === PageFromType.completionPage) void registered(HomeworkCompletionController)?.refresh();
 }
 
 /**

@@ -1,2 +1,2 @@
-// The quiz jump, which the correction canvas uses to point the detail page at a quiz.
-export { onTapIndex, setDetailQuiz } from './quiz_jump';
+// The quiz jump and the score setter, through which the correction canvas points the detail page at a quiz and scores into it.
+export { onTapIndex, setDetailQuiz, setDetailScore } from './quiz_jump';

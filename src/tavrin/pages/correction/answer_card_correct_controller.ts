@@ -3,7 +3,7 @@ import { findModel } from '../../provider/model_registry';
 import { PageChangeType, UploadType, WorkType } from '../../constant/enum_constant';
 import type { CorrectScoreModel } from '../../model/correct_score_model';
 import { scoreSumText, unscoredMessage } from '../../model/score_arithmetic';
-import { setDetailQuiz } from '../completion';
+import { setDetailQuiz, setDetailScore } from '../completion';
 import { Nav } from '../../navigation';
 import { NoteProvider, REDO_FAILED_TEXT, REDO_NOTHING_TEXT, UNDO_NOTHING_TEXT, type CardListOwner } from '../../provider/note_provider';
 import { openProgressDialog } from '../../util/download_file';
@@ -148,8 +148,7 @@ export class AnswerCardCorrectController {
 
   /** A score set on the sheet goes straight into the detail's list, at its position. */
   setScore(score: number, index: number): void {
-    const item = this.args.scoreList[index];
-    if (item) runInAction(() => (item.score = score));
+    runInAction(() => setDetailScore(this.args.workType, this.args.scoreList, score, index));
   }
 
   /** The sheet's "保存": says how many quizzes still have no score. */

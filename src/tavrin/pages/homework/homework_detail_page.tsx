@@ -1,13 +1,14 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { PageChangeActionType } from '../../constant/enum_constant';
+import { PageChangeActionType, WorkType } from '../../constant/enum_constant';
 import { Nav, useFind } from '../../navigation';
 import { Toast } from '../../../foundation/toast';
 import { BasePage } from '../../widget/common/base_page';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { QuizPager } from '../../widget/quiz/quiz_pager';
 import { BigImageViewPage } from '../../widget/viewer/big_image_view_page';
+import { openAnswerCardCanvas } from '../correction';
 import { answerReady, askSendBack, NO_CARD_TEXT } from './detail_actions';
 import { HomeworkDetailController } from './homework_detail_controller';
 import { HomeworkPageItemView } from './homework_page_item_view';
@@ -23,6 +24,23 @@ export function stepQuiz(controller: HomeworkDetailController, action: PageChang
   controller.pageController.jumpToPage(next - 1);
 }
 
+/** The marking canvas on the student's cards; closed by a score-sheet row, the quiz pager follows to that quiz. */
+async function openCanvas(controller: HomeworkDetailController, cards: readonly string[]): Promise<void> {
+  const closedOnQuiz = await openAnswerCardCanvas({
+    cardList: cards,
+    totalScore: controller.totalScore,
+    scoreList: controller.scoreList,
+    answerFileType: controller.answerFileType,
+    homeworkUid: controller.homeworkUid,
+    mockExamUid: null,
+    studentUid: controller.studentUid,
+    studentName: controller.studentName,
+    isIpad: false,
+    workType: WorkType.homework,
+  });
+  if (closedOnQuiz === true) controller.pageController.jumpToPage(controller.pageIndex - 1);
+}
+
 /** The answer-card pill: the corrected cards in the gallery, or why there is nothing to show. */
 function onTapViewAnswerCard(controller: HomeworkDetailController): void {
   controller.flipCardLabel();
@@ -31,7 +49,10 @@ function onTapViewAnswerCard(controller: HomeworkDetailController): void {
   switch (controller.answerFileType) {
     case 1:
     case 3:
-      if (controller.correctStatus === 0 && controller.answerCards.length > 0) return; // the marking canvas opens here
+      if (controller.correctStatus === 0 && controller.answerCards.length > 0) {
+        void openCanvas(controller, cards);
+        return;
+      }
       if (controller.correctStatus === 1 && cards.length > 0) {
         void Nav.to(() => <BigImageViewPage images={cards} />);
         return;
