@@ -3,6 +3,7 @@ import { Nav, type ClassKey } from '../../navigation';
 import { MockExamController } from '../mock_exam';
 import { MockExamCompletionController } from '../mock_exam';
 import { MockExamAllListController, MockExamUnCorrectListController } from '../mock_exam';
+import { HomeworkAllListController, HomeworkCompletionController, HomeworkController, HomeworkUncorrectListController } from '../homework';
 
 /** The lists a submission is opened from; after its correction the teacher is back on one of them. */
 export const SUBMISSION_LIST_ROUTES: readonly string[] = ['/homeworkPage', '/homeworkCompletionPage', '/mockExamPage', '/mockExamCompletionPage'];
@@ -14,7 +15,7 @@ function registered<T>(key: ClassKey<T>): T | null {
 
 /** Refreshes the lists and the to-correct badge of the screen the submission came from (not awaited). */
 export function refreshAfterCorrection(workType: WorkType): void {
-  if (workType !== WorkType.mock_exam) return;
+  if (workType !== WorkType.mock_exam) return refreshHomeworkLists();
   const home = registered(MockExamController);
   void registered(MockExamAllListController)?.refresh();
   void registered(MockExamUnCorrectListController)?.refresh();
@@ -34,4 +35,13 @@ export function closeAfterCorrection(count: number): void {
   });
   const pops = listAt >= 0 ? names.length - 1 - listAt : count;
   for (let i = 0; i < pops; i++) Nav.back();
+}
+
+/** The homework screen's lists and badge, and the completion list when the submission came from it. */
+function refreshHomeworkLists(): void {
+  const home = registered(HomeworkController);
+  void registered(HomeworkUncorrectListController)?.refresh();
+  void registered(HomeworkAllListController)?.refresh();
+  void home?.getHomeworkUnCorrectSum();
+  if (home?.pageFrom === 'completionPage') void registered(HomeworkCompletionController)?.refresh();
 }

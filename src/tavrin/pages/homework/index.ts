@@ -6,3 +6,8 @@ export { IpadPagerBar } from './ipad_pager_bar';
 export { SubmissionOpener, type OpenRoute, type SubmissionDoors } from './submission_opener';
 export { WorkDetailBottomAppBar } from './work_detail_bottom_app_bar';
 export { WorkListScreen } from './work_list_screen';
+// The homework controllers that the completion and file pages refresh after a correction or send-back.
+export { HomeworkController } from './homework_controller';
+export { HomeworkCompletionController } from './homework_completion_controller';
+export { HomeworkAllListController, HomeworkUncorrectListController } from './homework_list_controllers';
+export type { AnswerFileArgs } from './submission_routing';
