@@ -2,9 +2,20 @@ import { createElement, type ReactElement } from 'react';
 import { Nav, type LazyAppPage, type LoadedPage, type RouteName, type RouteTableEntry } from './navigation';
 import { LoginPage } from './pages/login/login_page';
 import { SplashPage } from './pages/splash/splash_page';
+import { AnswerFileDoor } from './pages/homework/answer_file_door';
+import { MockExamDoors } from './pages/mock_exam/detail_doors';
 
 /** A route whose page (and binding) load on demand, the first time it opens. */
 const lazyRoute = (name: RouteName, load: () => Promise<LoadedPage>): LazyAppPage => ({ name, load });
+
+const fileListPage = () => import('./pages/completion/homework_file_list_page');
+const fileResultPage = () => import('./pages/completion/correct_complete_out_system_result_page');
+
+/** The file page and the file result page have no route names: the lists and details reach them through these doors. */
+AnswerFileDoor.open = (args) => void fileListPage().then((m) => m.openHomeworkFileListPage(args));
+AnswerFileDoor.openResult = (args) => fileResultPage().then((m) => m.openFileResultPage(args));
+MockExamDoors.openFile = (args) => void fileListPage().then((m) => m.openHomeworkFileListPage(args));
+MockExamDoors.openFileResult = (args) => fileResultPage().then((m) => m.openFileResultPage(args));
 
 /** The address and first title of a web page, from the route's arguments. */
 const webPageArgs = (route: '/feedbackWebPage' | '/commonWebPage' | '/pushCommonPage') => {

@@ -5,6 +5,7 @@ import { Nav } from '../navigation';
 import { isWebAddress } from '../../foundation/web_address';
 import { log } from '../../foundation/log';
 import { bareClient } from '../service/bare_client';
+import { trackAppFile } from './app_files';
 
 export const DOWNLOADING_TEXT = '文件下载中...';
 
@@ -95,6 +96,7 @@ export async function downLoadFile(
       },
     });
     await Files.write(path, new Uint8Array(response.data));
+    trackAppFile(path);
     return path;
   } finally {
     await dialog.close();

@@ -1,7 +1,14 @@
+import type { WorkType } from '../../constant/enum_constant';
 import type { AnswerFileArgs } from './submission_routing';
 
+/** A file page for a paper of a file-based homework: no correction actions. */
+export type PaperFileArgs = Omit<AnswerFileArgs, 'title' | 'isPaper'> & { title: '试卷'; isPaper: true };
+
 /**
- * Opens the file page on a submission's answer file. The file page belongs to the answer-card
- * correction pages; until it is installed here a file answer opens nothing.
+ * The file page and the file-correction result page belong to the answer-card correction pages;
+ * they install themselves here, and until then nothing opens.
  */
-export const AnswerFileDoor: { open: ((args: AnswerFileArgs) => void) | null } = { open: null };
+export const AnswerFileDoor: {
+  open: ((args: AnswerFileArgs | PaperFileArgs) => void) | null;
+  openResult: ((args: { from: 'homeworkDetail'; workType: WorkType }) => Promise<unknown>) | null;
+} = { open: null, openResult: null };

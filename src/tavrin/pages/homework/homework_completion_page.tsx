@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { DezudGlyph } from '../../../assets/dezud_evada_icons';
 import type { HomeworkReportDTO } from '../../../kelo.study.service.homework/struct';
-import { PageFromType } from '../../constant/enum_constant';
+import { PageFromType, WorkType } from '../../constant/enum_constant';
 import { Nav, useFind, useRouteArgs } from '../../navigation';
 import { formatDateTimeText } from '../../util/list_time';
 import { BasePage } from '../../widget/common/base_page';
@@ -14,6 +14,7 @@ import { HomeworkCompletionController } from './homework_completion_controller';
 import { HomeworkController } from './homework_controller';
 import { CardLine } from './homework_list_items';
 import { homeworkDoors, routingDevice } from './homework_lists';
+import { AnswerFileDoor } from './answer_file_door';
 import { SubmissionOpener } from './submission_opener';
 import { routeCompletion, type AnswerFileArgs, type HomeworkDetailArgs } from './submission_routing';
 import './homework_pages.css';
@@ -48,13 +49,29 @@ export const HomeworkCompletionPage = observer(function HomeworkCompletionPage()
     void opener.open(routeCompletion(row, routingDevice()));
   };
 
-  // A file-based homework's paper opens on the file page, which is not installed here yet.
-  const paperButton =
-    args.get('bizType') === 3 ? null : (
-      <button key="paper" type="button" className="hw-bar-text-button" onClick={() => void Nav.toNamed('/homeworkPaperViewPage', { homeworkUid: args.string('homeworkUid') })}>
-        查看试卷
-      </button>
-    );
+  // A file-based homework's paper opens on the file page, read only.
+  const openPaper = () =>
+    args.get('bizType') === 3
+      ? AnswerFileDoor.open?.({
+          filePath: args.string('examPaperFile'),
+          fileType: args.int('fileType'),
+          fileName: String(Date.now()),
+          homeworkUid: args.string('homeworkUid'),
+          studentUid: null,
+          studentName: null,
+          title: '试卷',
+          isPaper: true,
+          correctStatus: 1,
+          showAppBar: true,
+          totalScore: null,
+          workType: WorkType.homework,
+        })
+      : void Nav.toNamed('/homeworkPaperViewPage', { homeworkUid: args.string('homeworkUid') });
+  const paperButton = (
+    <button key="paper" type="button" className="hw-bar-text-button" onClick={openPaper}>
+      查看试卷
+    </button>
+  );
 
   const refresh = () => void controller.refresh();
   return (

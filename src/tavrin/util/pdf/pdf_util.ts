@@ -2,6 +2,7 @@ import { Files } from '../../../plugins/file_system';
 import { isWebAddress } from '../../../foundation/web_address';
 import { log } from '../../../foundation/log';
 import { buildAnswerCardPdf } from './answer_card_pdf';
+import { trackAppFile } from '../app_files';
 
 const PDF_NAME = '答题卡.pdf';
 
@@ -26,6 +27,7 @@ export const PDFUtil = {
       const pdf = await buildAnswerCardPdf(pictures);
       const path = `${await Files.temporaryPath()}${folder ? `/${folder}` : ''}/${PDF_NAME}`;
       await Files.write(path, pdf);
+      trackAppFile(path);
       return path;
     } catch (error) {
       log('pdf_util-----', error);

@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+import { control, expect, test } from './fixtures';
+import { pluginCalls, shownPage, startSignedIn } from './shell_steps';
+
+const homeworkPage = (page: Page) => shownPage(page, 'homework-page');
+const unCorrectList = (page: Page) => homeworkPage(page).locator('[data-list="unCorrect"]');
+const filePage = (page: Page) => shownPage(page, 'homework-file-list-page');
+
+async function requestsOf(page: Page, path: string): Promise<Record<string, unknown>[]> {
+  const answer = (await control(page, 'requests', { path })) as { data: { records: { rawBody: string }[] } };
+  return answer.data.records.map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
+}
+
+/** Signs in, opens the homework screen and taps 李雷's Word answer to the essay homework. */
+async function openWordAnswer(page: Page): Promise<void> {
+  await startSignedIn(page);
+  await shownPage(page, 'home-page').getByRole('button', { name: '作业', exact: true }).click();
+  const box = homeworkPage(page).getByRole('searchbox', { name: '关键词' });
+  await box.fill('李雷');
+  await box.press('Enter');
+  await unCorrectList(page).locator('.hw-card').filter({ hasText: '期中作文' }).click();
+  await expect(filePage(page)).toBeVisible();
+}
+
+test('a Word answer opens on the file page, downloads with its progress and opens the copy', async ({ page }) => {
+  await control(page, 'fault', { path: '/files/study/answers/essay/STU-0001.docx', fault: { kind: 'delay', ms: 800 } });
+  await openWordAnswer(page);
+  const screen = filePage(page);
+  await expect(screen.locator('.common-app-bar-title-text')).toHaveText('答题卡');
+  await expect(screen.locator('.file-page-name')).toHaveText('答题卡.docx');
+  await expect(screen.getByRole('button', { name: '打回' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: '完成批改' })).toBeVisible();
+
+  await screen.getByRole('button', { name: '下载' }).click();
+  await expect(page.getByText(/文件下载中\.\.\./)).toBeVisible();
+  await expect(page.getByText(/文件下载中\.\.\./)).toHaveCount(0);
+  await expect.poll(async () => (await pluginCalls(page, 'fileOpener', 'open')).length).toBe(1);
+  const [opened] = (await pluginCalls(page, 'fileOpener', 'open')) as { path: string; mimeType: string }[];
+  expect(opened?.path).toMatch(/\/答题卡\.docx$/);
+  expect(opened?.mimeType).toBe('application/vnd.openxmlformats-officedocument.wordprocessingml.document');
+});
+
+test('a failed download says so and opens nothing', async ({ page, consoleErrors }) => {
+  await control(page, 'fault', { path: '/files/study/answers/essay/STU-0001.docx', fault: { kind: 'fail', status: 500 } });
+  await openWordAnswer(page);
+  await filePage(page).getByRole('button', { name: '下载' }).click();
+  await expect(page.getByText('文件下载失败')).toBeVisible();
+  expect(await pluginCalls(page, 'fileOpener', 'open')).toHaveLength(0);
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((line) => !line.startsWith('Failed to load resource')));
+});
+
+test('"打回" on the file page asks, sends the answer back and returns to the list without it', async ({ page }) => {
+  await openWordAnswer(page);
+  await filePage(page).getByRole('button', { name: '打回' }).click();
+  await expect(page.getByText('确认要将学生本次提交的答题卡打回么？')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(homeworkPage(page)).toBeVisible();
+  expect((await requestsOf(page, '/v1/api/homework/repulseHomework')).at(-1)).toEqual({ homeworkUid: 'HW-2025-0303', studentUid: 'STU-0001' });
+  await expect(unCorrectList(page).locator('.hw-card').filter({ hasText: '期中作文' })).toHaveCount(0);
+});

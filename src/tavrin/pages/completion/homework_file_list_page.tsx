@@ -1,0 +1,140 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { documentOutline, documentTextOutline } from 'ionicons/icons';
+import { createElement, useState } from 'react';
+import { Contract as HomeworkContract } from '../../../kelo.study.service.homework/contract';
+import { HomeworkrepulseHomeworkRequest, HomeworkrepulseMockExamVolRequest } from '../../../kelo.study.service.homework/struct';
+import { commandSucceeded } from '../../../tesmo/envelope';
+import { log } from '../../../foundation/log';
+import { Toast } from '../../../foundation/toast';
+import { WorkType } from '../../constant/enum_constant';
+import { Nav } from '../../navigation';
+import { CommonAppBar } from '../../widget/common/common_app_bar';
+import { CommonDialog } from '../../widget/common/common_dialog';
+import { closeAfterCorrection, refreshAfterCorrection } from './after_correction';
+import { fileExtension } from './file_page_rules';
+import { downloadAndOpen } from './file_download';
+import './file_pages.css';
+
+export const SEND_BACK_QUESTION = '确认要将学生本次提交的答题卡打回么？';
+export const NO_FILE_TEXT = '学生未上传答题卡';
+export const NETWORK_ERROR_TEXT = '网络错误，请重试';
+
+/** What the file page is opened with. */
+export interface HomeworkFileListArgs {
+  filePath: string | null;
+  fileType: number | null;
+  fileName: string;
+  homeworkUid?: string | null;
+  mockExamUid?: string | null;
+  studentUid: string | null;
+  studentName: string | null;
+  title: string;
+  isPaper: boolean;
+  correctStatus: number;
+  showAppBar: boolean;
+  totalScore: string | null;
+  workType: WorkType;
+}
+
+/** The send-back of an answer: true when the server took it; a refusal's message was shown by the client. */
+async function repulse(args: HomeworkFileListArgs): Promise<boolean> {
+  try {
+    const answer =
+      args.workType === WorkType.mock_exam
+        ? await HomeworkContract.service.homework.repulseMockExamVol(HomeworkrepulseMockExamVolRequest.create({ mockExamUid: args.mockExamUid ?? null, studentUid: args.studentUid }))
+        : await HomeworkContract.service.homework.repulseHomework(HomeworkrepulseHomeworkRequest.create({ homeworkUid: args.homeworkUid ?? null, studentUid: args.studentUid }));
+    return commandSucceeded(answer);
+  } catch (error) {
+    log('file_page-----send-back failed', error);
+    Toast.show(NETWORK_ERROR_TEXT);
+    return false;
+  }
+}
+
+/** One file (an answer or a paper) with its download, and for an answer the correction actions. */
+export function HomeworkFileListPage({ args }: { args: HomeworkFileListArgs }) {
+  const [busy, setBusy] = useState(false);
+  const exclusive = (work: () => Promise<void>) => {
+    if (busy) return;
+    setBusy(true);
+    void work().finally(() => setBusy(false));
+  };
+
+  const askSendBack = () =>
+    void Nav.dialog(
+      createElement(CommonDialog, {
+        title: '提示',
+        content: SEND_BACK_QUESTION,
+        onConfirm: () =>
+          exclusive(async () => {
+            if (!(await repulse(args))) return;
+            refreshAfterCorrection(args.workType);
+            // The pages above the list go too, so no stale detail stays beneath.
+            closeAfterCorrection(1);
+          }),
+      }),
+    );
+
+  const completeCorrect = () =>
+    void Nav.toNamed('/correctCompleteOutSystemPage', {
+      mockExamUid: args.mockExamUid ?? null,
+      studentUid: args.studentUid,
+      studentName: args.studentName,
+      totalScore: args.totalScore,
+      workType: args.workType,
+      homeworkUid: args.homeworkUid ?? null,
+    });
+
+  const viewCorrectResult = () =>
+    exclusive(async () => {
+      const { openFileResultPage } = await import('./correct_complete_out_system_result_page');
+      await openFileResultPage({ from: 'homeworkDetail', workType: args.workType });
+    });
+
+  const actions = args.isPaper
+    ? []
+    : [
+        args.correctStatus === 0 ? (
+          <button key="repulse" type="button" className="file-page-button" disabled={busy} onClick={askSendBack}>
+            打回
+          </button>
+        ) : null,
+        args.correctStatus === 0 ? (
+          <button key="complete" type="button" className="file-page-button" onClick={completeCorrect}>
+            完成批改
+          </button>
+        ) : (
+          <button key="result" type="button" className="file-page-button" disabled={busy} onClick={viewCorrectResult}>
+            查看结果
+          </button>
+        ),
+      ];
+
+  const body =
+    args.filePath === null || args.filePath === '' ? (
+      <div className="file-page-empty">{NO_FILE_TEXT}</div>
+    ) : (
+      <div className="file-page-row">
+        <IonIcon className="file-page-icon" icon={args.fileType === 2 ? documentTextOutline : documentOutline} aria-hidden="true" />
+        <span className="file-page-name">{`${args.title}.${fileExtension(args.fileType)}`}</span>
+        <button type="button" className="file-page-download" disabled={busy} onClick={() => exclusive(() => downloadAndOpen(args.filePath, args.fileName, args.fileType))}>
+          下载
+        </button>
+      </div>
+    );
+
+  if (!args.showAppBar) return <div className="file-page file-page-embedded">{body}</div>;
+  return (
+    <IonPage className="homework-file-list-page">
+      <CommonAppBar title={args.title} actions={actions.filter((action) => action !== null)} />
+      <IonContent className="file-page-content">
+        <div className="file-page">{body}</div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Pushes the file page; it has no route name. */
+export function openHomeworkFileListPage(args: HomeworkFileListArgs): Promise<unknown> {
+  return Nav.to(() => createElement(HomeworkFileListPage, { args }));
+}
