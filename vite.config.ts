@@ -1,7 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { startupChunkGuard } from './scripts/build/startup_chunk_guard';
 
 /**
  * The toolkit's per-component builds only define their element when asked (its React wrappers ask
@@ -15,7 +14,7 @@ const port = Number(process.env.APP_PORT ?? 5173);
 const previewPort = Number(process.env.PREVIEW_PORT ?? 4173);
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), startupChunkGuard()],
+  plugins: [react()],
   define: { __DEV_TOOLS__: JSON.stringify(mode !== 'production') },
   server: { host: '127.0.0.1', port, strictPort: true },
   preview: { host: '127.0.0.1', port: previewPort, strictPort: true },

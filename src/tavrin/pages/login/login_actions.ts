@@ -1,6 +1,7 @@
 import { md5 } from 'js-md5';
 import { Toast } from '../../../foundation/toast';
 import { Nav } from '../../navigation';
+import { startHomeLoads } from '../home';
 import { ViewState } from '../../provider/view_state';
 import type { LoginModel } from '../../view_model/login_model';
 
@@ -27,8 +28,7 @@ export function readyToLogin(account: string, password: string, agreed: boolean)
 export async function loginAction(model: LoginModel, account: string, password: string): Promise<void> {
   const signedIn = await model.login(passwordDigest(password), account);
   if (signedIn && model.viewState === ViewState.idle) {
-    // Loaded on demand so the home view stays out of the start-up code; a failure leaves the loads to the home page.
-    void import('../home').then(({ startHomeLoads }) => startHomeLoads(), () => undefined);
+    startHomeLoads();
     Toast.show('登录成功');
     void Nav.offAllNamed('/main');
   }

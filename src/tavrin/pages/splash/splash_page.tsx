@@ -11,6 +11,7 @@ import { SharedPreferenceUtil } from '../../util/shared_preference_util';
 import { AppInfoModel } from '../../view_model/app_info_model';
 import splashPicture from '../../../assets/images/icon_splash.svg';
 import { MirotLogo } from '../../widget/common/mirot_logo';
+import { startHomeLoads } from '../home';
 import { showConsentDialog } from './consent';
 import { requestPermission } from './request_permission';
 import { runStartupSequence, splashDelayMs, type StartupSteps } from './splash_sequence';
@@ -37,8 +38,7 @@ const steps: StartupSteps = {
   readConsent: () => SharedPreferenceUtil.getBoolValue(SPConstant.acceptPrivacy),
   requestPermission,
   openMain: () => {
-    // Loaded on demand so the home view stays out of the start-up code; a failure leaves the loads to the home page.
-    void import('../home').then(({ startHomeLoads }) => startHomeLoads(), () => undefined);
+    startHomeLoads();
     void Nav.offAllNamed('/main');
   },
   openLogin: () => void Nav.offAllNamed('/login'),
