@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { control, expect, test } from './fixtures';
-import { shownPage, startSignedIn } from './shell_steps';
+import { pressBack, shownPage, startSignedIn } from './shell_steps';
 
 const AUDITS = '/v1/api/qc/audit/listQcAudits';
 const REPEATS = '/v1/api/qc/audit/listQcRepeatCustomers';
@@ -61,6 +61,9 @@ test('the abandon queue: search, the drawer filters, reset and a tab change', as
   await expect(cards(pendingList(page))).toHaveCount(10);
 
   const filter = screen.getByRole('button', { name: '筛选' });
+  // The whole filter icon stands inside a phone's width.
+  const filterBox = await filter.boundingBox();
+  expect((filterBox?.x ?? Infinity) + (filterBox?.width ?? 0)).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
   // The keyword field still holds the focus after the search: the first press only drops it.
   await filter.click();
   await expect(box).not.toBeFocused();
@@ -96,7 +99,10 @@ test('the abandon queue: search, the drawer filters, reset and a tab change', as
   await filter.click();
   await expect(drawer.getByRole('button', { name: '申请人' })).toHaveText('请输入申请人');
   await expect(drawer.locator('[aria-pressed="true"]')).toHaveCount(0);
-  await drawer.getByRole('button', { name: '确定' }).click();
+  // The system back closes the open drawer first and leaves the queue where it is.
+  await pressBack(page);
+  await expect(drawer).toHaveCount(0);
+  await expect(queue(page)).toBeVisible();
 
   // A tab change empties the field and both lists' keywords.
   await box.fill('李');

@@ -346,7 +346,8 @@ const crmQc: ServerModule = {
 
     api.post(audit('getCustomerDetails'), (ctx) => {
       const clue = findClue(bodyOf(ctx.body).customerCode);
-      return clue ? ok(clueDetail(clue, userOf(ctx, 'qc').account, 'qcClear')) : notFound();
+      // crmOmitAnswerKeys can leave blocks out of the next answer, as the real service may.
+      return omittingAskedKeys(ctx.path, clue ? ok(clueDetail(clue, userOf(ctx, 'qc').account, 'qcClear')) : notFound());
     });
 
     api.post(audit('createCustomer'), (ctx) => omittingAskedKeys(ctx.path, saveAnswer(createFromRequest(bodyOf(ctx.body), userOf(ctx, 'qc'), false))));

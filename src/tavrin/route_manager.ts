@@ -165,5 +165,12 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
       const [{ ClueReplacementPage }, { ClueReplacementBinding }] = await Promise.all([import('./pages/quality/clue_replacement/clue_replacement_page'), import('./pages/quality/clue_replacement/clue_replacement_binding')]);
       return { page: () => createElement(ClueReplacementPage), binding: new ClueReplacementBinding() };
     }),
+    lazyRoute('/clueReplaceDetailPage', async () => {
+      const [{ ClueReplaceDetailPage }, { ClueReplaceDetailBinding }] = await Promise.all([
+        import('./pages/quality/clue_replacement/views/clue_replace_detail_page'),
+        import('./pages/quality/clue_replacement/bindings/clue_replace_detail_binding'),
+      ]);
+      return { page: () => createElement(ClueReplaceDetailPage), binding: new ClueReplaceDetailBinding() };
+    }),
   ],
 };

@@ -12,9 +12,9 @@ describe('the grade dictionary call', () => {
   it('posts no body on the homework client and reads the whole envelope', async () => {
     const grades = await getExamBoardGrades();
     expect(grades.code).toBe('success');
-    expect(grades.data?.map((board) => board.gradeExamBoardName)).toEqual(['中国教育体系', '英式教育体系', '其他']);
+    expect(grades.data?.map((board) => board.gradeExamBoardName)).toEqual(['中国教育体系', '其他', '英式教育体系']);
     expect(grades.data?.[0]?.items?.[0]).toMatchObject({ gradeName: '初一', grade: 7 });
-    expect(grades.data?.[2]?.items).toBeNull();
+    expect(grades.data?.[1]?.items).toBeNull();
     const request = session.requests(GRADE_DICT_PATH).at(-1);
     expect(request?.rawBody).toBe('');
     expect(String(request?.headers.authorization)).toMatch(/^JWT ct-/);

@@ -1,5 +1,5 @@
 // What the CRM screens use of the clue form kit.
-export { BaseClueEditController, ProofFolder } from './controller/base_clue_edit_controller';
+export { BaseClueEditController, INTRODUCE_SOURCE, PHOTO_DENIED_TEXT, PROOF_BUCKET, PROOF_PICTURES_AT_ONCE, ProofFolder } from './controller/base_clue_edit_controller';
 export { passesFormChecks } from './controller/clue_form_checks';
 export { checkMarketRepeat, createMarketClue, saveMarketList, watchingToasts, type RepeatCheckOutcome } from './controller/clue_operations';
 export { dayText } from './model/date_rules';
@@ -12,3 +12,11 @@ export { showRepeatInfoDialog } from './widget/repeat_info_dialog';
 export { useLeaveGuard, LEAVE_TEXT, LEAVE_TITLE } from './widget/leave_guard';
 export { ChooseEmployeePage, confirmText } from './widget/choose_employee_page';
 export { EmployeeSearchPage } from './widget/school_employee_pickers';
+// The form rows, pickers and pages a clue form is built from.
+export { FullScreenCityPicker, LabelInputItem, SingleTimePicker } from './widget/form_rows';
+export { EditContactView, PhoneNumberInput } from './widget/contact_inputs';
+export { ModuleTitle, NO_PREVIEW_TEXT, opensAsPicture } from './widget/detail_rows';
+export { pickProvinceCity } from './widget/province_city_picker';
+export { selectAreaCode } from './widget/select_area_code_page';
+export { ChooseSchoolPage } from './widget/school_employee_pickers';
+export { formFieldsOf } from './model/area_table';

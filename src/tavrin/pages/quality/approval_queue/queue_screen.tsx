@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Constant } from '../../../constant/constant';
 import { Nav } from '../../../navigation';
 import { CommonAppBar } from '../../../widget/common/common_app_bar';
@@ -69,6 +69,14 @@ const DrawerRows = observer(function DrawerRows({ controller }: { controller: Qu
 export const QueueScreen = observer(function QueueScreen({ controller, pendingPage, totalPage }: QueueScreenProps) {
   const [pager] = useState(() => new PageController(0));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer is a panel of this page, not a route: the back action closes it before the page.
+  useEffect(() => {
+    if (!drawerOpen) return;
+    return Nav.onBackAction(() => {
+      setDrawerOpen(false);
+      return true;
+    });
+  }, [drawerOpen]);
   const onHandled = controller.config.pendingRefreshesBadge ? () => void controller.getRedPoints() : undefined;
 
   const tapTab = (index: number) => {
