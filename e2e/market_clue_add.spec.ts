@@ -136,13 +136,23 @@ test('introduce greys both channel rows, hides 渠道负责人, keeps the clear 
   await expect(toast(page, '线索创建成功')).toBeVisible();
 });
 
-test('leave guard: the app bar back and the system back ask; 取消 keeps every input', async ({ page }) => {
+test('leave guard: the app bar back, the system back and the browser back ask; 取消 keeps every input', async ({ page }) => {
   const form = await openFromHomeMenu(page, '新增线索', 'market-clue-add-page');
   await form.getByRole('textbox', { name: '姓名', exact: true }).fill('钱七');
   await form.getByRole('button', { name: '返回', exact: true }).click();
   await expect(page.getByText('内容尚未保存，确定退出吗')).toBeVisible();
   await page.getByRole('button', { name: '取消', exact: true }).click();
   await expect(form.getByRole('textbox', { name: '姓名', exact: true })).toHaveValue('钱七');
+  await page.goBack();
+  await expect(page.getByText('内容尚未保存，确定退出吗')).toBeVisible();
+  await page.getByRole('button', { name: '取消', exact: true }).click();
+  await expect(form.getByRole('textbox', { name: '姓名', exact: true })).toHaveValue('钱七');
+  await expect.poll(() => page.evaluate(() => location.pathname)).toMatch(/^\/marketClueAddPage\b/);
+  await page.goBack();
+  await page.locator('.common-dialog-confirm').click();
+  await expect(shownPage(page, 'home-page')).toBeVisible();
+  await shownPage(page, 'home-page').getByText('新增线索', { exact: true }).click();
+  await expect(shownPage(page, 'market-clue-add-page')).toBeVisible();
   await pressBack(page);
   await expect(page.getByText('内容尚未保存，确定退出吗')).toBeVisible();
   await page.locator('.common-dialog-confirm').click();

@@ -4,7 +4,7 @@ import { setupIonicReact } from '@ionic/react';
 import { Platform } from '../plugins/platform';
 import { installTestControl, registerTestControl } from '../foundation/test_control';
 import { AppLocalizationDelegate, zhCN } from './generated/l10n';
-import { handleBackButton } from './navigation';
+import { browserBackGuard, handleBackButton } from './navigation';
 import { TavrinApp } from './tavrin_app';
 import { log } from '../foundation/log';
 import { Toast } from '../foundation/toast';
@@ -82,6 +82,8 @@ export async function main(): Promise<void> {
   startAtSplash();
   // The app's own dispatcher takes the Android back action (see NavHost).
   setupIonicReact({ mode: 'ios', rippleEffect: false, hardwareBackButton: false });
+  // Before the router listens, so a form's guard sees the browser's back first.
+  browserBackGuard.install(window);
   await installDevTools();
   await Platform.init();
   try {

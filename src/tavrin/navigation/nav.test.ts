@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { Nav, NavInternals, type NavRouter } from './nav';
+import { browserBackGuard } from './nav_host';
 import type { AppPage, Binding, LazyAppPage, LoadedPage, PageLoadUi } from './route_types';
 
 class ListController {
@@ -198,6 +199,60 @@ describe('Nav back action', () => {
     expect(Nav.handleBackAction()).toBe(true);
     expect(Nav.currentName()).toBe('/home');
     expect(Nav.handleBackAction()).toBe(false);
+  });
+});
+
+describe('the browser back on a guarded route', () => {
+  /** A window whose history only records the steps asked of it; popstate events are dispatched by hand. */
+  function fakeWindow(path: string) {
+    const target = new EventTarget();
+    const steps: number[] = [];
+    const win = Object.assign(target, { location: { pathname: path, search: '' }, history: { go: (delta: number) => steps.push(delta) } });
+    const routerSaw = vi.fn();
+    const remove = browserBackGuard.install(win as unknown as Window);
+    target.addEventListener('popstate', routerSaw);
+    const pop = (to: string, idx: number) => {
+      win.location.pathname = to;
+      target.dispatchEvent(Object.assign(new Event('popstate'), { state: { idx } }));
+    };
+    return { steps, routerSaw, remove, pop };
+  }
+
+  it('restores the entry, hides the move from the router and runs the guard; unguarded moves pass', async () => {
+    void Nav.toNamed('/homeworkPaperViewPage');
+    await Promise.resolve();
+    const entry = NavInternals.stack()[1];
+    const w = fakeWindow(entry?.url ?? '');
+    browserBackGuard.noteShown({ idx: 3 });
+    const ask = vi.fn(() => true);
+    const release = Nav.onBackAction(ask, { browserBack: true });
+
+    w.pop('/home', 1);
+    expect(w.steps).toEqual([2]);
+    expect(ask).toHaveBeenCalledOnce();
+    expect(w.routerSaw).not.toHaveBeenCalled();
+    w.pop(entry?.url ?? '', 3);
+    expect(w.routerSaw).not.toHaveBeenCalled();
+    expect(Nav.currentName()).toBe('/homeworkPaperViewPage');
+
+    release();
+    w.pop('/home', 2);
+    expect(w.routerSaw).toHaveBeenCalledOnce();
+    expect(w.steps).toEqual([2]);
+    w.remove();
+  });
+
+  it('lets the kit\'s own close through: the route is already off the stack when the browser moves', async () => {
+    void Nav.toNamed('/homeworkPaperViewPage');
+    await Promise.resolve();
+    const entry = NavInternals.stack()[1];
+    const w = fakeWindow(entry?.url ?? '');
+    Nav.onBackAction(() => true, { browserBack: true });
+    if (entry) Nav.closeRoute(entry.id);
+    w.pop('/home', 0);
+    expect(w.routerSaw).toHaveBeenCalledOnce();
+    expect(w.steps).toEqual([]);
+    w.remove();
   });
 });
 

@@ -27,6 +27,8 @@ export interface RouteEntry {
   readonly args: RouteArgs;
   readonly scope: DependencyScope;
   readonly backHandlers: BackActionHandler[];
+  /** Back handlers that also answer the browser's back (a form that must not lose its input). */
+  readonly browserBackHandlers: Set<BackActionHandler>;
   readonly resolve: (result: unknown) => void;
   readonly closed: Promise<unknown>;
 }
@@ -83,6 +85,7 @@ function createEntry(
     args: new RouteArgs(args),
     scope: new DependencyScope(),
     backHandlers: [],
+    browserBackHandlers: new Set(),
     resolve,
     closed,
   };
@@ -113,6 +116,7 @@ function close(entry: RouteEntry, result: unknown): void {
   stackVersion++;
   entry.scope.dispose();
   entry.backHandlers.length = 0;
+  entry.browserBackHandlers.clear();
   entry.resolve(result ?? null);
 }
 
@@ -386,15 +390,19 @@ export const Nav = {
 
   /**
    * Lets the route on top answer the back action first (for example a second press to leave);
-   * the handler goes away with the route or when the returned function is called.
+   * the handler goes away with the route or when the returned function is called. With
+   * `browserBack` the browser's back button is taken back while the route is on top and runs the
+   * same back action.
    */
-  onBackAction(handler: BackActionHandler): () => void {
+  onBackAction(handler: BackActionHandler, { browserBack = false }: { browserBack?: boolean } = {}): () => void {
     const entry = top();
     if (!entry) return () => undefined;
     entry.backHandlers.push(handler);
+    if (browserBack) entry.browserBackHandlers.add(handler);
     return () => {
       const index = entry.backHandlers.indexOf(handler);
       if (index >= 0) entry.backHandlers.splice(index, 1);
+      entry.browserBackHandlers.delete(handler);
     };
   },
 
@@ -446,6 +454,17 @@ export const NavInternals = {
   /** Runs a page builder with its own route's arguments in `Nav.args()`. */
   buildFor<T>(entry: RouteEntry, build: () => T): T {
     return withArgsOf(entry, build);
+  },
+
+  /**
+   * Whether the browser moving to `url` must be taken back: the route on top guards the browser's
+   * back and the address is not its own (the kit's own closes update the stack first).
+   */
+  guardsBrowserMove(url: string): boolean {
+    const current = top();
+    if (!current || current.browserBackHandlers.size === 0) return false;
+    const id = entryIdOf(url);
+    return id !== null ? id !== current.id : url !== current.url;
   },
 
   /** Keeps the stack in step with the router when it moved back on its own (back button in a bar, browser history). */

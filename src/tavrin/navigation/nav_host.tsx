@@ -36,6 +36,7 @@ export function NavHost(): null {
 
   useEffect(() => {
     NavInternals.syncLocation(location.pathname + location.search);
+    browserBackGuard.noteShown(window.history.state);
   }, [location]);
 
   useEffect(() => {
@@ -47,6 +48,49 @@ export function NavHost(): null {
 
   return null;
 }
+
+/** The history position the router keeps in each entry's state, or null when it has none. */
+function historyIndex(state: unknown): number | null {
+  if (typeof state !== 'object' || state === null || !('idx' in state)) return null;
+  return typeof state.idx === 'number' ? state.idx : null;
+}
+
+/**
+ * The browser's back on a route that guards it: the move is hidden from the router, the history
+ * entry is restored and the route's back action runs instead (a form asks before it loses input).
+ */
+export const browserBackGuard = {
+  shownIndex: null as number | null,
+  restoring: false,
+
+  noteShown(state: unknown): void {
+    this.shownIndex = historyIndex(state);
+  },
+
+  install(win: Window): () => void {
+    const onPop = (event: PopStateEvent) => {
+      if (this.restoring) {
+        // The step back onto the guarded entry: the router never saw it leave.
+        this.restoring = false;
+        event.stopImmediatePropagation();
+        return;
+      }
+      if (!NavInternals.guardsBrowserMove(win.location.pathname + win.location.search)) return;
+      event.stopImmediatePropagation();
+      const target = historyIndex(event.state);
+      const delta = this.shownIndex !== null && target !== null ? this.shownIndex - target : 1;
+      if (delta !== 0) {
+        this.restoring = true;
+        win.history.go(delta);
+      }
+      Nav.handleBackAction();
+    };
+    // Listeners on the window run in the order they were added: this one is added at start-up,
+    // before the router's, so the router never sees a move it must not make.
+    win.addEventListener('popstate', onPop, true);
+    return () => win.removeEventListener('popstate', onPop, true);
+  },
+};
 
 /** The Android back action: an open dialog or sheet first, then the route on top, then leaving the app. */
 export function handleBackButton(): void {

@@ -6,8 +6,8 @@ export const LEAVE_TITLE = '提示';
 export const LEAVE_TEXT = '内容尚未保存，确定退出吗';
 
 /**
- * Guards a form page: the system back asks before the page goes, and the returned function asks
- * the same for the app bar's back. The edge swipe back is off while the page shows.
+ * Guards a form page: the system back and the browser's back ask before the page goes, and the
+ * returned function asks the same for the app bar's back. The edge swipe back is off while the page shows.
  */
 export function useLeaveGuard(): () => void {
   const routeId = useRef(Nav.currentRouteId());
@@ -25,10 +25,13 @@ export function useLeaveGuard(): () => void {
   }, []);
   useEffect(
     () =>
-      Nav.onBackAction(() => {
-        ask();
-        return true;
-      }),
+      Nav.onBackAction(
+        () => {
+          ask();
+          return true;
+        },
+        { browserBack: true },
+      ),
     [ask],
   );
   useEffect(() => {
