@@ -149,6 +149,10 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
       const [{ MarketClueAddPage }, { MarketClueAddBinding }] = await Promise.all([import('./pages/market/market_clue_add_page'), import('./pages/market/market_clue_add_binding')]);
       return { page: () => createElement(MarketClueAddPage), binding: new MarketClueAddBinding() };
     }),
+    lazyRoute('/marketCustomerResourcePage', async () => {
+      const [{ MarketCustomerResourcePage }, { MarketCustomerResourceBinding }] = await Promise.all([import('./pages/market/market_customer_resource_page'), import('./pages/market/market_customer_resource_binding')]);
+      return { page: () => createElement(MarketCustomerResourcePage), binding: new MarketCustomerResourceBinding() };
+    }),
     lazyRoute('/transferMainPage', async () => {
       const [{ TransferMainPage }, { TransferBinding }] = await Promise.all([import('./pages/quality/transfer/transfer_main_page'), import('./pages/quality/transfer/transfer_binding')]);
       return { page: () => createElement(TransferMainPage), binding: new TransferBinding() };

@@ -74,7 +74,7 @@ export interface AppRoutes {
   '/addCluePage': KeysReadLater<'code' | 'isDecrypt'>;
   '/marketClueAddPage': KeysReadLater<'code' | 'isDecrypt'>;
   '/marketCustomerResourcePage': NoArgs;
-  '/marketClueDetailPage': KeysReadLater<'customerCode'>;
+  '/marketClueDetailPage': { readonly customerCode: string | null; readonly type?: number };
   '/marketClueEditPage': KeysReadLater<'code' | 'isDecrypt'>;
   '/messageMarkdownListPage': MessageListArgs;
   '/homeworkPage': NoArgs;

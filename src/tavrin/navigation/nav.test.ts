@@ -254,6 +254,24 @@ describe('the browser back on a guarded route', () => {
     expect(w.steps).toEqual([]);
     w.remove();
   });
+
+  it('lets the kit close two routes above a guarded one: the addresses passed are of closed routes or its own', async () => {
+    void Nav.toNamed('/homeworkPaperViewPage');
+    await Promise.resolve();
+    const guarded = NavInternals.stack()[1];
+    Nav.onBackAction(() => true, { browserBack: true });
+    void Nav.to(() => createElement('div'));
+    void Nav.to(() => createElement('div'));
+    const [first, second] = NavInternals.stack().slice(2);
+    const w = fakeWindow(second?.url ?? '');
+    if (second) Nav.closeRoute(second.id);
+    if (first) Nav.closeRoute(first.id);
+    w.pop(first?.url ?? '', 2);
+    w.pop(guarded?.url ?? '', 1);
+    expect(w.routerSaw).toHaveBeenCalledTimes(2);
+    expect(w.steps).toEqual([]);
+    w.remove();
+  });
 });
 
 describe('Nav dialogs and sheets', () => {

@@ -458,13 +458,15 @@ export const NavInternals = {
 
   /**
    * Whether the browser moving to `url` must be taken back: the route on top guards the browser's
-   * back and the address is not its own (the kit's own closes update the stack first).
+   * back and the address is that of a route below it. The kit's own closes take their routes off
+   * the stack first, so the addresses they pass through are of no open route, or of the top one.
    */
   guardsBrowserMove(url: string): boolean {
     const current = top();
     if (!current || current.browserBackHandlers.size === 0) return false;
     const id = entryIdOf(url);
-    return id !== null ? id !== current.id : url !== current.url;
+    const target = stack.find((e) => (id !== null ? e.id === id : e.url === url));
+    return target !== undefined && target !== current;
   },
 
   /** Keeps the stack in step with the router when it moved back on its own (back button in a bar, browser history). */

@@ -90,7 +90,7 @@ const keywordFormatters = [(text: string) => text.slice(0, KEYWORD_LENGTH)];
 const digitsOnly = [allowCharacters(/\d/)];
 
 /** Opens a wheel sheet of texts; resolves with the confirmed index, or null. */
-function pickIndex(title: string, items: readonly string[]): Promise<number | null> {
+export function pickIndex(title: string, items: readonly string[]): Promise<number | null> {
   let chosen: number | null = null;
   return Nav.bottomSheet(<BottomSheetView title={title} items={items} onConfirm={(index) => (chosen = index)} />).then(() => chosen);
 }

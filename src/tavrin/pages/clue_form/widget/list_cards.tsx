@@ -21,13 +21,18 @@ function dropsFocus(): boolean {
   return true;
 }
 
-/** Tap and long press on a card, both under the focus rule. */
+/** How far a finger may move before the press counts as a scroll and not a long press. */
+const LONG_PRESS_SLOP_PX = 10;
+
+/** Tap and long press on a card, both under the focus rule; moving the finger (a scroll) cancels the long press. */
 function useCardPress(onTap?: () => void, onLongPress?: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const start = useRef<{ x: number; y: number } | null>(null);
   const longPressed = useRef(false);
   const cancel = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
+    start.current = null;
   };
   return {
     onClick: () => {
@@ -38,16 +43,24 @@ function useCardPress(onTap?: () => void, onLongPress?: () => void) {
       if (dropsFocus()) return;
       onTap?.();
     },
-    onPointerDown: () => {
+    onPointerDown: (event: { clientX: number; clientY: number }) => {
       longPressed.current = false;
       if (!onLongPress) return;
+      cancel();
+      start.current = { x: event.clientX, y: event.clientY };
       timer.current = setTimeout(() => {
+        timer.current = null;
         longPressed.current = true;
         if (!dropsFocus()) onLongPress();
       }, LONG_PRESS_MS);
     },
+    onPointerMove: (event: { clientX: number; clientY: number }) => {
+      const from = start.current;
+      if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > LONG_PRESS_SLOP_PX) cancel();
+    },
+    // No cancel on leaving: the page's gestures capture the pointer while it rests on the card.
     onPointerUp: cancel,
-    onPointerLeave: cancel,
+    onPointerCancel: cancel,
     onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
   };
 }

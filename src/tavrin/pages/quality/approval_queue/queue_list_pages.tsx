@@ -1,8 +1,6 @@
-import { Observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Nav } from '../../../navigation';
-import { BasePage } from '../../../widget/common/base_page';
-import { RefreshListView } from '../../../widget/common/refresh_list_view';
+import { PagedCardList } from '../../clue_form';
 import type { QueueListController } from './queue_list_controller';
 
 /** The approval detail of a request; resolves with its result (null after back). */
@@ -45,21 +43,5 @@ export function QueueListPage<Row>({ controller, name, rowKey, card, openDetail,
     void controller.refresh();
     onHandled?.();
   };
-  return (
-    <Observer>
-      {() => (
-    <div className="queue-list-area" data-list={name}>
-      <BasePage pageState={controller.pageState} retry={() => void controller.refresh()}>
-        <RefreshListView controller={controller.refreshController} onRefresh={() => controller.refresh()} onLoadMore={() => controller.loadMore()}>
-          <div className="queue-list" role="list">
-            {controller.list.map((row, index) => (
-              <div key={rowKey(row, index)}>{card(row, () => void open(row))}</div>
-            ))}
-          </div>
-        </RefreshListView>
-      </BasePage>
-    </div>
-      )}
-    </Observer>
-  );
+  return <PagedCardList controller={controller} name={name} rowKey={rowKey} card={(row) => card(row, () => void open(row))} />;
 }

@@ -1,31 +1,17 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Constant } from '../../../constant/constant';
 import { Nav } from '../../../navigation';
 import { CommonAppBar } from '../../../widget/common/common_app_bar';
 import { CommonSearchBar } from '../../../widget/common/common_search_bar';
 import { CommonTab } from '../../../widget/common/common_tab';
-import { DropListView } from '../../../widget/common/drop_list_view';
 import { PageController } from '../../../widget/common/page_controller';
 import { Pager } from '../../../widget/common/pager';
 import { removeFocus } from '../../../widget/common/remove_focus';
-import { ApplicantSelectItem, ScreenDrawer, SingleCheck, TimePicker, EmployeeSearchPage } from '../../clue_form';
+import { ApplicantSelectItem, FilterDrawer, SearchMenuLayer, SingleCheck, TimePicker, EmployeeSearchPage, textFieldHasFocus, unlessFocused } from '../../clue_form';
 import { PENDING_TAB, TOTAL_TAB, type QueueMainController } from './queue_main_controller';
 import './queue_screen.css';
-
-const textFieldHasFocus = () => document.activeElement instanceof HTMLInputElement || document.activeElement instanceof HTMLTextAreaElement;
-
-/** A tap while a text field holds the focus only drops it. */
-function unlessFocused(action: () => void): () => void {
-  return () => {
-    if (textFieldHasFocus()) {
-      removeFocus();
-      return;
-    }
-    action();
-  };
-}
 
 export interface QueueScreenProps {
   controller: QueueMainController;
@@ -69,14 +55,6 @@ const DrawerRows = observer(function DrawerRows({ controller }: { controller: Qu
 export const QueueScreen = observer(function QueueScreen({ controller, pendingPage, totalPage }: QueueScreenProps) {
   const [pager] = useState(() => new PageController(0));
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // The drawer is a panel of this page, not a route: the back action closes it before the page.
-  useEffect(() => {
-    if (!drawerOpen) return;
-    return Nav.onBackAction(() => {
-      setDrawerOpen(false);
-      return true;
-    });
-  }, [drawerOpen]);
   const onHandled = controller.config.pendingRefreshesBadge ? () => void controller.getRedPoints() : undefined;
 
   const tapTab = (index: number) => {
@@ -84,10 +62,6 @@ export const QueueScreen = observer(function QueueScreen({ controller, pendingPa
     controller.setTabIndex(index);
     pager.jumpToPage(index);
     controller.onTapTab();
-  };
-  const closeDrawerThen = (action: () => void) => () => {
-    setDrawerOpen(false);
-    action();
   };
 
   const tabs: [number, string, number][] = [
@@ -128,20 +102,12 @@ export const QueueScreen = observer(function QueueScreen({ controller, pendingPa
         }}
       >
         <Pager controller={pager} count={2} swipeable={false} renderPage={(index) => (index === PENDING_TAB ? pendingPage(onHandled) : totalPage())} />
-        {controller.showDropList && (
-          <div className="queue-drop-layer" onClick={(event) => event.target === event.currentTarget && controller.toggleDropList()}>
-            <DropListView titles={['搜学生信息']} currentIndex={0} onSelected={() => controller.closeDropList()} />
-          </div>
-        )}
+        {controller.showDropList && <SearchMenuLayer titles={['搜学生信息']} current={0} onSelected={() => controller.closeDropList()} onDismiss={() => controller.toggleDropList()} />}
       </div>
       {drawerOpen && (
-        <div className="queue-drawer-layer" onClick={(event) => event.target === event.currentTarget && setDrawerOpen(false)}>
-          <div className="queue-drawer" role="dialog" aria-label="筛选">
-            <ScreenDrawer onReset={closeDrawerThen(() => controller.reset())} onConfirm={closeDrawerThen(() => controller.confirm())}>
-              <DrawerRows controller={controller} />
-            </ScreenDrawer>
-          </div>
-        </div>
+        <FilterDrawer onClose={() => setDrawerOpen(false)} onReset={() => controller.reset()} onConfirm={() => controller.confirm()}>
+          <DrawerRows controller={controller} />
+        </FilterDrawer>
       )}
     </IonPage>
   );
