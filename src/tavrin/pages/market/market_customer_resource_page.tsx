@@ -40,6 +40,11 @@ function DrawerPickerRow({ title, value, onTap, onClear, gapAbove = false }: { t
   );
 }
 
+/** A date range row; a clear icon sets its date to none. */
+function DateRange({ title, start, end, onStart, onEnd }: { title: string; start: Date | null; end: Date | null; onStart: (day: Date | null) => void; onEnd: (day: Date | null) => void }) {
+  return <TimePicker title={title} startTime={start} endTime={end} onStartChanged={onStart} onEndChanged={onEnd} onStartCleared={() => onStart(null)} onEndCleared={() => onEnd(null)} />;
+}
+
 /** The eight rows of the filter drawer, over the screen controller's values. */
 const DrawerRows = observer(function DrawerRows({ controller }: { controller: MarketCustomerResourceController }) {
   const submitTitle = Constant.sendStatusList.find((s) => s.submitStatus !== null && Number(s.submitStatus) === controller.submitStatus)?.submitStatusTitle ?? null;
@@ -105,23 +110,13 @@ const DrawerRows = observer(function DrawerRows({ controller }: { controller: Ma
         }}
         onClear={() => controller.chooseSecondarySource(null)}
       />
-      <TimePicker
-        title="创建时间"
-        startTime={controller.createStartTime}
-        endTime={controller.createEndTime}
-        onStartChanged={(day) => controller.setCreateStart(day)}
-        onEndChanged={(day) => controller.setCreateEnd(day)}
-        onStartCleared={() => controller.setCreateStart(null)}
-        onEndCleared={() => controller.setCreateEnd(null)}
-      />
-      <TimePicker
+      <DateRange title="创建时间" start={controller.createStartTime} end={controller.createEndTime} onStart={(day) => controller.setCreateStart(day)} onEnd={(day) => controller.setCreateEnd(day)} />
+      <DateRange
         title="首次下发时间"
-        startTime={controller.firstAssignStartTime}
-        endTime={controller.firstAssignEndTime}
-        onStartChanged={(day) => controller.setFirstAssignStart(day)}
-        onEndChanged={(day) => controller.setFirstAssignEnd(day)}
-        onStartCleared={() => controller.setFirstAssignStart(null)}
-        onEndCleared={() => controller.setFirstAssignEnd(null)}
+        start={controller.firstAssignStartTime}
+        end={controller.firstAssignEndTime}
+        onStart={(day) => controller.setFirstAssignStart(day)}
+        onEnd={(day) => controller.setFirstAssignEnd(day)}
       />
     </>
   );
