@@ -181,6 +181,13 @@ const crmMarket: ServerModule = {
       return ok({ total: addGeneratedClues(count, pooled === true) });
     });
     api.control('crmDecryptions', () => ok({ records: crm.decryptions }));
+    // Takes every user's right to decrypt one clue away (the records keep what they showed).
+    api.control('crmRevokeDecrypt', (ctx) => {
+      const clue = findClue(bodyOf(ctx.body).customerCode);
+      if (!clue) return notFound();
+      for (const account of Object.keys(clue.decrypt)) clue.decrypt[account] = 0;
+      return ok(null);
+    });
     // Answers the app must survive: clear contacts without `contactInfo`, an answer missing keys.
     api.control('crmClearContactsWithoutContactInfo', (ctx) => {
       crm.clearContactsWithoutContactInfo = bodyOf(ctx.body).on === true;

@@ -4,9 +4,11 @@ import {
   checkmarkCircle,
   closeCircle,
   copyOutline,
+  createOutline,
   ellipseOutline,
   female,
   gitNetworkOutline,
+  lockOpenOutline,
   logoWechat,
   male,
   removeCircleOutline,
@@ -19,6 +21,7 @@ export const ZEDadez = {
   family: 'ZEDadez',
   glyphs: {
     0xe6a2: copyOutline,
+    0xe6cf: lockOpenOutline,
     0xe6d0: checkmarkCircle,
     0xe6d1: gitNetworkOutline,
     0xe6d3: female,
@@ -30,12 +33,14 @@ export const ZEDadez = {
     0xe724: closeCircle,
     0xe727: addCircleOutline,
     0xe729: removeCircleOutline,
+    0xe740: createOutline,
   },
 } as const satisfies IconFont;
 
 /** Code points by role, for readers of the code. */
 export const ZedGlyph = {
   copy: 0xe6a2,
+  decrypt: 0xe6cf,
   selected: 0xe6d0,
   channel: 0xe6d1,
   female: 0xe6d3,
@@ -47,4 +52,5 @@ export const ZedGlyph = {
   clear: 0xe724,
   add: 0xe727,
   remove: 0xe729,
+  edit: 0xe740,
 } as const;

@@ -153,6 +153,10 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
       const [{ MarketCustomerResourcePage }, { MarketCustomerResourceBinding }] = await Promise.all([import('./pages/market/market_customer_resource_page'), import('./pages/market/market_customer_resource_binding')]);
       return { page: () => createElement(MarketCustomerResourcePage), binding: new MarketCustomerResourceBinding() };
     }),
+    lazyRoute('/marketClueDetailPage', async () => {
+      const [{ MarketClueDetailPage }, { MarketClueDetailBinding }] = await Promise.all([import('./pages/market/market_clue_detail_page'), import('./pages/market/market_clue_detail_binding')]);
+      return { page: () => createElement(MarketClueDetailPage), binding: new MarketClueDetailBinding() };
+    }),
     lazyRoute('/transferMainPage', async () => {
       const [{ TransferMainPage }, { TransferBinding }] = await Promise.all([import('./pages/quality/transfer/transfer_main_page'), import('./pages/quality/transfer/transfer_binding')]);
       return { page: () => createElement(TransferMainPage), binding: new TransferBinding() };

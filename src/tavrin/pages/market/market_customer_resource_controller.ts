@@ -1,20 +1,17 @@
 import { makeObservable, observable, action, runInAction, observableShallow } from 'mobx';
 import { Contract } from '../../../kelo.biz.service.market/contract';
-import { TCustomerListCodeReqVO, type TPrimarySourceRespVO, type TQueryEmployeeInfo, type TSecondarySourceRespVO } from '../../../kelo.biz.service.market/struct';
-import { commandSucceeded } from '../../../tesmo/envelope';
+import type { TPrimarySourceRespVO, TQueryEmployeeInfo, TSecondarySourceRespVO } from '../../../kelo.biz.service.market/struct';
 import { log } from '../../../foundation/log';
-import { Toast } from '../../../foundation/toast';
 import type { GradeItems } from '../../constant/grade_model';
 import { BasePageController } from '../../controller/base_page_controller';
 import { Nav } from '../../navigation';
 import { getExamBoardGrades } from '../../service/grade_dict';
-import { allocationTypeOf, dayText, listHandOverRefusal, watchingToasts, type HandOverTarget, type ListScreenModel } from '../clue_form';
+import { allocationTypeOf, dayText, listHandOverRefusal, type HandOverTarget, type ListScreenModel } from '../clue_form';
+import { handOverAndTell } from './market_hand_over';
 import { MarketPendingListController } from './market_pending_list_controller';
 
 export const SEARCH_STUDENT = 0;
 export const SEARCH_SCHOOL = 1;
-export const HANDED_OVER_TEXT = '递交成功';
-export const HAND_OVER_FAILED_TEXT = '递交失败，请重试';
 
 const dateText = (day: Date | null) => (day ? dayText(day) : '');
 
@@ -261,28 +258,12 @@ export class MarketCustomerResourceController extends BasePageController impleme
   async handOver(target: HandOverTarget): Promise<boolean> {
     if (this.sending !== null) return false;
     runInAction(() => (this.sending = target));
-    const { value: sent, toasted } = await watchingToasts(() => this.sendCustomer(this.list.selection.codes, allocationTypeOf(target)));
+    const sent = await handOverAndTell(this.list.selection.codes, allocationTypeOf(target), () => !this.closed);
     runInAction(() => (this.sending = null));
-    if (this.closed) return false;
-    if (!sent) {
-      if (!toasted) Toast.show(HAND_OVER_FAILED_TEXT);
-      return false;
-    }
-    Toast.show(HANDED_OVER_TEXT);
+    if (!sent) return false;
     this.cleanSelectedValues();
     void this.list.refresh();
     return true;
-  }
-
-  /** True only for a "success" answer; a refusal or a failed call is false. */
-  async sendCustomer(codes: string[], allocationType: number): Promise<boolean> {
-    try {
-      const answer = await Contract.service.marketCustomerMgmt.sendCustomer(TCustomerListCodeReqVO.create({ customerCode: codes, allocationType }));
-      return commandSucceeded(answer);
-    } catch (error) {
-      log('sendCustomer failed', { count: codes.length, error: error instanceof Error ? error.name : typeof error });
-      return false;
-    }
   }
 
   async getGradesList(): Promise<void> {
