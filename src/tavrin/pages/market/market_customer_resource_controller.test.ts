@@ -29,7 +29,6 @@ describe('客户资源 against the stand-in', () => {
   async function open(): Promise<MarketCustomerResourceController> {
     void Nav.toNamed('/marketCustomerResourcePage');
     const controller = Nav.find(MarketCustomerResourceController);
-    controller.onInit();
     await until(() => controller.list.pageState !== PageState.Loading && controller.list.list.length > 0);
     return controller;
   }
