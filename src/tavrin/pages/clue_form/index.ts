@@ -25,4 +25,3 @@ export { ClueListScreen, FilterDrawer, PagedCardList, SearchMenuLayer, Selection
 export { allocationTypeOf, hasLetter, listHandOverRefusal, reachesSalesStar, LOCKED_LETTERS, LOCKED_LETTER_TEXT, LOW_STAR_TEXT, NONE_CHOSEN_TEXT, type HandOverTarget } from './model/hand_over_rules';
 export { ChoosePrimarySourcePage } from './widget/source_pickers';
 export { buildBasicInfo, buildChannel, buildConsultContent, buildCreateInfo, buildParentInfo, buildSchool, type ClueDetailRecord, type DetailParent } from './widget/detail_sections';
-export { ModuleTitle } from './widget/detail_rows';

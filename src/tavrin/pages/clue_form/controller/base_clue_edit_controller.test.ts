@@ -8,9 +8,6 @@ import { openClueForm, TestMarketClueForm } from '../testing/test_clue_form';
 import { marketUpdateRequest } from './clue_requests';
 import type { ScrollContent } from './form_scroll_controller';
 
-// Stand-in round trips; a busy machine can take longer than vi.waitFor's one-second default.
-const STAND_IN_WAIT = { timeout: 5000 };
-
 const DETAIL = '/v1/api/market/customer/getCustomerDetails';
 const CLEAR = '/v1/api/market/customer/getCustomerContactInfo';
 
@@ -20,8 +17,8 @@ afterEach(() => vi.restoreAllMocks());
 /** Opens a form and waits until its clue (and, when asked, its clear contacts) settled. */
 async function loadedForm(args: { code?: string; isDecrypt?: boolean } = {}) {
   const { form, close } = openClueForm(TestMarketClueForm, args);
-  await vi.waitFor(() => expect(form.gradeItems.length).toBeGreaterThan(0), STAND_IN_WAIT);
-  if (args.code) await vi.waitFor(() => expect(stand.current.requests(DETAIL).length).toBeGreaterThan(0), STAND_IN_WAIT);
+  await vi.waitFor(() => expect(form.gradeItems.length).toBeGreaterThan(0));
+  if (args.code) await vi.waitFor(() => expect(stand.current.requests(DETAIL).length).toBeGreaterThan(0));
   // The marketing token is refreshed on the first call, which is then replayed.
   await new Promise((r) => setTimeout(r, 100));
   // Under load the replayed answer can take longer; a load meant to fail simply runs out the wait.
@@ -75,7 +72,7 @@ describe('loading a clue into the form', () => {
 
   it('with isDecrypt the clear contacts replace the four lists', async () => {
     const { form } = await loadedForm({ code: 'KH20240001', isDecrypt: true });
-    await vi.waitFor(() => expect(form.contactsLoaded).toBe(true), STAND_IN_WAIT);
+    await vi.waitFor(() => expect(form.contactsLoaded).toBe(true));
     expect(phones(form)).toEqual(['+86 13800001111']);
     expect(form.wechatList.map((w) => w.contact)).toEqual(['wx_xiaoming']);
     expect(parentPhones(form)).toEqual([['+86 13900002222']]);
@@ -89,7 +86,7 @@ describe('loading a clue into the form', () => {
   ])('%s: the form builds no update and keeps its lists', async (_case, arrange, code, isDecrypt) => {
     await arrange();
     const { form } = await loadedForm({ code, isDecrypt });
-    if (isDecrypt) await vi.waitFor(() => expect(stand.current.requests(CLEAR).length).toBeGreaterThan(0), STAND_IN_WAIT);
+    if (isDecrypt) await vi.waitFor(() => expect(stand.current.requests(CLEAR).length).toBeGreaterThan(0));
     await new Promise((r) => setTimeout(r, 50));
     expect(form.contactsLoaded).toBe(false);
     expect(marketUpdateRequest(form)).toBeNull();
@@ -100,7 +97,7 @@ describe('loading a clue into the form', () => {
     await stand.current.control('fault', { path: DETAIL, fault: { kind: 'delay', ms: 150 } });
     await stand.current.control('fault', { path: '/v1/api/product/dict/listCampus', fault: { kind: 'delay', ms: 150 } });
     const { form, close } = openClueForm(TestMarketClueForm, { code: 'KH20240001' });
-    await vi.waitFor(() => expect(stand.current.requests(DETAIL)).toHaveLength(1), STAND_IN_WAIT);
+    await vi.waitFor(() => expect(stand.current.requests(DETAIL)).toHaveLength(1));
     close();
     await new Promise((r) => setTimeout(r, 300));
     expect([form.name, form.campusList, form.clueLoaded]).toEqual(['', [], false]);
@@ -110,7 +107,7 @@ describe('loading a clue into the form', () => {
 describe('the dictionary loaders', () => {
   it('fill their lists; grades of every group are appended in order', async () => {
     const { form } = await loadedForm();
-    await vi.waitFor(() => expect(form.relationList).toHaveLength(3), STAND_IN_WAIT);
+    await vi.waitFor(() => expect(form.relationList).toHaveLength(3));
     expect(form.campusList.map((c) => c.dictId)).toContain(101);
     expect(form.countryList.map((c) => c.title)).toEqual(['英国', '美国', '澳大利亚', '加拿大']);
     expect(form.departmentList.map((d) => d.title)).toEqual(['考试部', '国际部']);
@@ -127,7 +124,7 @@ describe('the dictionary loaders', () => {
       await stand.current.control('fault', { path, fault: { kind: 'fail', code: 'system.error' } });
     }
     const { form } = await loadedForm();
-    await vi.waitFor(() => expect(form.relationList).toHaveLength(3), STAND_IN_WAIT);
+    await vi.waitFor(() => expect(form.relationList).toHaveLength(3));
     expect([form.primarySourceList, form.countryList]).toEqual([[], []]);
   });
 
@@ -197,7 +194,7 @@ describe('logging', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await stand.current.control('fault', { path: '/v1/api/market/dict/listRelationType', fault: { kind: 'fail', code: 'system.error' } });
     const { form } = await loadedForm({ code: 'KH20240001', isDecrypt: true });
-    await vi.waitFor(() => expect(form.contactsLoaded).toBe(true), STAND_IN_WAIT);
+    await vi.waitFor(() => expect(form.contactsLoaded).toBe(true));
     const { updateMarketClue } = await import('./clue_operations');
     await updateMarketClue(form);
     const printed = JSON.stringify(debug.mock.calls, (_key, value: unknown) => (typeof value === 'bigint' ? String(value) : value));

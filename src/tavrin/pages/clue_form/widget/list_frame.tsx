@@ -47,15 +47,13 @@ export interface FilterDrawerProps {
 /** The end drawer "筛选": "重置" and "确定" first close it, then act; a tap beside it closes it, keeping its values. */
 export function FilterDrawer({ onClose, onReset, onConfirm, children }: FilterDrawerProps) {
   // The drawer is a panel of its page, not a route: the back action closes it before the page.
-  const close = useRef(onClose);
-  close.current = onClose;
   useEffect(
     () =>
       Nav.onBackAction(() => {
-        close.current();
+        onClose();
         return true;
       }),
-    [],
+    [onClose],
   );
   const closeThen = (action: () => void) => () => {
     onClose();

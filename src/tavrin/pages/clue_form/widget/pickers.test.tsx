@@ -6,9 +6,6 @@ import { ActivitySourceType } from '../../../constant/enum_constant';
 import { ChooseActivitySourcePage, ChoosePrimarySourcePage } from './source_pickers';
 import { EmployeeSearchPage, SchoolSearchPage } from './school_employee_pickers';
 
-// Stand-in round trips; a busy machine can take longer than vi.waitFor's one-second default.
-const STAND_IN_WAIT = { timeout: 5000 };
-
 const stand = withClueFormSession('market');
 const EMPLOYEES = '/v1/api/market/customer/listEmployee';
 const SCHOOLS = '/v1/api/library/listMiddleSchool';
@@ -20,7 +17,7 @@ const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 describe('the source pickers', () => {
   it('load once and filter 500 ms after a change, Latin letters in either case', async () => {
     render(<ChoosePrimarySourcePage primarySource="offline" />);
-    await vi.waitFor(() => expect(rows()).toEqual(['校园地推', 'Study EXPO 展会', 'mall Roadshow']), STAND_IN_WAIT);
+    await vi.waitFor(() => expect(rows()).toEqual(['校园地推', 'Study EXPO 展会', 'mall Roadshow']));
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'MALL' } });
     expect(rows()).toHaveLength(3);
     await wait(550);
@@ -48,7 +45,7 @@ describe('the source pickers', () => {
   ])('activity level %s asks with its parents and filters', async (level, first, second, body, text, found) => {
     const chosen = vi.fn();
     render(<ChooseActivitySourcePage level={level} primaryActivityUid={first} secondaryActivityUid={second} onChosen={chosen} />);
-    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0), STAND_IN_WAIT);
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(stand.current.lastBody('/v1/api/market/source/listActivitiesByLevel')).toBe(body);
     fireEvent.change(screen.getByRole('textbox'), { target: { value: text } });
     await wait(550);
@@ -64,7 +61,7 @@ describe('the school and employee searches', () => {
     render(<EmployeeSearchPage />);
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '钱' } });
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '赵' } });
-    await vi.waitFor(() => expect(stand.current.requests(EMPLOYEES).length).toBeGreaterThanOrEqual(2), STAND_IN_WAIT);
+    await vi.waitFor(() => expect(stand.current.requests(EMPLOYEES).length).toBeGreaterThanOrEqual(2));
     await wait(800);
     expect(rows()).toEqual(['赵渠道（EMP-M-0005）']);
   });
@@ -77,7 +74,7 @@ describe('the school and employee searches', () => {
     await wait(400);
     expect(stand.current.requests(EMPLOYEES)).toHaveLength(before);
     fireEvent.keyDown(screen.getByRole('textbox'), { key: 'Enter' });
-    await vi.waitFor(() => expect(stand.current.requests(EMPLOYEES).length).toBeGreaterThan(before), STAND_IN_WAIT);
+    await vi.waitFor(() => expect(stand.current.requests(EMPLOYEES).length).toBeGreaterThan(before));
     expect(stand.current.requests(EMPLOYEES).at(-1)?.rawBody).toContain('"name":"  "');
   });
 
@@ -85,9 +82,9 @@ describe('the school and employee searches', () => {
     const onChosen = vi.fn();
     render(<SchoolSearchPage onChosen={onChosen} />);
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '中学' } });
-    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0), STAND_IN_WAIT);
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0));
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '' } });
-    await vi.waitFor(() => expect(stand.current.requests(SCHOOLS).at(-1)?.rawBody).toBe('{"country":null,"province":null,"city":null,"type":null,"name":""}'), STAND_IN_WAIT);
+    await vi.waitFor(() => expect(stand.current.requests(SCHOOLS).at(-1)?.rawBody).toBe('{"country":null,"province":null,"city":null,"type":null,"name":""}'));
     await wait(100);
     const first = screen.getAllByRole('button').find((b) => b.textContent !== '取消');
     if (first) fireEvent.click(first);
