@@ -121,6 +121,18 @@ describe('stand-in object storage', () => {
     expect(uploads.records[0]?.parts.map((part) => part.name)).toEqual(['key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature', 'file']);
   });
 
+  it('cuts or stalls the next uploads when asked, storing nothing', async () => {
+    await api('/__test/oss/nextStatuses', { statuses: ['cut', 'stall'] });
+    const p = await api<Policy>('/v1/api/tokens/oss', { bucketName: 'kelo-download', dir: 'client/' });
+    await expect(post(p.host, formOf(p, 'client/cut.png'))).rejects.toThrow();
+    const stalled = post(p.host, formOf(p, 'client/stalled.png'));
+    const first = await Promise.race([stalled.then(() => 'answered', () => 'failed'), new Promise((r) => setTimeout(() => r('still waiting'), 300))]);
+    expect(first).toBe('still waiting');
+    const uploads = await api<{ records: { status: number }[] }>('/__test/oss/uploads', {});
+    expect(uploads.records.map((r) => r.status)).toEqual([-1, -2]);
+    expect((await ossCall(`https:${p.host}/client/cut.png`)).status).toBe(404);
+  });
+
   it('refuses an unknown bucket when issuing a policy', async () => {
     const res = await fetch(server.url + '/v1/api/tokens/oss', { method: 'POST', body: JSON.stringify({ bucketName: 'other', dir: 'x/' }) });
     expect(((await res.json()) as { code: string }).code).toBe('token.oss.bucket');

@@ -18,7 +18,8 @@ import { samplePdf, tilePng } from './fixtures/basic/pictures.ts';
 // Settings of the stand-in, never of the app: the app only ever sees the signed policy.
 const SIGNING_SECRET = process.env.STANDIN_OSS_SECRET ?? 'stand-in-oss-signing-secret';
 const ACCESS_KEY_ID = process.env.STANDIN_OSS_ACCESS_KEY_ID ?? 'STANDIN-OSS-ACCESS-ID';
-const MAX_OBJECT_BYTES = 20 * 1024 * 1024;
+// Above the app's own 50 MiB limit for correction documents, so that limit is what a test meets.
+const MAX_OBJECT_BYTES = 60 * 1024 * 1024;
 const BUCKETS = new Set(['kelo-papers', 'kelo-download', 'kelo-pics']);
 
 interface StoredObject {
@@ -32,6 +33,7 @@ interface StoredObject {
 
 export interface UploadRecord {
   bucket: string;
+  /** The answer's status; -1 when the connection was cut, -2 when no answer came. */
   status: number;
   /** Field names, file names and part types in the order they were sent. */
   parts: { name: string; filename: string | null; contentType: string | null; size: number; value: string | null }[];
@@ -39,8 +41,15 @@ export interface UploadRecord {
 
 let objects = new Map<string, StoredObject>();
 let uploads: UploadRecord[] = [];
-/** Statuses for the next uploads, in order (204 stores and answers without a body, 403 refuses). */
-let nextStatuses: number[] = [];
+/**
+ * What the next uploads meet, in order: a status (204 stores and answers without a body, 403
+ * refuses), "cut" (the connection is closed once the form is read) or "stall" (no answer at all,
+ * until the client gives up).
+ */
+type UploadOutcome = number | 'cut' | 'stall';
+let nextStatuses: UploadOutcome[] = [];
+/** Stalled uploads are ended after this long, so a run never keeps a socket for ever. */
+const STALL_LIMIT_MS = 120_000;
 let policyTtlSeconds = 7200;
 /** Pause between the chunks of a download, so a test can watch its progress. */
 let chunkDelayMs = 0;
@@ -211,6 +220,17 @@ async function upload(req: IncomingMessage, res: ServerResponse, cors: Record<st
   const fields = new Map(parts.filter((p) => p.name !== 'file').map((p) => [p.name, p.data.toString('utf8')]));
   const file = parts.find((p) => p.name === 'file');
   const forced = nextStatuses.shift();
+  if (forced === 'cut') {
+    record.status = -1;
+    req.socket.destroy();
+    return;
+  }
+  if (forced === 'stall') {
+    record.status = -2;
+    const timer = setTimeout(() => req.socket.destroy(), STALL_LIMIT_MS);
+    req.socket.once('close', () => clearTimeout(timer));
+    return;
+  }
   if (forced === 403) {
     record.status = 403;
     return errorXml(res, cors, 403, 'AccessDenied', 'Refused by a test control');
@@ -306,7 +326,7 @@ const oss: ServerModule = {
     }, { bucketName: 'text', dir: 'text' });
     api.control('oss/nextStatuses', (ctx) => {
       const { statuses } = bodyOf(ctx.body);
-      nextStatuses = Array.isArray(statuses) ? statuses.filter((s): s is number => typeof s === 'number') : [];
+      nextStatuses = Array.isArray(statuses) ? statuses.filter((s): s is UploadOutcome => typeof s === 'number' || s === 'cut' || s === 'stall') : [];
       return ok(null);
     });
     api.control('oss/policyTtl', (ctx) => {

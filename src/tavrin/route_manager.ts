@@ -145,6 +145,13 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
       ]);
       return { page: () => createElement(CorrectCompleteInnerSystemResultPage), binding: new CorrectCompleteBinding() };
     }),
+    lazyRoute('/correctCompleteOutSystemPage', async () => {
+      const [{ CorrectCompleteOutSystemPage }, { CorrectCompleteOutSystemBinding }] = await Promise.all([
+        import('./pages/completion/correct_complete_out_system_page'),
+        import('./pages/completion/correct_complete_out_system_binding'),
+      ]);
+      return { page: () => createElement(CorrectCompleteOutSystemPage), binding: new CorrectCompleteOutSystemBinding() };
+    }),
     lazyRoute('/marketClueAddPage', async () => {
       const [{ MarketClueAddPage }, { MarketClueAddBinding }] = await Promise.all([import('./pages/market/market_clue_add_page'), import('./pages/market/market_clue_add_binding')]);
       return { page: () => createElement(MarketClueAddPage), binding: new MarketClueAddBinding() };

@@ -110,6 +110,7 @@ describe('UploadOSS form', () => {
     ['pdf', 'application/pdf'],
     ['doc', 'application/msword'],
     ['docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['DOCX', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
     ['png', 'image/jpg'],
     ['jpeg', 'image/jpg'],
     [null, 'image/jpg'],

@@ -115,13 +115,13 @@ export class UploadOSS {
     bytes: Uint8Array | null | undefined,
     filePath: string | null | undefined,
     uploadType: UploadType = UploadType.path,
-    options: { stallMs?: number } = {},
+    options: { stallMs?: number; fileName?: string } = {},
   ): Promise<string> {
     log('上传的文件类型是====', fileType);
     const key = `homework/${UploadOSS.getDate()}/${UploadOSS.getRandom()}.${fileType ?? UploadOSS.getFileType(filePath)}`;
     log('upload_oss-----key', key);
     try {
-      const file = await UploadOSS._getUploadType(uploadType, bytes, filePath, fileType);
+      const file = await UploadOSS._getUploadType(uploadType, bytes, filePath, fileType, options.fileName);
       const { policy, bucketUrl } = usablePolicy(UploadOSS.tObjectPolicy);
       const fields = policyFields(policy, key);
       const parts: FormPart[] = [
@@ -164,16 +164,18 @@ export class UploadOSS {
     return path ? StringExtension.getFileSuffix(path) : 'png';
   }
 
+  /** By the lower-cased suffix, so "DOCX" goes up as a Word document. */
   static _getMediaType(fileType: string | null | undefined): string {
-    return MEDIA_TYPES[fileType ?? ''] ?? 'image/jpg';
+    return MEDIA_TYPES[(fileType ?? '').toLowerCase()] ?? 'image/jpg';
   }
 
-  /** The form's file part: the file at a path with its media type, or bytes without a name or type. */
+  /** The form's file part: the file at a path with its name and media type, or bytes without a name or type. */
   static async _getUploadType(
     uploadType: UploadType,
     bytes: Uint8Array | null | undefined,
     filePath: string | null | undefined,
     fileType: string | null | undefined,
+    fileName?: string,
   ): Promise<FormPart> {
     switch (uploadType) {
       case UploadType.uint8:
@@ -182,7 +184,8 @@ export class UploadOSS {
       case UploadType.file:
       case UploadType.path: {
         if (!filePath) throw new Error('no file to upload');
-        const name = filePath.slice(filePath.lastIndexOf('/') + 1);
+        // A picked document read through a blob address keeps the name it was picked with.
+        const name = fileName ?? filePath.slice(filePath.lastIndexOf('/') + 1);
         return { name: 'file', bytes: await Files.read(filePath), filename: name, contentType: UploadOSS._getMediaType(fileType) };
       }
     }

@@ -2,10 +2,10 @@ import { Contract as HomeworkContract } from '../../../kelo.study.service.homewo
 import { HomeworkcorrectHomeworkRequest, TCorrectMockExam } from '../../../kelo.study.service.homework/struct';
 import { stringifyJson } from '../../../tesmo/json';
 import { HttpResponseModel } from '../../../tesmo/envelope';
-import { WorkType } from '../../constant/enum_constant';
+import { CorrectType, WorkType } from '../../constant/enum_constant';
 import { CorrectScoreModel } from '../../model/correct_score_model';
 import { RouteArgs } from '../../navigation';
-import { CorrectCompleteInnerSystemController } from './correct_complete_controller';
+import { CorrectCompleteInnerSystemController, CorrectCompleteOutSystemController } from './correct_complete_controller';
 
 const BIG_ID = 2n ** 60n + 7n;
 
@@ -69,5 +69,41 @@ describe('the correction on the card pictures', () => {
   ])('tells $name apart', async ({ answer, outcome }) => {
     captureHomework(answer);
     await expect(controller({ workType: WorkType.homework, scoreList: items(1) }).submitHomework([])).resolves.toBe(outcome);
+  });
+});
+
+describe('the correction as a document', () => {
+  const fileController = (args: Record<string, unknown>) => new CorrectCompleteOutSystemController(new RouteArgs({ homeworkUid: 'H1', mockExamUid: 'M1', studentUid: 'S1', remark: 'opener', ...args }));
+
+  it.each([
+    { name: 'a homework Word file untouched', workType: WorkType.homework, form: CorrectType.word, typed: null, expected: '{"homeworkUid":"H1","studentUid":"S1","correctType":3,"remark":"","correctQuizs":null,"correctCard":null,"score":"","correctFile":"https://b/c.DOCX","fileType":2}' },
+    { name: 'a homework PDF with score and remark', workType: WorkType.homework, form: CorrectType.pdf, typed: ['优', '好'], expected: '{"homeworkUid":"H1","studentUid":"S1","correctType":3,"remark":"好","correctQuizs":null,"correctCard":null,"score":"优","correctFile":"https://b/c.DOCX","fileType":3}' },
+    { name: 'a mock-exam PDF', workType: WorkType.mock_exam, form: CorrectType.pdf, typed: ['88', ''], expected: '{"studentUid":"S1","mockExamUid":"M1","remark":"","correctQuizs":null,"correctCard":null,"correctType":3,"score":"88","correctFile":"https://b/c.DOCX","fileType":3}' },
+  ])('sends $name', async ({ workType, form, typed, expected }) => {
+    const sent = workType === WorkType.homework ? captureHomework() : captureMockExam();
+    const made = fileController({ workType });
+    made.changeType(form);
+    made.setUploaded('https://b/c.DOCX', 'DOCX');
+    if (typed) {
+      made.setScore(typed[0] ?? '');
+      made.setCorrectRemark(typed[1] ?? '');
+    }
+    await expect(made.submit()).resolves.toBe('done');
+    expect(sent).toEqual([expected]);
+  });
+
+  it('sends nothing without a work type', async () => {
+    const sent = captureHomework();
+    await expect(fileController({}).submit()).resolves.toBe('failed');
+    expect(sent).toEqual([]);
+  });
+
+  it('drops the upload when the form changes, and keeps it when the chosen form is tapped again', () => {
+    const made = fileController({ workType: WorkType.homework });
+    made.setUploaded('https://b/c.docx', 'docx');
+    made.changeType(CorrectType.word);
+    expect([made.correctFileName, made.correctFileUrl]).toEqual(['批改卡.docx', 'https://b/c.docx']);
+    made.changeType(CorrectType.pdf);
+    expect([made.correctType, made.correctFileName, made.correctFileUrl]).toEqual([CorrectType.pdf, '选择文件', '']);
   });
 });

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Contract as HomeworkContract } from '../../../kelo.study.service.homework/contract';
 import { HomeworkcorrectHomeworkRequest, TCorrectHomeworkQuiz, TCorrectMockExam, TCorrectMockExamQuiz } from '../../../kelo.study.service.homework/struct';
 import { commandSucceeded } from '../../../tesmo/envelope';
-import { WorkType } from '../../constant/enum_constant';
+import { CorrectType, correctFileType, WorkType } from '../../constant/enum_constant';
 import { BasePageController } from '../../controller/base_page_controller';
 import { CorrectScoreModel } from '../../model/correct_score_model';
 import { scoreSumText, scoreText } from '../../model/score_arithmetic';
@@ -119,5 +119,98 @@ export class CorrectCompleteInnerSystemController extends BaseCorrectCompleteCon
     });
     log('mock exam correction', TCorrectMockExam.toJson(request));
     return command(() => HomeworkContract.service.homework.correctMockExamVol(request));
+  }
+}
+
+export const PICK_FILE_TEXT = '选择文件';
+
+/** Sends a correction handed in as a Word or PDF document uploaded from the device. */
+export class CorrectCompleteOutSystemController extends BaseCorrectCompleteController {
+  correctType: CorrectType = CorrectType.word;
+  correctFileName = PICK_FILE_TEXT;
+  correctFileUrl = '';
+  correctRemark = '';
+  score = '';
+
+  constructor(args: RouteArgs = Nav.args()) {
+    super(args);
+    makeObservable(this, {
+      correctType: observable,
+      correctFileName: observable,
+      correctFileUrl: observable,
+      setPDFCorrectFileUrl: action,
+      setUploaded: action,
+      changeType: action,
+      setCorrectRemark: action,
+      setScore: action,
+    });
+  }
+
+  /** Another form drops the document already uploaded; the same form changes nothing. */
+  changeType(type: CorrectType): void {
+    if (type === this.correctType) return;
+    this.correctType = type;
+    this.correctFileName = PICK_FILE_TEXT;
+    this.setPDFCorrectFileUrl('');
+  }
+
+  setPDFCorrectFileUrl(url: string): void {
+    this.correctFileUrl = url;
+  }
+
+  /** The uploaded document: its row reads "批改卡." and the suffix as written. */
+  setUploaded(url: string, suffix: string): void {
+    this.correctFileName = `批改卡.${suffix}`;
+    this.setPDFCorrectFileUrl(url);
+  }
+
+  setCorrectRemark(remark: string): void {
+    this.correctRemark = remark;
+  }
+
+  setScore(score: string): void {
+    this.score = score;
+  }
+
+  /** Sends correctType 3 with the document's address; nothing is sent without a work type. */
+  submit(): Promise<SubmitOutcome> {
+    const fileType = correctFileType(this.correctType);
+    switch (this.workType) {
+      case WorkType.homework: {
+        const request = HomeworkcorrectHomeworkRequest.create({
+          homeworkUid: this.homeworkUid,
+          studentUid: this.studentUid,
+          correctType: 3,
+          remark: this.correctRemark,
+          correctQuizs: null,
+          correctCard: null,
+          score: this.score,
+          correctFile: this.correctFileUrl,
+          fileType,
+        });
+        return command(() => HomeworkContract.service.homework.correctHomework(request));
+      }
+      case WorkType.mock_exam: {
+        const request = TCorrectMockExam.create({
+          studentUid: this.studentUid,
+          mockExamUid: this.mockExamUid,
+          remark: this.correctRemark,
+          correctQuizs: null,
+          correctCard: null,
+          correctType: 3,
+          score: this.score,
+          correctFile: this.correctFileUrl,
+          fileType,
+        });
+        log('mock exam correction', TCorrectMockExam.toJson(request));
+        return command(() => HomeworkContract.service.homework.correctMockExamVol(request));
+      }
+      case null:
+        return Promise.resolve('failed');
+      default: {
+        const unknown: never = this.workType;
+        return unknown;
+      }
+    }
   }
 }

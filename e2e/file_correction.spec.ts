@@ -1,0 +1,117 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { control, expect, test } from './fixtures';
+import { expectOneTokenRefresh } from './g_steps';
+import { shownPage, startSignedIn } from './shell_steps';
+
+const homeworkPage = (page: Page) => shownPage(page, 'homework-page');
+const unCorrectList = (page: Page) => homeworkPage(page).locator('[data-list="unCorrect"]');
+const filePage = (page: Page) => shownPage(page, 'homework-file-list-page');
+const completion = (page: Page) => shownPage(page, 'correct-complete-out-system-page');
+const toast = (page: Page, text: string) => expect(page.getByText(text).first()).toBeVisible();
+
+const folder = mkdtempSync(join(tmpdir(), 'correction-files-'));
+/** A document of the given name and size on disk, for the file chooser. */
+function documentOf(name: string, size: number): string {
+  const path = join(folder, name);
+  const bytes = Buffer.alloc(size, 0x20);
+  bytes.write(name.toLowerCase().endsWith('.pdf') ? '%PDF-1.4\n' : 'PK\u0003\u0004');
+  writeFileSync(path, bytes);
+  return path;
+}
+
+async function requestsOf(page: Page, path: string): Promise<string[]> {
+  const answer = (await control(page, 'requests', { path })) as { data: { records: { rawBody: string }[] } };
+  return answer.data.records.map((r) => r.rawBody);
+}
+
+async function uploads(page: Page): Promise<{ status: number; parts: { name: string; contentType: string | null; size: number; value: string | null }[] }[]> {
+  const answer = (await control(page, 'oss/uploads')) as { data: { records: { status: number; parts: { name: string; contentType: string | null; size: number; value: string | null }[] }[] } };
+  return answer.data.records;
+}
+
+/** Taps the file row and hands the chooser one file. */
+async function pick(page: Page, path: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await completion(page).locator('.file-upload-row').click();
+  await (await chooser).setFiles(path);
+}
+
+/** 李雷's Word answer to the essay homework, on the file completion page. */
+async function openFileCompletion(page: Page): Promise<void> {
+  await startSignedIn(page);
+  await shownPage(page, 'home-page').getByRole('button', { name: '作业', exact: true }).click();
+  const box = homeworkPage(page).getByRole('searchbox', { name: '关键词' });
+  await box.fill('李雷');
+  await box.press('Enter');
+  await unCorrectList(page).locator('.hw-card').filter({ hasText: '期中作文' }).click();
+  await filePage(page).getByRole('button', { name: '完成批改' }).click();
+  await expect(completion(page)).toBeVisible();
+}
+
+test('the file completion checks the form and the size, uploads the document and submits it as correctType 3', async ({ page, consoleErrors }) => {
+  await openFileCompletion(page);
+  const screen = completion(page);
+  await expect(screen.getByText('学生：李雷')).toBeVisible();
+  await expect(screen.getByRole('radio', { name: 'word' })).toHaveAttribute('aria-checked', 'true');
+  await expect(screen.locator('.file-upload-name')).toHaveText('选择文件');
+
+  await screen.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('确认提交吗')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await toast(page, '请上传批改结果');
+
+  await pick(page, documentOf('notes.pdf', 100));
+  await toast(page, '请选择格式为doc,docx的文件');
+  await pick(page, documentOf('Report.DOCX', 2000));
+  await expect(screen.locator('.file-upload-name')).toHaveText('批改卡.DOCX');
+  const [word] = await uploads(page);
+  expect(word?.parts.find((p) => p.name === 'key')?.value).toMatch(/^homework\/\d+\/[A-Za-z]{12}\.DOCX$/);
+  expect(word?.parts.find((p) => p.name === 'file')?.contentType).toBe('application/vnd.openxmlformats-officedocument.wordprocessingml.document');
+
+  await screen.getByRole('radio', { name: 'pdf' }).click();
+  await expect(screen.locator('.file-upload-name')).toHaveText('选择文件');
+  await pick(page, documentOf('big.pdf', 52_428_801));
+  await toast(page, '文件过大');
+  expect(await uploads(page)).toHaveLength(1);
+  await pick(page, documentOf('limit.pdf', 52_428_800));
+  await expect(screen.locator('.file-upload-name')).toHaveText('批改卡.pdf', { timeout: 20_000 });
+  expect((await uploads(page)).at(-1)?.parts.find((p) => p.name === 'file')?.size).toBe(52_428_800);
+
+  await screen.getByRole('textbox', { name: /学生得分/ }).fill('88');
+  await screen.getByRole('textbox', { name: '评语' }).fill('结构完整');
+  await screen.getByRole('button', { name: '提交' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(homeworkPage(page)).toBeVisible();
+  await toast(page, '批改完成');
+  const [sent] = await requestsOf(page, '/v1/api/homework/correctHomework');
+  const storedUrl = JSON.parse(sent ?? '{}').correctFile as string;
+  expect(sent).toBe(
+    `{"homeworkUid":"HW-2025-0303","studentUid":"STU-0001","correctType":3,"remark":"结构完整","correctQuizs":null,"correctCard":null,"score":"88","correctFile":"${storedUrl}","fileType":3}`,
+  );
+  expect(storedUrl).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/kelo-papers\/homework\/\d+\/[A-Za-z]{12}\.pdf$/);
+  await expect(unCorrectList(page).locator('.hw-card').filter({ hasText: '期中作文' })).toHaveCount(0);
+  expectOneTokenRefresh(consoleErrors);
+});
+
+test('a failed upload says so and keeps the earlier choice; a refused submit keeps the page', async ({ page, consoleErrors }) => {
+  await openFileCompletion(page);
+  const screen = completion(page);
+  await pick(page, documentOf('first.docx', 500));
+  await expect(screen.locator('.file-upload-name')).toHaveText('批改卡.docx');
+  await control(page, 'oss/nextStatuses', { statuses: [403] });
+  await pick(page, documentOf('second.doc', 500));
+  await toast(page, '文件上传失败，请重试');
+  await expect(screen.locator('.file-upload-name')).toHaveText('批改卡.docx');
+
+  // The stand-in takes only a number as the typed score.
+  await screen.getByRole('textbox', { name: /学生得分/ }).fill('优');
+  await screen.getByRole('button', { name: '提交' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await toast(page, '分数格式有误');
+  await expect(screen.locator('.file-upload-name')).toHaveText('批改卡.docx');
+  await expect(screen.getByRole('textbox', { name: /学生得分/ })).toHaveValue('优');
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((line) => !line.startsWith('Failed to load resource')));
+});
