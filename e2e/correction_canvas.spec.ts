@@ -2,6 +2,7 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page } from '@playwright/test';
 import { englishPaper, leavesOf } from '../server/modules/fixtures/study/quiz_bank';
 import { control, expect, standInUrl, test, topPage } from './fixtures';
+import { cardBox, dialog, draw, toast } from './correction_steps';
 import { expectOneTokenRefresh } from './g_steps';
 import { startSignedIn } from './shell_steps';
 
@@ -37,25 +38,6 @@ async function openCanvas(page: Page, cards: string[] = CARDS): Promise<void> {
 
 const state = (page: Page) => page.evaluate(() => (window as unknown as CanvasWindow).__tavrinTest?.correction.state()) as Promise<CanvasState>;
 
-async function cardBox(page: Page) {
-  const surface = topPage(page).locator('.card-surface[data-picture="ready"]');
-  await expect(surface).toBeVisible();
-  const box = await surface.boundingBox();
-  if (!box) throw new Error('no card on screen');
-  return box;
-}
-
-/** Drags the mouse (a finger to the canvas) through places given in the card area's units. */
-async function draw(page: Page, places: [number, number][]): Promise<void> {
-  const box = await cardBox(page);
-  const [first, ...rest] = places;
-  if (!first) return;
-  await page.mouse.move(box.x + first[0], box.y + first[1]);
-  await page.mouse.down();
-  for (const [x, y] of rest) await page.mouse.move(box.x + x, box.y + y, { steps: 6 });
-  await page.mouse.up();
-}
-
 /** A pixel of the committed ink layer (or of the stroke in progress), at a place in the card area's units. */
 const inkAt = (page: Page, x: number, y: number, layer: 'committed' | 'live' = 'committed') =>
   topPage(page)
@@ -63,8 +45,6 @@ const inkAt = (page: Page, x: number, y: number, layer: 'committed' | 'live' = '
     .nth(layer === 'committed' ? 0 : 1)
     .evaluate((canvas: HTMLCanvasElement, [px, py]: [number, number]) => [...(canvas.getContext('2d')?.getImageData(px * devicePixelRatio, py * devicePixelRatio, 1, 1).data ?? [])], [x, y] as [number, number]);
 
-const dialog = (page: Page) => page.locator('.common-dialog');
-const toast = (page: Page, text: string) => expect(page.getByText(text).first()).toBeVisible();
 
 test('a pen stroke draws, the eraser clears it, undo, redo and clear answer with their toasts and question', async ({ page }) => {
   await openCanvas(page);

@@ -87,7 +87,7 @@ test('the file completion checks the form and the size, uploads the document and
   await expect(homeworkPage(page)).toBeVisible();
   await toast(page, '批改完成');
   const [sent] = await requestsOf(page, '/v1/api/homework/correctHomework');
-  const storedUrl = JSON.parse(sent ?? '{}').correctFile as string;
+  const storedUrl = (JSON.parse(sent ?? '{}') as { correctFile: string }).correctFile;
   expect(sent).toBe(
     `{"homeworkUid":"HW-2025-0303","studentUid":"STU-0001","correctType":3,"remark":"结构完整","correctQuizs":null,"correctCard":null,"score":"88","correctFile":"${storedUrl}","fileType":3}`,
   );

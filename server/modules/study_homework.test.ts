@@ -26,7 +26,7 @@ async function post(path: string, body: unknown): Promise<Envelope> {
 type Row = Record<string, unknown>;
 const rowsOf = (e: Envelope) => (e.data?.dataList ?? []) as Row[];
 
-const PICTURES = { homeworkUid: 'HW-2025-0301', studentUid: 'STU-0001' }; // 李雷, two answer cards
+const PICTURES = { homeworkUid: 'HW-2025-0301', studentUid: 'STU-0001' }; // 李雷, three answer cards
 const unCorrectSum = async () => (await post('/v1/api/homework/getHomeworkUnCorrectSum', { teacherUid: 'EMP-T-0001' })).data?.unCorrectSum;
 const toCorrect = (pageNumber: number, selectKey: number | null = null, selectValue: string | null = null) =>
   post('/v1/api/homework/getTeacherHomeworkPreCorrectList', { selectKey, selectValue, pageNumber, pageSize: 10, pageStart: null, totalCount: null });

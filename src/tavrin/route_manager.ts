@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, lazy, type ReactElement } from 'react';
 import { Nav, type LazyAppPage, type LoadedPage, type RouteName, type RouteTableEntry } from './navigation';
 import { LoginPage } from './pages/login/login_page';
 import { SplashPage } from './pages/splash/splash_page';
@@ -16,6 +16,10 @@ AnswerFileDoor.open = (args) => void fileListPage().then((m) => m.openHomeworkFi
 AnswerFileDoor.openResult = (args) => fileResultPage().then((m) => m.openFileResultPage(args));
 MockExamDoors.openFile = (args) => void fileListPage().then((m) => m.openHomeworkFileListPage(args));
 MockExamDoors.openFileResult = (args) => fileResultPage().then((m) => m.openFileResultPage(args));
+/** The same file page inside the iPad details' right half. */
+const EmbeddedFilePage = lazy(() => fileListPage().then((m) => ({ default: m.HomeworkFileListPage })));
+AnswerFileDoor.Embedded = EmbeddedFilePage;
+MockExamDoors.EmbeddedFile = EmbeddedFilePage;
 
 /** The address and first title of a web page, from the route's arguments. */
 const webPageArgs = (route: '/feedbackWebPage' | '/commonWebPage' | '/pushCommonPage') => {

@@ -345,11 +345,20 @@ export class NoteProvider {
     return this.points.length > 1 || this.textList.length > 0;
   }
 
-  /** Everything a detail page's close leaves behind: ink, redo copy, boxes, the card list, card 1. */
+  /** An empty card list takes these cards; a list already holding a student's saved cards stays. */
+  seedCorrectCardList(cards: readonly string[]): void {
+    if (this.correctCardList.length === 0) this.setCorrectCardList(cards);
+  }
+
+  /**
+   * Everything a detail page's close leaves behind: ink, redo copy, boxes, the card list, card 1;
+   * an unsynced mark goes too, so the next student's list is never sent for this one.
+   */
   resetForNextStudent(): void {
     this.reset();
     this.clearCorrectCardList();
     this.pageIndex = 1;
+    this.cardListSaver.markSynced();
   }
 
   /**

@@ -60,7 +60,7 @@ export class AnswerCardCorrectController {
 
   /** The canvas opens on the student's cards saved so far, or else on the opener's. */
   open(): void {
-    if (this.model.correctCardList.length === 0) this.model.setCorrectCardList(this.args.cardList);
+    this.model.seedCorrectCardList(this.args.cardList);
   }
 
   /** Whenever the canvas closes, the next one starts on card 1. */

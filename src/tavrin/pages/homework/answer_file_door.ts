@@ -1,8 +1,12 @@
+import type { ComponentType } from 'react';
 import type { WorkType } from '../../constant/enum_constant';
 import type { AnswerFileArgs } from './submission_routing';
 
 /** A file page for a paper of a file-based homework: no correction actions. */
 export type PaperFileArgs = Omit<AnswerFileArgs, 'title' | 'isPaper'> & { title: '试卷'; isPaper: true };
+
+/** The file page laid into the iPad detail's right half, without its app bar. */
+export type EmbeddedAnswerFileArgs = Omit<AnswerFileArgs, 'showAppBar'> & { showAppBar: false };
 
 /**
  * The file page and the file-correction result page belong to the answer-card correction pages;
@@ -11,4 +15,5 @@ export type PaperFileArgs = Omit<AnswerFileArgs, 'title' | 'isPaper'> & { title:
 export const AnswerFileDoor: {
   open: ((args: AnswerFileArgs | PaperFileArgs) => void) | null;
   openResult: ((args: { from: 'homeworkDetail'; workType: WorkType }) => Promise<unknown>) | null;
-} = { open: null, openResult: null };
+  Embedded: ComponentType<{ args: EmbeddedAnswerFileArgs }> | null;
+} = { open: null, openResult: null, Embedded: null };

@@ -2,6 +2,8 @@ import { createElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandInSession, type StandInSession } from '../../../test/standin_session';
 import { PageState } from '../../controller/page_state';
+import { findModel } from '../../provider/model_registry';
+import { NoteProvider } from '../../provider/note_provider';
 import { Nav, NavInternals, RouteArgs } from '../../navigation';
 import { HomeworkBinding } from './homework_binding';
 import { HomeworkController } from './homework_controller';
@@ -100,6 +102,24 @@ describe('HomeworkDetailController', () => {
     expect(await controller.addToWrongWork('QZ-M0306-001', 3)).toBe(false);
   });
 
+  it('fills the canvas model\'s empty card list from the loaded answer, keeps a list already saved, and leaves it clean on close', async () => {
+    const note = findModel(NoteProvider);
+    note.resetForNextStudent();
+    const first = new HomeworkDetailController(detailArgs('STU-0107'));
+    await first.getHomeworkDetail();
+    expect(note.correctCardList).toEqual(first.answerCards);
+    note.replaceCard(1, 'https://oss/marked.png');
+    await first.getHomeworkDetail();
+    expect(note.correctCardList[0]).toBe('https://oss/marked.png');
+    first.onClose();
+    expect([note.correctCardList, note.pageIndex, note.cardListSaver.unsynced]).toEqual([[], 1, false]);
+
+    // A corrected submission is only viewed: the canvas list stays empty.
+    const viewed = new HomeworkDetailController(new RouteArgs({ homeworkUid: 'HW-2025-0306', studentUid: 'STU-0107', correctStatus: 1 }));
+    await viewed.getHomeworkDetail();
+    expect(note.correctCardList).toEqual([]);
+  });
+
   it('setScoreListValue changes only that score, not whether it was scored', async () => {
     const controller = new HomeworkDetailController(detailArgs('STU-0107'));
     await controller.getHomeworkDetail();
@@ -108,5 +128,6 @@ describe('HomeworkDetailController', () => {
       [7.5, false],
       [null, false],
     ]);
+    expect(controller.scoresTyped).toBe(true);
   });
 });

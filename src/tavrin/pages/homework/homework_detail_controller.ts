@@ -13,7 +13,8 @@ import { PageFromType, pageFromTypes } from '../../constant/enum_constant';
 import type { CorrectScoreModel } from '../../model/correct_score_model';
 import { appendScoreItems } from '../../model/score_list';
 import type { RouteArgs } from '../../navigation';
-import type { PointerKind } from '../../provider/note_provider';
+import { findModel } from '../../provider/model_registry';
+import { NoteProvider, type PointerKind } from '../../provider/note_provider';
 import { log } from '../../../foundation/log';
 import { PageController } from '../../widget/common/page_controller';
 
@@ -46,8 +47,13 @@ export class HomeworkDetailController extends BasePageController {
   correctCards: string[] = [];
   remark = '';
   bizType: number | null = null;
-  pointerKind: PointerKind = 'touch';
+  /** The pointer kind that draws on the iPad canvas: the canvas model's, so the switch never shows the other. */
+  deviceKind: PointerKind;
+  /** Scores typed here and not yet submitted: leaving asks first. */
+  scoresTyped = false;
   answerLoad: AnswerLoad = 'running';
+  /** A send-back, finish or result view under way: a second tap waits for it. */
+  actionRunning = false;
   /** Raised by every load; an older load's answer is dropped. */
   private generation = 0;
 
@@ -57,6 +63,7 @@ export class HomeworkDetailController extends BasePageController {
     this.studentUid = args.string('studentUid') ?? '';
     this.correctStatus = args.int('correctStatus') ?? 0;
     this.fromPage = fromPageOf(args.get('fromPage'));
+    this.deviceKind = findModel(NoteProvider).deviceKind;
     makeObservable(this, {
       quizList: observableShallow,
       pageIndex: observable,
@@ -68,13 +75,15 @@ export class HomeworkDetailController extends BasePageController {
       correctCards: observableShallow,
       answerFileType: observable,
       answerFile: observable,
-      pointerKind: observable,
+      deviceKind: observable,
+      scoresTyped: observable,
       answerLoad: observable,
+      actionRunning: observable,
       setPageIndex: action,
       setCardIndex: action,
       flipCardLabel: action,
       setScore: action,
-      setPointerKind: action,
+      setDeviceKind: action,
       setScoreListValue: action,
     });
   }
@@ -83,8 +92,15 @@ export class HomeworkDetailController extends BasePageController {
     void this.getHomeworkDetail();
   }
 
+  /** Whenever the page closes, the next student's canvas starts clean. */
   override onClose(): void {
     this.generation++;
+    findModel(NoteProvider).resetForNextStudent();
+  }
+
+  /** The pictures of the answer: the corrected cards when there are any, else the answer cards. */
+  get cardsToShow(): string[] {
+    return this.correctCards.length > 0 ? this.correctCards : this.answerCards;
   }
 
   get isLoaded(): boolean {
@@ -121,6 +137,8 @@ export class HomeworkDetailController extends BasePageController {
         this.answerLoad = 'loaded';
         this.setIdle();
       });
+      // A finish without opening the canvas then sends these cards, never an empty list over saved ones.
+      if (this.correctStatus === 0) findModel(NoteProvider).seedCorrectCardList(this.cardsToShow);
     } catch (error) {
       if (generation !== this.generation) return;
       log('homework_detail_controller-----load failed', error);
@@ -136,10 +154,12 @@ export class HomeworkDetailController extends BasePageController {
     appendScoreItems(into, quiz, n, (leaf) => ({ homeworkQuizId: leaf.homeworkQuizId, quizVersion: null }));
   }
 
-  /** Sets one item's score in place; `isScored` stays as loaded and watchers are not told. */
+  /** Sets one item's score in place; `isScored` stays as loaded and the list's watchers are not told. */
   setScoreListValue(score: number, index: number): void {
     const item = this.scoreList[index];
-    if (item) item.score = score;
+    if (!item) return;
+    item.score = score;
+    this.scoresTyped = true;
   }
 
   setPageIndex(pageIndex: number): void {
@@ -158,8 +178,26 @@ export class HomeworkDetailController extends BasePageController {
     this.score = score;
   }
 
-  setPointerKind(kind: PointerKind): void {
-    this.pointerKind = kind;
+  setDeviceKind(kind: PointerKind): void {
+    this.deviceKind = kind;
+    findModel(NoteProvider).setDeviceKind(kind);
+  }
+
+  /** Runs a send-back, finish or result view; a tap while one runs does nothing. */
+  async exclusive(run: () => Promise<unknown>): Promise<void> {
+    if (this.actionRunning) return;
+    runInAction(() => {
+      this.actionRunning = true;
+    });
+    try {
+      await run();
+    } catch (error) {
+      log('homework_detail_controller-----action failed', error);
+    } finally {
+      runInAction(() => {
+        this.actionRunning = false;
+      });
+    }
   }
 
   /** Sends the submission back; true when the server took it. */

@@ -1,17 +1,14 @@
 import { createElement } from 'react';
-import { findModel } from '../../provider/model_registry';
 import { PageChangeActionType, PageFromType, WorkType } from '../../constant/enum_constant';
-import type { CorrectScoreModel } from '../../model/correct_score_model';
-import { scoreSumText, sumScores, unscoredMessage } from '../../model/score_arithmetic';
+import { sumScores, unscoredMessage } from '../../model/score_arithmetic';
 import { Nav } from '../../navigation';
-import { NoteProvider } from '../../provider/note_provider';
 import { Toast } from '../../../foundation/toast';
 import { BigImageViewPage } from '../../widget/viewer/big_image_view_page';
 import { CommonDialog } from '../../widget/common/common_dialog';
 import type { AnswerCardCorrectArgs } from '../correction';
-import { BottomScoreView } from '../correction';
-import { openAnswerCardCanvas } from '../correction';
-import { MockExamDoors } from './detail_doors';
+import { openAnswerCardCanvas, showQuiz } from '../correction';
+import { MockExamDoors, type EmbeddedMockExamFileArgs } from './detail_doors';
+import type { MockExamFileArgs } from './mock_exam_routing';
 import { MockExamCompletionController } from './mock_exam_completion_controller';
 import { MockExamController } from './mock_exam_controller';
 import type { MockExamDetailController } from './mock_exam_detail_controller';
@@ -28,13 +25,6 @@ export function answerReady(controller: MockExamDetailController): boolean {
   return text === null;
 }
 
-/** Shows a 1-based quiz page in the pager. */
-export function showQuiz(controller: MockExamDetailController, page: number | null): void {
-  if (page === null) return;
-  controller.setPageIndex(page);
-  controller.pageController.jumpToPage(page - 1);
-}
-
 export function moveQuiz(controller: MockExamDetailController, action: PageChangeActionType): void {
   const count = controller.mockExamQuizAnswer.length;
   showQuiz(controller, action === PageChangeActionType.pre ? previousPage(controller.pageIndex) : nextPage(controller.pageIndex, count));
@@ -42,28 +32,6 @@ export function moveQuiz(controller: MockExamDetailController, action: PageChang
 
 export const showFirstQuiz = (controller: MockExamDetailController) => showQuiz(controller, firstPage(controller.mockExamQuizAnswer.length));
 export const showLastQuiz = (controller: MockExamDetailController) => showQuiz(controller, lastPage(controller.mockExamQuizAnswer.length));
-
-/** The score sheet over the paper's score list; read only in view mode. */
-export function openScoreSheet(controller: MockExamDetailController): void {
-  if (!answerReady(controller)) return;
-  void Nav.bottomSheet(
-    createElement(BottomScoreView, {
-      scoreList: controller.scoreList,
-      isCorrected: controller.isViewMode,
-      onSave: () => {
-        if (controller.answerFileType === 2) return;
-        const unscored = unscoredMessage(controller.scoreList);
-        if (unscored) Toast.show(unscored);
-        else controller.setScore(scoreSumText(controller.scoreList));
-      },
-      onTapItem: (entry: CorrectScoreModel) => {
-        Nav.back();
-        showQuiz(controller, entry.quizPosition);
-      },
-      onScoreChanged: (score: number, index: number) => controller.setScoreListValue(score, index),
-    }),
-  );
-}
 
 /** What the marking canvas is given for this paper: the cards to show and the paper's score list. */
 export function canvasArgs(controller: MockExamDetailController, isIpad: boolean): AnswerCardCorrectArgs {
@@ -81,26 +49,36 @@ export function canvasArgs(controller: MockExamDetailController, isIpad: boolean
   };
 }
 
+/** The file page over the student's answer file. */
+function answerFileArgs(controller: MockExamDetailController): MockExamFileArgs {
+  return {
+    filePath: controller.answerFile,
+    fileType: controller.answerFileType,
+    fileName: String(Date.now()),
+    title: '答题卡',
+    isPaper: false,
+    correctStatus: controller.correctStatus,
+    showAppBar: true,
+    mockExamUid: controller.mockExamUid,
+    studentUid: controller.studentUid,
+    studentName: controller.studentName,
+    totalScore: controller.totalScore,
+    workType: WorkType.mock_exam,
+  };
+}
+
+/** The same file page laid into the iPad's right half. */
+export function embeddedFileArgs(controller: MockExamDetailController): EmbeddedMockExamFileArgs {
+  return { ...answerFileArgs(controller), fileName: `答题卡${Date.now()}000`, showAppBar: false };
+}
+
 /** The phone pill: the canvas over the cards, the gallery, the file page, or why there is nothing. */
 export function onTapViewAnswerCard(controller: MockExamDetailController): void {
   controller.toggleCardText();
   if (!answerReady(controller)) return;
   switch (controller.answerFileType) {
     case 2:
-      MockExamDoors.openFile?.({
-        filePath: controller.answerFile,
-        fileType: controller.answerFileType,
-        fileName: String(Date.now()),
-        title: '答题卡',
-        isPaper: false,
-        correctStatus: controller.correctStatus,
-        showAppBar: true,
-        mockExamUid: controller.mockExamUid,
-        studentUid: controller.studentUid,
-        studentName: controller.studentName,
-        totalScore: controller.totalScore,
-        workType: WorkType.mock_exam,
-      });
+      MockExamDoors.openFile?.(answerFileArgs(controller));
       return;
     case 1:
     case 3:
@@ -138,7 +116,6 @@ export function askSendBack(controller: MockExamDetailController): void {
         void controller.exclusive(async () => {
           if (!(await controller.repulseMockExam())) return;
           refreshAfterSendBack(controller.fromPage);
-          findModel(NoteProvider).resetForNextStudent();
           Nav.back();
         }),
     }),

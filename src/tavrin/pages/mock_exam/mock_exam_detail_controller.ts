@@ -54,6 +54,8 @@ export class MockExamDetailController extends BasePageController {
   deviceKind: PointerKind;
   remark = '';
   loadState: PaperLoadState = 'running';
+  /** Scores typed here and not yet submitted: leaving asks first. */
+  scoresTyped = false;
   /** A send-back, finish or result view under way: a second tap waits for it. */
   actionRunning = false;
 
@@ -79,6 +81,7 @@ export class MockExamDetailController extends BasePageController {
       imgPageIndex: observable,
       deviceKind: observable,
       loadState: observable,
+      scoresTyped: observable,
       actionRunning: observable,
       setPageIndex: action,
       setImgPageIndex: action,
@@ -120,6 +123,12 @@ export class MockExamDetailController extends BasePageController {
     void this.getHomeworkDetail();
   }
 
+  /** Whenever the page closes, the next student's canvas starts clean. */
+  override onClose(): void {
+    super.onClose();
+    findModel(NoteProvider).resetForNextStudent();
+  }
+
   /** Loads the student's answer; a reload starts the lists afresh, so no entry is doubled. */
   async getHomeworkDetail(): Promise<void> {
     runInAction(() => {
@@ -155,9 +164,7 @@ export class MockExamDetailController extends BasePageController {
 
   /** The canvas's empty card list takes the paper's cards, so a finish without the canvas keeps them. */
   private fillCanvasCards(): void {
-    const note = findModel(NoteProvider);
-    if (this.isViewMode || note.correctCardList.length > 0 || this.cardsToShow.length === 0) return;
-    note.setCorrectCardList(this.cardsToShow);
+    if (!this.isViewMode) findModel(NoteProvider).seedCorrectCardList(this.cardsToShow);
   }
 
   /** Appends one entry per leaf of the quiz's subtree, depth first, all numbered by `n`. */
@@ -181,7 +188,9 @@ export class MockExamDetailController extends BasePageController {
 
   setScoreListValue(score: number | null, index: number): void {
     const entry = this.scoreList[index];
-    if (entry) entry.score = score;
+    if (!entry) return;
+    entry.score = score;
+    this.scoresTyped = true;
   }
 
   setPageIndex(pageIndex: number): void {

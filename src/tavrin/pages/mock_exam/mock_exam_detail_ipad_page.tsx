@@ -1,27 +1,22 @@
-import { IonIcon, IonPage } from '@ionic/react';
-import { handLeftOutline, pencilOutline } from 'ionicons/icons';
+import { IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { createElement, createRef, useEffect } from 'react';
-import { findModel } from '../../provider/model_registry';
+import { createRef, Suspense, useEffect } from 'react';
 import { PageChangeActionType, PageChangeType } from '../../constant/enum_constant';
 import { Nav, useFind } from '../../navigation';
-import { NoteProvider } from '../../provider/note_provider';
 import { BasePage } from '../../widget/common/base_page';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
-import { CommonDialog } from '../../widget/common/common_dialog';
 import { QuizPager } from '../../widget/quiz/quiz_pager';
-import { HomeworkAnswerCardCorrectPage, type AnswerCardCorrectHandle } from '../correction';
+import { DeviceKindSwitch, HomeworkAnswerCardCorrectPage, leaveDetail, openScoreSheet, type AnswerCardCorrectHandle } from '../correction';
 import { CorrectCardCheckView } from '../homework';
 import { IpadPagerBar } from '../homework';
-import { askSendBack, canvasArgs, correctComplete, moveQuiz, NO_CARD_TEXT, openScoreSheet, showFirstQuiz, showLastQuiz, viewResult } from './mock_exam_detail_actions';
+import { MockExamDoors } from './detail_doors';
+import { answerReady, askSendBack, canvasArgs, correctComplete, embeddedFileArgs, moveQuiz, NO_CARD_TEXT, showFirstQuiz, showLastQuiz, viewResult } from './mock_exam_detail_actions';
 import { MockExamDetailController } from './mock_exam_detail_controller';
 import { detailPageState } from './mock_exam_detail_page';
 import { MockExamPageItemView } from './mock_exam_page_item_view';
 import { isFirst, isLast, nextPage, previousPage } from './pager_moves';
 import '../homework/homework_pages.css';
 import './mock_exam_pages.css';
-
-export const LEAVE_UNSAVED_QUESTION = '当前批改内容尚未提交，确认退出？';
 
 /** The embedded canvas; "完成批改" saves the card on screen through it before the completion page opens. */
 export const sonKey = createRef<AnswerCardCorrectHandle>();
@@ -48,7 +43,14 @@ const RightPane = observer(function RightPane({ controller }: { controller: Mock
       />
     );
   }
-  if (controller.answerFileType === 2) return <div className="mock-exam-embedded-file" data-file={controller.answerFile} />;
+  const EmbeddedFile = MockExamDoors.EmbeddedFile;
+  if (controller.answerFileType === 2 && EmbeddedFile) {
+    return (
+      <Suspense fallback={<IonSpinner className="hw-ipad-no-card" />}>
+        <EmbeddedFile args={embeddedFileArgs(controller)} />
+      </Suspense>
+    );
+  }
   return <div className="hw-ipad-no-card">{NO_CARD_TEXT}</div>;
 });
 
@@ -59,46 +61,13 @@ async function saveCardOnScreen(): Promise<boolean> {
   return (await canvas.saveCorrectCard()) !== 'failed';
 }
 
-/** Back: ask before unsaved ink is lost; the canvas model is left clean for the next paper. */
-function leave(): void {
-  const note = findModel(NoteProvider);
-  if (!note.hasContent()) {
-    note.clearCorrectCardList();
-    note.setPageIndex(1);
-    Nav.back();
-    return;
-  }
-  void Nav.dialog(
-    createElement(CommonDialog, {
-      title: '提示',
-      content: LEAVE_UNSAVED_QUESTION,
-      onConfirm: () => {
-        note.resetForNextStudent();
-        Nav.back();
-      },
-    }),
-  );
-}
-
 /** The iPad's split page: the quizzes on the left, the answer cards on the right. */
 export const MockExamDetailIpadPage = observer(function MockExamDetailIpadPage() {
   const controller = useFind(MockExamDetailController);
   const count = controller.mockExamQuizAnswer.length;
 
-  useEffect(() => Nav.onBackAction(() => (leave(), true)), []);
+  useEffect(() => Nav.onBackAction(() => (void leaveDetail(controller), true)), [controller]);
 
-  const kindButton = (kind: 'touch' | 'stylus', label: string, icon: string) => (
-    <button
-      key={kind}
-      type="button"
-      aria-label={label}
-      aria-pressed={controller.deviceKind === kind}
-      className={`mock-exam-kind ${controller.deviceKind === kind ? 'mock-exam-kind-on' : ''}`}
-      onClick={() => controller.setDeviceKind(kind)}
-    >
-      <IonIcon icon={icon} aria-hidden="true" />
-    </button>
-  );
   const actions = controller.isViewMode
     ? [
         <button key="result" type="button" className="hw-raised-button" onClick={() => viewResult(controller)}>
@@ -106,8 +75,7 @@ export const MockExamDetailIpadPage = observer(function MockExamDetailIpadPage()
         </button>,
       ]
     : [
-        kindButton('touch', '手指', handLeftOutline),
-        kindButton('stylus', '笔', pencilOutline),
+        <DeviceKindSwitch key="kind" kind={controller.deviceKind} onChange={(kind) => controller.setDeviceKind(kind)} />,
         <button key="repulse" type="button" className="hw-raised-button" onClick={() => askSendBack(controller)}>
           打回
         </button>,
@@ -118,7 +86,7 @@ export const MockExamDetailIpadPage = observer(function MockExamDetailIpadPage()
 
   return (
     <IonPage className="mock-exam-detail-ipad-page">
-      <CommonAppBar title="批改答题卡" actions={actions} onBack={leave} />
+      <CommonAppBar title="批改答题卡" actions={actions} onBack={() => void leaveDetail(controller)} />
       <div className="hw-ipad-body">
         <div className="hw-ipad-left">
           <BasePage pageState={detailPageState(controller)} retry={() => void controller.getHomeworkDetail()}>
@@ -137,7 +105,7 @@ export const MockExamDetailIpadPage = observer(function MockExamDetailIpadPage()
               onLast={() => showLastQuiz(controller)}
               middle={
                 controller.answerFileType === 2 ? null : (
-                  <button type="button" className="hw-float-button" onClick={() => openScoreSheet(controller)}>
+                  <button type="button" className="hw-float-button" onClick={() => answerReady(controller) && openScoreSheet(controller, controller.isViewMode)}>
                     得分
                   </button>
                 )

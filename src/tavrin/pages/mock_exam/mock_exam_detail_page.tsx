@@ -1,15 +1,15 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { findModel } from '../../provider/model_registry';
+import { useEffect } from 'react';
 import { PageState } from '../../controller/page_state';
 import { Nav, useFind } from '../../navigation';
-import { NoteProvider } from '../../provider/note_provider';
 import { BasePage } from '../../widget/common/base_page';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { QuizPager } from '../../widget/quiz/quiz_pager';
+import { leaveDetail, openScoreSheet } from '../correction';
 import { WorkDetailBottomAppBar } from '../homework';
-import { askSendBack, correctComplete, moveQuiz, onTapViewAnswerCard, openScoreSheet, viewResult } from './mock_exam_detail_actions';
+import { answerReady, askSendBack, correctComplete, moveQuiz, onTapViewAnswerCard, viewResult } from './mock_exam_detail_actions';
 import { MockExamDetailController } from './mock_exam_detail_controller';
 import { MockExamPageItemView } from './mock_exam_page_item_view';
 import { isFirst, isLast } from './pager_moves';
@@ -40,10 +40,9 @@ export const MockExamDetailPage = observer(function MockExamDetailPage() {
       </button>
     ),
   ];
-  const back = () => {
-    findModel(NoteProvider).resetForNextStudent();
-    Nav.back();
-  };
+  const back = () => void leaveDetail(controller);
+  // The system back asks as the app bar's back does.
+  useEffect(() => Nav.onBackAction(() => (void leaveDetail(controller), true)), [controller]);
   return (
     <IonPage className="mock-exam-detail-page">
       <CommonAppBar title={`${controller.pageIndex}/${count}`} actions={actions} onBack={back} />
@@ -73,7 +72,7 @@ export const MockExamDetailPage = observer(function MockExamDetailPage() {
         isLast={isLast(controller.pageIndex, count)}
         middle={
           controller.answerFileType === 2 ? null : (
-            <button type="button" className="hw-bar-text-button" onClick={() => openScoreSheet(controller)}>
+            <button type="button" className="hw-bar-text-button" onClick={() => answerReady(controller) && openScoreSheet(controller, controller.isViewMode)}>
               得分
             </button>
           )
