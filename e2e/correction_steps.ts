@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, topPage } from './fixtures';
+import { shownPage, startSignedIn } from './shell_steps';
 
 /** The card area of the canvas on top, once its picture is decoded. */
 export async function cardBox(page: Page) {
@@ -23,3 +24,14 @@ export async function draw(page: Page, places: [number, number][]): Promise<void
 
 export const dialog = (page: Page) => page.locator('.common-dialog');
 export const toast = (page: Page, text: string) => expect(page.getByText(text).first()).toBeVisible();
+
+/** Signs in, opens the homework screen and taps 李雷's Word answer to the essay homework: its file page opens. */
+export async function openWordAnswer(page: Page): Promise<void> {
+  await startSignedIn(page);
+  await shownPage(page, 'home-page').getByRole('button', { name: '作业', exact: true }).click();
+  const box = shownPage(page, 'homework-page').getByRole('searchbox', { name: '关键词' });
+  await box.fill('李雷');
+  await box.press('Enter');
+  await shownPage(page, 'homework-page').locator('[data-list="unCorrect"] .hw-card').filter({ hasText: '期中作文' }).click();
+  await expect(shownPage(page, 'homework-file-list-page')).toBeVisible();
+}

@@ -4,13 +4,13 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { control, expect, test } from './fixtures';
 import { expectOneTokenRefresh } from './g_steps';
-import { shownPage, startSignedIn } from './shell_steps';
+import { openWordAnswer, toast } from './correction_steps';
+import { shownPage } from './shell_steps';
 
 const homeworkPage = (page: Page) => shownPage(page, 'homework-page');
 const unCorrectList = (page: Page) => homeworkPage(page).locator('[data-list="unCorrect"]');
 const filePage = (page: Page) => shownPage(page, 'homework-file-list-page');
 const completion = (page: Page) => shownPage(page, 'correct-complete-out-system-page');
-const toast = (page: Page, text: string) => expect(page.getByText(text).first()).toBeVisible();
 
 const folder = mkdtempSync(join(tmpdir(), 'correction-files-'));
 /** A document of the given name and size on disk, for the file chooser. */
@@ -41,12 +41,7 @@ async function pick(page: Page, path: string): Promise<void> {
 
 /** 李雷's Word answer to the essay homework, on the file completion page. */
 async function openFileCompletion(page: Page): Promise<void> {
-  await startSignedIn(page);
-  await shownPage(page, 'home-page').getByRole('button', { name: '作业', exact: true }).click();
-  const box = homeworkPage(page).getByRole('searchbox', { name: '关键词' });
-  await box.fill('李雷');
-  await box.press('Enter');
-  await unCorrectList(page).locator('.hw-card').filter({ hasText: '期中作文' }).click();
+  await openWordAnswer(page);
   await filePage(page).getByRole('button', { name: '完成批改' }).click();
   await expect(completion(page)).toBeVisible();
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { control, expect, test } from './fixtures';
-import { pluginCalls, shownPage, startSignedIn } from './shell_steps';
+import { openWordAnswer } from './correction_steps';
+import { pluginCalls, shownPage } from './shell_steps';
 
 const homeworkPage = (page: Page) => shownPage(page, 'homework-page');
 const unCorrectList = (page: Page) => homeworkPage(page).locator('[data-list="unCorrect"]');
@@ -9,17 +10,6 @@ const filePage = (page: Page) => shownPage(page, 'homework-file-list-page');
 async function requestsOf(page: Page, path: string): Promise<Record<string, unknown>[]> {
   const answer = (await control(page, 'requests', { path })) as { data: { records: { rawBody: string }[] } };
   return answer.data.records.map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
-}
-
-/** Signs in, opens the homework screen and taps 李雷's Word answer to the essay homework. */
-async function openWordAnswer(page: Page): Promise<void> {
-  await startSignedIn(page);
-  await shownPage(page, 'home-page').getByRole('button', { name: '作业', exact: true }).click();
-  const box = homeworkPage(page).getByRole('searchbox', { name: '关键词' });
-  await box.fill('李雷');
-  await box.press('Enter');
-  await unCorrectList(page).locator('.hw-card').filter({ hasText: '期中作文' }).click();
-  await expect(filePage(page)).toBeVisible();
 }
 
 test('a Word answer opens on the file page, downloads with its progress and opens the copy', async ({ page }) => {

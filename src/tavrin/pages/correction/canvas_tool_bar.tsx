@@ -159,6 +159,15 @@ function usePickers(model: NoteProvider) {
 
 const toolColour = (model: NoteProvider, tool: CanvasModel) => (model.currentCanvasModel === tool ? ACTIVE : INACTIVE);
 
+/** A tool with a style picker at its icon; pressed while it is the tool in use. */
+function ToolButton({ model, tool, label, buttonRef, onClick, children }: { model: NoteProvider; tool: CanvasModel; label: string; buttonRef: RefObject<HTMLButtonElement | null>; onClick: () => void; children: ReactNode }) {
+  return (
+    <button type="button" ref={buttonRef} className="canvas-tool" aria-label={label} aria-pressed={model.currentCanvasModel === tool} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
+
 /** Undo, redo, pen, text, eraser and clear: the same six controls on the phone and the iPad. */
 const ToolButtons = observer(function ToolButtons({ controller }: { controller: AnswerCardCorrectController }) {
   const model = controller.model;
@@ -171,15 +180,15 @@ const ToolButtons = observer(function ToolButtons({ controller }: { controller: 
       <button type="button" className="canvas-tool" aria-label="还原" onClick={() => controller.redo()}>
         <IonIcon icon={arrowRedoOutline} style={{ color: INACTIVE }} />
       </button>
-      <button type="button" ref={pickers.pen} className="canvas-tool" aria-label="画笔" aria-pressed={model.currentCanvasModel === CanvasModel.Paint} onClick={() => pickers.openPen()}>
+      <ToolButton model={model} tool={CanvasModel.Paint} label="画笔" buttonRef={pickers.pen} onClick={() => pickers.openPen()}>
         <IonIcon icon={pencilOutline} style={{ color: toolColour(model, CanvasModel.Paint) }} />
-      </button>
-      <button type="button" ref={pickers.text} className="canvas-tool" aria-label="文字" aria-pressed={model.currentCanvasModel === CanvasModel.Text} onClick={() => pickers.openText()}>
+      </ToolButton>
+      <ToolButton model={model} tool={CanvasModel.Text} label="文字" buttonRef={pickers.text} onClick={() => pickers.openText()}>
         <IonIcon icon={textOutline} style={{ color: toolColour(model, CanvasModel.Text) }} />
-      </button>
-      <button type="button" ref={pickers.eraser} className="canvas-tool" aria-label="橡皮" aria-pressed={model.currentCanvasModel === CanvasModel.Eraser} onClick={() => pickers.openEraser()}>
+      </ToolButton>
+      <ToolButton model={model} tool={CanvasModel.Eraser} label="橡皮" buttonRef={pickers.eraser} onClick={() => pickers.openEraser()}>
         <FontIcon font={DezudEvada} code={DezudGlyph.eraser} size={22} color={toolColour(model, CanvasModel.Eraser)} />
-      </button>
+      </ToolButton>
       <button type="button" className="canvas-tool" aria-label="清空" onClick={() => void controller.clear()}>
         <IonIcon icon={trashOutline} style={{ color: INACTIVE }} />
       </button>

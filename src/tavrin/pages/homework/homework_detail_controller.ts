@@ -7,8 +7,8 @@ import {
   HomeworkrepulseHomeworkRequest,
   type StudentHomeworkQuizDTO,
 } from '../../../kelo.study.service.homework/struct';
-import { commandSucceeded } from '../../../tesmo/envelope';
 import { BasePageController } from '../../controller/base_page_controller';
+import { commandDone, ExclusiveAction } from '../../controller/exclusive_action';
 import { PageFromType, pageFromTypes } from '../../constant/enum_constant';
 import type { CorrectScoreModel } from '../../model/correct_score_model';
 import { appendScoreItems } from '../../model/score_list';
@@ -19,6 +19,8 @@ import { log } from '../../../foundation/log';
 import { PageController } from '../../widget/common/page_controller';
 
 /** Where the answer's load stands; only a loaded answer may be acted on. */
+const OWNER = 'homework_detail_controller';
+
 export type AnswerLoad = 'running' | 'loaded' | 'failed';
 
 const fromPageOf = (value: unknown): PageFromType | null => pageFromTypes.find((p) => p === value) ?? null;
@@ -52,8 +54,7 @@ export class HomeworkDetailController extends BasePageController {
   /** Scores typed here and not yet submitted: leaving asks first. */
   scoresTyped = false;
   answerLoad: AnswerLoad = 'running';
-  /** A send-back, finish or result view under way: a second tap waits for it. */
-  actionRunning = false;
+  private readonly oneAtATime = new ExclusiveAction(OWNER);
   /** Raised by every load; an older load's answer is dropped. */
   private generation = 0;
 
@@ -78,7 +79,6 @@ export class HomeworkDetailController extends BasePageController {
       deviceKind: observable,
       scoresTyped: observable,
       answerLoad: observable,
-      actionRunning: observable,
       setPageIndex: action,
       setCardIndex: action,
       flipCardLabel: action,
@@ -184,29 +184,22 @@ export class HomeworkDetailController extends BasePageController {
   }
 
   /** Runs a send-back, finish or result view; a tap while one runs does nothing. */
-  async exclusive(run: () => Promise<unknown>): Promise<void> {
-    if (this.actionRunning) return;
-    runInAction(() => {
-      this.actionRunning = true;
-    });
-    try {
-      await run();
-    } catch (error) {
-      log('homework_detail_controller-----action failed', error);
-    } finally {
-      runInAction(() => {
-        this.actionRunning = false;
-      });
-    }
+  exclusive(run: () => Promise<unknown>): Promise<void> {
+    return this.oneAtATime.run(run);
   }
+
+  get actionRunning(): boolean {
+    return this.oneAtATime.running;
+  }
+
 
   /** Sends the submission back; true when the server took it. */
   repulseHomework(): Promise<boolean> {
-    return this.command(() => Contract.service.homework.repulseHomework(HomeworkrepulseHomeworkRequest.create({ homeworkUid: this.homeworkUid, studentUid: this.studentUid })));
+    return commandDone(OWNER, () => Contract.service.homework.repulseHomework(HomeworkrepulseHomeworkRequest.create({ homeworkUid: this.homeworkUid, studentUid: this.studentUid })));
   }
 
   addToWrongWork(quizUid: string, quizVersion: number | null): Promise<boolean> {
-    return this.command(() =>
+    return commandDone(OWNER, () =>
       Contract.service.homework.addWrongQuiz(
         HomeworkaddWrongQuizRequest.create({
           homeworkUid: this.homeworkUid,
@@ -219,18 +212,9 @@ export class HomeworkDetailController extends BasePageController {
   }
 
   removeWrongWork(quizUid: string, quizVersion: number | null): Promise<boolean> {
-    return this.command(() =>
+    return commandDone(OWNER, () =>
       Contract.service.homework.removeWrongQuiz(HomeworkremoveWrongQuizRequest.create({ quizUid, quizVersion, studentUid: this.studentUid })),
     );
   }
 
-  /** Any failure answers false; the client layer has already shown why. */
-  private async command(send: () => Promise<unknown>): Promise<boolean> {
-    try {
-      return commandSucceeded(await send());
-    } catch (error) {
-      log('homework_detail_controller-----command failed', error);
-      return false;
-    }
-  }
 }

@@ -7,9 +7,9 @@ import {
   TStudentMockExamUid,
   type TStuMockExamQuizAnswer,
 } from '../../../kelo.study.service.homework/struct';
-import { commandSucceeded } from '../../../tesmo/envelope';
 import { findModel } from '../../provider/model_registry';
 import { BasePageController } from '../../controller/base_page_controller';
+import { commandDone, ExclusiveAction } from '../../controller/exclusive_action';
 import { pageFromTypes, type PageFromType } from '../../constant/enum_constant';
 import { CorrectScoreModel } from '../../model/correct_score_model';
 import { Nav } from '../../navigation';
@@ -18,6 +18,8 @@ import { log } from '../../../foundation/log';
 import { PageController } from '../../widget/common/page_controller';
 
 /** Where the one load of the paper stands; the screens act on a loaded answer only. */
+const OWNER = 'mock_exam_detail_controller';
+
 export type PaperLoadState = 'running' | 'loaded' | 'failed';
 
 export const PAPER_LOADING_TEXT = '试卷加载中，请稍候';
@@ -56,8 +58,7 @@ export class MockExamDetailController extends BasePageController {
   loadState: PaperLoadState = 'running';
   /** Scores typed here and not yet submitted: leaving asks first. */
   scoresTyped = false;
-  /** A send-back, finish or result view under way: a second tap waits for it. */
-  actionRunning = false;
+  private readonly oneAtATime = new ExclusiveAction(OWNER);
 
   constructor() {
     super();
@@ -82,7 +83,6 @@ export class MockExamDetailController extends BasePageController {
       deviceKind: observable,
       loadState: observable,
       scoresTyped: observable,
-      actionRunning: observable,
       setPageIndex: action,
       setImgPageIndex: action,
       toggleCardText: action,
@@ -216,30 +216,23 @@ export class MockExamDetailController extends BasePageController {
   }
 
   /** Runs a send-back, finish or result view; a tap while one runs does nothing. */
-  async exclusive(run: () => Promise<unknown>): Promise<void> {
-    if (this.actionRunning) return;
-    runInAction(() => {
-      this.actionRunning = true;
-    });
-    try {
-      await run();
-    } catch (error) {
-      log('mock_exam_detail_controller-----action failed', error);
-    } finally {
-      runInAction(() => {
-        this.actionRunning = false;
-      });
-    }
+  exclusive(run: () => Promise<unknown>): Promise<void> {
+    return this.oneAtATime.run(run);
   }
 
+  get actionRunning(): boolean {
+    return this.oneAtATime.running;
+  }
+
+
   async repulseMockExam(): Promise<boolean> {
-    return this.command(() =>
+    return commandDone(OWNER, () =>
       Contract.service.homework.repulseMockExamVol(HomeworkrepulseMockExamVolRequest.create({ mockExamUid: this.mockExamUid, studentUid: this.studentUid })),
     );
   }
 
   async addToWrongWork(quizUid: string | null, quizVersion: number | null): Promise<boolean> {
-    return this.command(() =>
+    return commandDone(OWNER, () =>
       Contract.service.homework.addWrongQuiz(
         HomeworkaddWrongQuizRequest.create({ homeworkUid: '', quizUid, quizVersion: quizVersion === null ? null : String(quizVersion), studentUid: this.studentUid }),
       ),
@@ -247,16 +240,8 @@ export class MockExamDetailController extends BasePageController {
   }
 
   async removeWrongWork(quizUid: string | null, quizVersion: number | null): Promise<boolean> {
-    return this.command(() => Contract.service.homework.removeWrongQuiz(HomeworkremoveWrongQuizRequest.create({ quizUid, quizVersion, studentUid: this.studentUid })));
+    return commandDone(OWNER, () => Contract.service.homework.removeWrongQuiz(HomeworkremoveWrongQuizRequest.create({ quizUid, quizVersion, studentUid: this.studentUid })));
   }
 
-  private async command(send: () => Promise<unknown>): Promise<boolean> {
-    try {
-      return commandSucceeded(await send());
-    } catch (error) {
-      log('mock_exam_detail_controller-----command failed', error);
-      return false;
-    }
-  }
 }
 
