@@ -141,6 +141,30 @@ test('a failed upload policy keeps the marks and the card, says so, and the retr
   expectOneTokenRefresh(consoleErrors);
 });
 
+test('a refused or cut form post keeps the marks and the card, says so, and the retry saves', async ({ page, consoleErrors }) => {
+  await openCanvas(page);
+  await draw(page, [[40, 100], [200, 100]]);
+  // The browser may send a post once more on a connection cut before any answer: both tries are cut.
+  for (const statuses of [[403], ['cut', 'cut']]) {
+    await control(page, 'oss/nextStatuses', { statuses });
+    await topPage(page).getByRole('button', { name: '下一张' }).click();
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('批改卡保存中...')).toHaveCount(0);
+    await expect(page.getByText('批改卡保存失败，请重试')).toHaveCount(1);
+    await expect(topPage(page).locator('.common-app-bar-title-text')).toHaveText('1/3');
+    expect(await state(page)).toMatchObject({ hasContent: true, cards: CARDS, frames: 1 });
+    await expect(page.getByText('批改卡保存失败，请重试')).toHaveCount(0, { timeout: 10_000 });
+  }
+  await control(page, 'oss/nextStatuses', { statuses: [] });
+  await topPage(page).getByRole('button', { name: '下一张' }).click();
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(topPage(page).locator('.common-app-bar-title-text')).toHaveText('2/3');
+  const uploads = ((await control(page, 'oss/uploads')) as { data: { records: { status: number }[] } }).data.records.map((u) => u.status);
+  expect([uploads[0], uploads.at(-1), uploads.includes(-1)]).toEqual([403, 200, true]);
+  expectOneTokenRefresh(consoleErrors);
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((line) => !line.startsWith('Failed to load resource') && !line.includes('net::ERR_')));
+});
+
 test('a refused card picture shows its error with a retry and takes no ink', async ({ page, consoleErrors }) => {
   await openCanvas(page, [`${standInUrl}/files/study/cards/english/NOBODY/1.png`, card(2), card(3)]);
   const failed = topPage(page).locator('.card-surface[data-picture="failed"]');
