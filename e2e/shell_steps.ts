@@ -82,6 +82,8 @@ export async function startSignedIn(page: Page, options: StartOptions & { accoun
   await expect(shownPage(page, 'login-page')).toBeVisible();
   await signIn(page, options.account, options.password);
   await expect(shownPage(page, 'home-page')).toBeVisible();
+  // The busy indicator of a page still loading may be fading out; it would take the next back action.
+  await expect(page.locator('ion-loading.tavrin-page-loading')).toHaveCount(0);
 }
 
 /** The system back action, as Android sends it. */

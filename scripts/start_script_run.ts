@@ -39,7 +39,8 @@ export const portsOf = ({ standIn, app }: StartPorts) => [standIn, standIn + 1, 
  */
 export async function freeStartPorts(): Promise<StartPorts> {
   for (let i = 0; i < 200; i++) {
-    const ports = { standIn: 9330 + Math.floor(Math.random() * 57), app: 5330 + Math.floor(Math.random() * 61) };
+    // A wide range, so that runs from several checkouts at once seldom try the same ports.
+    const ports = { standIn: 20000 + Math.floor(Math.random() * 6000), app: 26000 + Math.floor(Math.random() * 6000) };
     if ((await Promise.all(portsOf(ports).map(isPortFree))).every(Boolean)) return ports;
   }
   throw new Error('no free ports for the start script');

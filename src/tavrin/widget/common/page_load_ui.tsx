@@ -26,7 +26,12 @@ export const pageLoadUi: PageLoadUi = {
         .create({ message: PAGE_LOADING_TEXT, backdropDismiss: false, spinner: 'crescent', cssClass: 'tavrin-page-loading' })
         .then(async (element) => {
           loading = element;
-          if (!ended) await element.present();
+          // An indicator never shown cannot be dismissed: take it out of the page instead.
+          if (ended) {
+            element.remove();
+            return;
+          }
+          await element.present();
           if (ended) await element.dismiss();
         })
         .catch((error: unknown) => log('page loading indicator failed', error));
