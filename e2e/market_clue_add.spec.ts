@@ -98,6 +98,9 @@ test('确认录入: no school is refused; a refused create keeps the form; a com
   expect(bodies.length - before).toBe(1);
   const sent = JSON.parse(bodies.at(-1) ?? '{}') as { customerInfo: { name: string; gender: unknown; age: unknown } };
   expect(sent.customerInfo).toMatchObject({ name: '王小明', gender: null, age: null });
+  // The new clue heads 客户资源, newest first.
+  await shownPage(page, 'home-page').getByText('客户资源', { exact: true }).click();
+  await expect(shownPage(page, 'market-customer-resource-page').locator('.crm-card').first()).toContainText('137****0002');
 });
 
 test('确认录入 with a stored phone: the dialog, whose 我知道了 closes dialog and form', async ({ page }) => {
@@ -112,7 +115,7 @@ test('确认录入 with a stored phone: the dialog, whose 我知道了 closes di
   await expect(shownPage(page, 'home-page')).toBeVisible();
 });
 
-test('保存名单 with a phone and a channel source only', async ({ page }) => {
+test('保存名单 with a phone and a channel source only; the list shows the entry with "名单"', async ({ page }) => {
   const form = await openFromHomeMenu(page, '新增线索', 'market-clue-add-page');
   await form.getByRole('button', { name: '保存名单', exact: true }).click();
   await expect(toast(page, '姓名、联系方式必须填一个')).toBeVisible();
@@ -121,6 +124,10 @@ test('保存名单 with a phone and a channel source only', async ({ page }) => 
   await form.getByRole('button', { name: '保存名单', exact: true }).click();
   await expect(toast(page, '名单保存成功')).toBeVisible();
   await expect(shownPage(page, 'home-page')).toBeVisible();
+  await shownPage(page, 'home-page').getByText('客户资源', { exact: true }).click();
+  const entry = shownPage(page, 'market-customer-resource-page').locator('.crm-card').first();
+  await expect(entry).toContainText('137****0003');
+  await expect(entry.locator('.card-list-tag')).toHaveText('名单');
 });
 
 test('introduce greys both channel rows, hides 渠道负责人, keeps the clear icon, and passes the channel check', async ({ page }) => {

@@ -168,6 +168,10 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
       const [{ MarketClueDetailPage }, { MarketClueDetailBinding }] = await Promise.all([import('./pages/market/market_clue_detail_page'), import('./pages/market/market_clue_detail_binding')]);
       return { page: () => createElement(MarketClueDetailPage), binding: new MarketClueDetailBinding() };
     }),
+    lazyRoute('/marketClueEditPage', async () => {
+      const [{ MarketClueEditPage }, { MarketClueEditBinding }] = await Promise.all([import('./pages/market/market_clue_edit_page'), import('./pages/market/market_clue_edit_binding')]);
+      return { page: () => createElement(MarketClueEditPage), binding: new MarketClueEditBinding() };
+    }),
     lazyRoute('/transferMainPage', async () => {
       const [{ TransferMainPage }, { TransferBinding }] = await Promise.all([import('./pages/quality/transfer/transfer_main_page'), import('./pages/quality/transfer/transfer_binding')]);
       return { page: () => createElement(TransferMainPage), binding: new TransferBinding() };

@@ -75,7 +75,7 @@ export interface AppRoutes {
   '/marketClueAddPage': KeysReadLater<'code' | 'isDecrypt'>;
   '/marketCustomerResourcePage': NoArgs;
   '/marketClueDetailPage': { readonly customerCode: string | null; readonly type?: number };
-  '/marketClueEditPage': KeysReadLater<'code' | 'isDecrypt'>;
+  '/marketClueEditPage': { readonly code: string | null; readonly isDecrypt: boolean };
   '/messageMarkdownListPage': MessageListArgs;
   '/homeworkPage': NoArgs;
   '/homeworkCompletionPage': KeysReadLater<'homeworkUid' | 'bizType' | 'examPaperFile' | 'fileType' | 'lessonUid'>;

@@ -11,6 +11,7 @@ import { CommonDialog } from '../../widget/common/common_dialog';
 import { FontIcon } from '../../widget/common/font_icon';
 import { buildBasicInfo, buildChannel, buildConsultContent, buildCreateInfo, buildParentInfo, buildSchool, ModuleTitle, type HandOverTarget } from '../clue_form';
 import { MarketClueDetailController } from './market_clue_detail_controller';
+import { CLOSED_FOR_DUPLICATE } from './market_clue_edit_result';
 import './market_pages.css';
 
 const CONFIRM_TEXTS: Record<HandOverTarget, string> = { service: '确认递交客服', sales: '确认递交销售' };
@@ -24,6 +25,13 @@ export const MarketClueDetailPage = observer(function MarketClueDetailPage() {
   const edit = async () => {
     const result = await Nav.toNamed('/marketClueEditPage', { code: clue?.customerCode ?? controller.customerCode, isDecrypt: controller.decryptState === 1 });
     if (result === true) void controller.getCustomerDetail();
+    // The edit met a duplicate: its dialog sends the user back to the list.
+    else if (result === CLOSED_FOR_DUPLICATE) closeSelf();
+  };
+
+  const closeSelf = () => {
+    const id = routeId.current;
+    if (id !== null) Nav.closeRoute(id);
   };
 
   const handOver = (target: HandOverTarget) => {
@@ -38,8 +46,7 @@ export const MarketClueDetailPage = observer(function MarketClueDetailPage() {
         content={CONFIRM_TEXTS[target]}
         onConfirm={() =>
           void controller.sendCustomer(target).then((sent) => {
-            const id = routeId.current;
-            if (sent && id !== null) Nav.closeRoute(id);
+            if (sent) closeSelf();
           })
         }
       />,

@@ -35,7 +35,7 @@ const HAND_OVER_TITLES: Record<HandOverTarget, string> = { service: '递交客�
 function DrawerPickerRow({ title, value, onTap, onClear, gapAbove = false }: { title: string; value: string | null | undefined; onTap: () => void; onClear: () => void; gapAbove?: boolean }) {
   return (
     <div style={gapAbove ? { marginTop: 15 } : undefined}>
-      <FullScreenCityPicker title={title} value={value ?? ''} onTap={onTap} onClear={onClear} isFirst isRequired={false} showIcon showClear={!!value} disabled={false} />
+      <FullScreenCityPicker title={title} value={value ?? ''} onTap={onTap} onClear={onClear} isFirst={false} isRequired={false} showIcon showClear={!!value} disabled={false} />
     </div>
   );
 }

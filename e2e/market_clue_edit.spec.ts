@@ -1,0 +1,75 @@
+import type { Locator, Page } from '@playwright/test';
+import { control, expect, test } from './fixtures';
+import { dropTokenRefusals, openFromHomeMenu, requestBodies, toast } from './market_steps';
+import { shownPage } from './shell_steps';
+
+const UPDATE = '/v1/api/market/customer/updateCustomer';
+const CLEAR = '/v1/api/market/customer/getCustomerContactInfo';
+
+test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, timezoneId: 'Asia/Shanghai' });
+test.afterEach(({ consoleErrors }) => dropTokenRefusals(consoleErrors));
+
+/** "客户资源" → the clue's detail → 编辑. */
+async function openEdit(page: Page, name: string): Promise<Locator> {
+  const list = await openFromHomeMenu(page, '客户资源', 'market-customer-resource-page');
+  await list.locator('.crm-card').filter({ has: page.locator('.card-name', { hasText: name }) }).click();
+  const detail = shownPage(page, 'market-clue-detail-page');
+  await expect(detail.getByText('基础信息')).toBeVisible();
+  await detail.getByRole('button', { name: '编辑' }).click();
+  const form = shownPage(page, 'market-clue-edit-page');
+  await expect(form.getByRole('heading', { name: '编辑线索' })).toBeVisible();
+  return form;
+}
+
+test('from a decrypted detail: clear phones to edit; a change and 确认 say "保存成功" and the detail reloads', async ({ page }) => {
+  const form = await openEdit(page, '王小明');
+  const phone = form.getByRole('textbox', { name: '手机号1', exact: true });
+  await expect(phone).toHaveValue('13800001111');
+  await phone.fill('13712345678');
+  await form.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(toast(page, '保存成功')).toBeVisible();
+  const detail = shownPage(page, 'market-clue-detail-page');
+  await expect(detail.locator('.detail-basic-card .detail-contacts').first()).toHaveText('13712345678');
+});
+
+test('from a masked detail: contacts as plain text; the update sends null lists and no parents', async ({ page }) => {
+  const form = await openEdit(page, '李华');
+  await expect(form.getByRole('textbox', { name: '手机号1', exact: true })).toHaveCount(0);
+  await expect(form.getByText('138****2222')).toBeVisible();
+  await form.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(toast(page, '保存成功')).toBeVisible();
+  const body = JSON.parse((await requestBodies(page, UPDATE)).at(-1) ?? '{}') as Record<string, unknown>;
+  expect(body.contactInfo).toEqual({ phone: null, wechat: null, email: null });
+  expect(body.contactPeopleInfo).toEqual([]);
+});
+
+test('clear contacts still on their way: the rows are read-only and 确认 says "线索信息未加载完成", nothing sent', async ({ page }) => {
+  const list = await openFromHomeMenu(page, '客户资源', 'market-customer-resource-page');
+  await list.locator('.crm-card').filter({ has: page.locator('.card-name', { hasText: '王小明' }) }).click();
+  const detail = shownPage(page, 'market-clue-detail-page');
+  await expect(detail.locator('.detail-basic-card .detail-contacts').first()).toHaveText('13800001111');
+  await control(page, 'fault', { path: CLEAR, fault: { kind: 'delay', ms: 4000 } });
+  await detail.getByRole('button', { name: '编辑' }).click();
+  const form = shownPage(page, 'market-clue-edit-page');
+  await expect(form.getByRole('heading', { name: '编辑线索' })).toBeVisible();
+  await expect(form.getByRole('textbox', { name: '手机号1', exact: true })).toHaveCount(0);
+  await form.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(toast(page, '线索信息未加载完成')).toBeVisible();
+  expect(await requestBodies(page, UPDATE)).toHaveLength(0);
+});
+
+test('a stored phone: the duplicate dialog, whose 我知道了 lands on the list; age 100 is refused', async ({ page }) => {
+  const form = await openEdit(page, '王小明');
+  const age = form.getByRole('textbox', { name: '登记年龄', exact: true });
+  await age.fill('100');
+  await form.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(toast(page, '年龄不可大于99')).toBeVisible();
+  await age.fill('16');
+  await form.getByRole('textbox', { name: '手机号1', exact: true }).fill('13800002222');
+  await form.getByRole('button', { name: '确认', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: '重复线索信息' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '我知道了', exact: true }).click();
+  await expect(shownPage(page, 'market-customer-resource-page')).toBeVisible();
+  await expect(page.locator('.market-clue-detail-page:not(.ion-page-hidden)')).toHaveCount(0);
+});
