@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { control, expect, test } from './fixtures';
 import { dropTokenRefusals, pickInSheet, requestBodies, row, toast } from './market_steps';
+import { tilePng } from '../server/modules/fixtures/basic/pictures';
 import { shownPage, startSignedIn } from './shell_steps';
 
 const DETAILS = '/v1/api/qc/audit/getCustomerDetails';
@@ -140,5 +141,77 @@ test('a decided pair opens read-only with the approver and the approval time', a
   await expect(first.getByRole('button', { name: /^添加/ })).toHaveCount(0);
   await expect(row(first, '在读学校')).toHaveAttribute('aria-disabled', 'true');
   expect(await requestBodies(page, AUDIT_DETAILS)).toHaveLength(1);
+  dropTokenRefusals(consoleErrors);
+});
+
+test('the rows: area code, province and city, relation, birthday; proofs upload, ask before delete, and are sent', async ({ page, consoleErrors }) => {
+  await openPair(page, '2024-03-06 09:00:00');
+  const screen = detail(page);
+  const first = tabView(page, '线索 1');
+  await expect(first.locator('.replace-code-line')).not.toHaveText('--');
+
+  await first.getByRole('button', { name: '手机号1区号', exact: true }).click();
+  await shownPage(page, 'select-area-code-page').getByText(/^中国香港/).first().click();
+  await expect(first.getByRole('button', { name: '手机号1区号', exact: true })).toContainText('+852');
+
+  await row(first, '所在地').click();
+  const sheet = page.locator('.province-city-sheet');
+  const shanghai = sheet.getByRole('listbox', { name: '省份' }).getByRole('option', { name: '上海市', exact: true });
+  await shanghai.click();
+  await expect(shanghai).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(300);
+  await sheet.locator('.province-city-confirm').click();
+  await expect(row(first, '所在地')).toHaveText('上海市/上海市');
+
+  await row(first, '与学生关系').first().click();
+  await pickInSheet(page, '母亲');
+  await expect(row(first, '与学生关系').first()).toHaveText('母亲');
+
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+  await row(first, '出生日期').click();
+  await page.locator('.date-sheet-confirm').click();
+  await expect(row(first, '出生日期')).toHaveText(today);
+
+  const setPhotos = (status: string | null) =>
+    page.evaluate((s) => {
+      const w = window as unknown as { __tavrinTest: { permissions: { setStatus(kind: string, status: string | null): void } } };
+      w.__tavrinTest.permissions.setStatus('photos', s);
+    }, status);
+  await setPhotos('denied');
+  await first.getByRole('button', { name: '上传凭证', exact: true }).click();
+  await expect(toast(page, '未获取相册权限，请至设置中打开')).toBeVisible();
+  await setPhotos(null);
+  const lines = first.locator('.replace-proof-line');
+  const before = await lines.count();
+  const chooser = page.waitForEvent('filechooser');
+  await first.getByRole('button', { name: '上传凭证', exact: true }).click();
+  await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: tilePng(64, 48, [33, 150, 243]) }]);
+  await expect(lines).toHaveCount(before + 1);
+  await expect(lines.last()).toHaveText(/^\d{13}\.png$/);
+  await lines.last().locator('.replace-proof-name').click();
+  await expect(shownPage(page, 'big-image-view')).toBeVisible();
+  await shownPage(page, 'big-image-view').getByRole('button', { name: '返回' }).click();
+  if (before > 0) {
+    await lines.first().getByRole('button').last().click();
+    await expect(page.getByText('确认删除凭证？')).toBeVisible();
+    await page.locator('.common-dialog-confirm').click();
+    await expect(lines).toHaveCount(before);
+  }
+
+  await screen.getByRole('button', { name: '保存', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '保存成功')).toBeVisible();
+  const sent = JSON.parse((await requestBodies(page, MERGE)).at(-1) ?? '{}') as {
+    customerInfo: { birthday: string };
+    contactInfo: { phone: { areaCode: string }[] };
+    belongInfo: { province: string; city: string; cityTitle: string };
+    contactPeopleInfo: { relationTitle: string }[];
+    sourceInfo: { communicationVoucher: { name: string; url: string }[] };
+  };
+  expect(sent.customerInfo.birthday).toBe(`${today} 00:00:00.000`);
+  expect(sent.contactInfo.phone[0]?.areaCode).toBe('+852');
+  expect(sent.belongInfo).toMatchObject({ province: '310000000000', city: '310100000000', cityTitle: '上海市/上海市' });
+  expect(sent.contactPeopleInfo[0]?.relationTitle).toBe('母亲');
+  expect(sent.sourceInfo.communicationVoucher.at(-1)?.name).toMatch(/^\d{13}\.png$/);
   dropTokenRefusals(consoleErrors);
 });

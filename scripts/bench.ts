@@ -1,6 +1,6 @@
 // Prints the app's performance figures beside the toolkit's blank app, built and measured in the
 // same run (no pass or fail): each figure as min / median / max, the two apps alternating.
-// Further figures are files in scripts/bench/, each default-exporting a `BenchFigure`.
+// Further figures are files in scripts/bench/, each default-exporting a `BenchFigure` (or a list of them).
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import os from 'node:os';
@@ -50,8 +50,9 @@ async function laterFigures(): Promise<BenchFigure[]> {
   const folder = path.join(root, 'scripts/bench');
   if (!existsSync(folder)) return [];
   const files = readdirSync(folder).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort();
-  const loaded = await Promise.all(files.map(async (f) => (await import(pathToFileURL(path.join(folder, f)).href)) as { default?: BenchFigure }));
-  return loaded.flatMap((m) => (m.default ? [m.default] : []));
+  // A file gives one figure, or a few that share one measured run.
+  const loaded = await Promise.all(files.map(async (f) => (await import(pathToFileURL(path.join(folder, f)).href)) as { default?: BenchFigure | readonly BenchFigure[] }));
+  return loaded.flatMap((m) => (m.default === undefined ? [] : 'measure' in m.default ? [m.default] : m.default));
 }
 
 function machineLoad(): string {

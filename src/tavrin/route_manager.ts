@@ -188,6 +188,13 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
       const [{ ClueReplacementPage }, { ClueReplacementBinding }] = await Promise.all([import('./pages/quality/clue_replacement/clue_replacement_page'), import('./pages/quality/clue_replacement/clue_replacement_binding')]);
       return { page: () => createElement(ClueReplacementPage), binding: new ClueReplacementBinding() };
     }),
+    lazyRoute('/allocationPoolPage', async () => {
+      const [{ AllocationPoolPage }, { AllocationPoolBinding }] = await Promise.all([
+        import('./pages/quality/allocation/pages/allocation_pool_page'),
+        import('./pages/quality/allocation/bindings/allocation_pool_binding'),
+      ]);
+      return { page: () => createElement(AllocationPoolPage), binding: new AllocationPoolBinding() };
+    }),
     lazyRoute('/clueReplaceDetailPage', async () => {
       const [{ ClueReplaceDetailPage }, { ClueReplaceDetailBinding }] = await Promise.all([
         import('./pages/quality/clue_replacement/views/clue_replace_detail_page'),

@@ -3,11 +3,11 @@ export { BaseClueEditController, INTRODUCE_SOURCE, PHOTO_DENIED_TEXT, PROOF_BUCK
 export { passesFormChecks } from './controller/clue_form_checks';
 export { checkMarketRepeat, createMarketClue, saveMarketList, updateMarketClue, watchingToasts, type RepeatCheckOutcome } from './controller/clue_operations';
 export { dayText } from './model/date_rules';
-export { approvalCard, marketCustomerCard, pendingAuditCard, type ApprovalList } from './model/list_card_texts';
+export { allCustomerCard, approvalCard, marketCustomerCard, pendingAuditCard, salesPoolCard, tmkPoolCard, type ApprovalList } from './model/list_card_texts';
 export { repeatDialogParams } from './model/repeat_dialog_params';
 export { ClueFormView, clueFormSettings, pickIndex, type ClueFormVariant, type FormLoadState } from './widget/clue_form_view';
-export { ApplicantSelectItem, ScreenDrawer, SingleCheck, TimePicker } from './widget/filter_controls';
-export { ClueReplacementListItem, CommonItem, ExamineItem } from './widget/list_cards';
+export { ApplicantSelectItem, ScreenDrawer, SingleCheck, SinglePicker, TimePicker } from './widget/filter_controls';
+export { ClueReplacementListItem, CommonItem, ExamineItem, TMKItem } from './widget/list_cards';
 export { showRepeatInfoDialog } from './widget/repeat_info_dialog';
 export { useLeaveGuard, LEAVE_TEXT, LEAVE_TITLE } from './widget/leave_guard';
 export { ChooseEmployeePage, confirmText } from './widget/choose_employee_page';

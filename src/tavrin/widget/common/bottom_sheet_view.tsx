@@ -49,3 +49,13 @@ export function BottomSheetView({ title, items, onConfirm }: BottomSheetViewProp
     </div>
   );
 }
+
+/**
+ * Opens the sheet over a list of records; resolves with the confirmed record, or undefined after
+ * "取消" or on an empty list (its "确定" has no entry to report).
+ */
+export async function pickFromList<T>(title: string, records: readonly T[], textOf: (record: T) => string | null | undefined): Promise<T | undefined> {
+  let chosen: number | null = null;
+  await Nav.bottomSheet(<BottomSheetView title={title} items={records.map((r) => textOf(r) ?? '')} onConfirm={(index) => (chosen = index)} />);
+  return chosen === null ? undefined : records[chosen];
+}

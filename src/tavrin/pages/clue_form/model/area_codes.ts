@@ -17,8 +17,11 @@ export function parseAreaCodes(text: string): TCountryCodesListOut[] {
   }
 }
 
-/** Reads the app's own asset; a failed read gives no groups. */
-export async function readAreaCodes(fetchAsset: (path: string) => Promise<Response> = (path) => fetch(path)): Promise<TCountryCodesListOut[]> {
+/**
+ * Reads the app's own asset; a failed read gives no groups. The path goes from the app's base: a
+ * route's address has a segment after its name, so a relative path would miss the asset.
+ */
+export async function readAreaCodes(fetchAsset: (path: string) => Promise<Response> = (path) => fetch(`${import.meta.env.BASE_URL}${path}`)): Promise<TCountryCodesListOut[]> {
   try {
     const response = await fetchAsset(AREA_CODE_ASSET);
     return response.ok ? parseAreaCodes(await response.text()) : [];

@@ -1,6 +1,6 @@
 // What the CRM list cards show of each list's record: ready texts, "" for every absent value.
 import type { TCustomerRespVO } from '../../../../kelo.biz.service.market/struct';
-import type { TAllCustomerRespVO, TAuditsRespVO, TQcCustomerSalesRespVO } from '../../../../kelo.biz.service.qc/struct';
+import type { TAllCustomerRespVO, TAuditsRespVO, TQcCustomerSalesRespVO, TQcCustomerTMKRespVO } from '../../../../kelo.biz.service.qc/struct';
 
 /** What every card shows of a customer. */
 interface CardTexts {
@@ -75,6 +75,27 @@ export function allCustomerCard(row: TAllCustomerRespVO): CustomerCardTexts {
 /** The allocation pool's sales tab: the time it was sent. */
 export function salesPoolCard(row: TQcCustomerSalesRespVO): CustomerCardTexts {
   return { ...commonTexts(row), createTime: row.sendTime ?? '', clueFlag: false };
+}
+
+/** The texts of the allocation pool's TMK card (`TMKItem`): no school, course system or list tag. */
+export interface TmkCardTexts {
+  code: string;
+  name: string;
+  phone: string;
+  wechat: string;
+  channel: string;
+  sendTime: string;
+}
+
+export function tmkPoolCard(row: TQcCustomerTMKRespVO): TmkCardTexts {
+  return {
+    code: row.customerCode ?? '',
+    name: row.name ?? '',
+    phone: firstContact(row.contactInfo?.phone),
+    wechat: firstContact(row.contactInfo?.wechat),
+    channel: channelText(row.primarySourceName, row.secondarySourceName),
+    sendTime: row.sendTime ?? '',
+  };
 }
 
 /** The pending lists of the activation and referral queues. */

@@ -5,7 +5,7 @@ import { CommonGlyph, CommonIcons } from '../../../../assets/common_icons';
 import { ZEDadez, ZedGlyph } from '../../../../assets/zedadez_icons';
 import type { TRepeatCustomerRespVO } from '../../../../kelo.biz.service.qc/struct';
 import { FontIcon } from '../../../widget/common/font_icon';
-import { abandonKindText, decisionStamp, type ApprovalCardTexts, type CustomerCardTexts } from '../model/list_card_texts';
+import { abandonKindText, decisionStamp, type ApprovalCardTexts, type CustomerCardTexts, type TmkCardTexts } from '../model/list_card_texts';
 import { copyCustomerCode } from './copy_customer_code';
 import iconPass from '../../../../assets/images/icon_pass.png';
 import iconReject from '../../../../assets/images/icon_reject.png';
@@ -121,11 +121,7 @@ export function CommonItem({ texts, isSelecting, isSelected = false, onTap, onLo
   return (
     <div className="crm-card" role="listitem" aria-label={texts.code} {...press}>
       <div className="card-title-line">
-        {isSelecting && (
-          <span className="card-select-mark" aria-label={isSelected ? '已选' : '未选'}>
-            <FontIcon font={ZEDadez} code={isSelected ? ZedGlyph.selected : ZedGlyph.unselected} size={18} color={isSelected ? '#007AFF' : '#3581FF'} />
-          </span>
-        )}
+        {isSelecting && <SelectMark isSelected={isSelected} />}
         {texts.clueFlag && <span className="card-list-tag">名单</span>}
         <span className="card-code">{texts.code}</span>
         <button
@@ -143,6 +139,40 @@ export function CommonItem({ texts, isSelecting, isSelected = false, onTap, onLo
         <span className="card-name">{texts.name}</span>
       </div>
       <CustomerLines texts={texts} timeLabel="创建时间：" time={texts.createTime} />
+    </div>
+  );
+}
+
+function SelectMark({ isSelected }: { isSelected: boolean }) {
+  return (
+    <span className="card-select-mark" aria-label={isSelected ? '已选' : '未选'}>
+      <FontIcon font={ZEDadez} code={isSelected ? ZedGlyph.selected : ZedGlyph.unselected} size={18} color={isSelected ? '#007AFF' : '#3581FF'} />
+    </span>
+  );
+}
+
+export interface TMKItemProps {
+  texts: TmkCardTexts;
+  isMultiSelect: boolean;
+  isSelected: boolean;
+  onTap?: () => void;
+  onLongPress?: () => void;
+}
+
+/** A clue waiting for a TMK employee: its code and name, contacts, channel and submit time; no copy icon. */
+export function TMKItem({ texts, isMultiSelect, isSelected, onTap, onLongPress }: TMKItemProps) {
+  const press = useCardPress(onTap, onLongPress);
+  return (
+    <div className="crm-card" role="listitem" aria-label={texts.code} {...press}>
+      <div className="card-title-line">
+        {isMultiSelect && <SelectMark isSelected={isSelected} />}
+        <span className="card-code">{texts.code}</span>
+        <span className="card-name">{texts.name}</span>
+      </div>
+      <DetailLine icon={icons.phone} label="手机：" value={texts.phone} />
+      <DetailLine icon={icons.wechat} label="微信：" value={texts.wechat} />
+      <DetailLine icon={icons.channel} label="渠道：" value={texts.channel} />
+      <DetailLine icon={icons.time} label="递交时间：" value={texts.sendTime} />
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { Nav, type Binding } from '../../../../navigation';
 import { until, withStandInRoutes } from '../../../../../test/stand_in_routes';
 import { PageState } from '../../../../controller/page_state';
 import { ActivityListController } from './activity_list_controller';
-import { ALLOCATION_FAILED_TEXT, AllocationPoolController, OPERATION_TMK } from './allocation_pool_controller';
+import { ALLOCATION_FAILED_TEXT, AllocationPoolController, OPERATION_TMK, SELECT_FIRST_TEXT } from './allocation_pool_controller';
 import { MarketListController } from './market_list_controller';
 import type { PoolFilterKey, PoolListController } from './pool_list_controller';
 import { TMKListController } from './tmk_list_controller';
@@ -171,6 +171,146 @@ describe('the allocation pool controller against the stand-in', () => {
     await (tmkMissing ? pool.allocationTMKAction(['c1']) : pool.allocationSaleAction(['c1']));
     expect((tmkMissing ? pool.tmkUsers : pool.marketUsers)?.length).toBeGreaterThan(0);
     expect(Nav.openRouteNames()).toHaveLength(3);
+  });
+});
+
+describe('the pool screen\'s search, drawer and selection', () => {
+  const routes = withStandInRoutes({ '/allocationPoolPage': poolRoute }, undefined, 'qc');
+  const session = () => routes.session();
+  const bodies = (path: string) => session().requests(path).map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
+
+  const open = async () => {
+    void Nav.toNamed('/allocationPoolPage');
+    const pool = Nav.find(AllocationPoolController);
+    await until(() => [pool.tmkListController, pool.marketListController, pool.activityListController].every((l) => l.pageState === PageState.Idle) && pool.tmkUsers !== null);
+    session().server.requests.length = 0;
+    session().toasts.length = 0;
+    return pool;
+  };
+
+  it.each<[number, number, 'name' | 'schoolName']>([
+    [0, 0, 'name'],
+    [0, 1, 'name'],
+    [1, 0, 'name'],
+    [1, 1, 'schoolName'],
+    [2, 1, 'schoolName'],
+  ])('tab %i with search type %i writes the keyword into %s', async (tab, type, key) => {
+    const pool = await open();
+    pool.onTabTap(tab);
+    const list = pool.listOf(tab);
+    await until(() => list?.pageState === PageState.Idle);
+    list?.setSearchType(type);
+    pool.setSearchString('王', { endEditing: false });
+    expect([list?.query.name, list?.query.schoolName]).toEqual(key === 'name' ? ['王', null] : [null, '王']);
+    const path = LISTS[tab] ?? '';
+    const loads = session().requests(path).length;
+    pool.setSearchString('王');
+    await until(() => session().requests(path).length === loads + 1);
+    expect(bodies(path).at(-1)?.[key]).toBe('王');
+  });
+
+  it('a search type change on the sales and activity tabs empties the field and both keys without a reload', async () => {
+    const pool = await open();
+    expect([0, 1, 2].map((tab) => pool.searchTitles(tab))).toEqual([['搜学生信息'], ['搜学生信息', '搜学校'], ['搜学生信息', '搜学校']]);
+    for (const tab of [1, 2]) {
+      pool.onTabTap(tab);
+      await until(() => pool.listOf(tab)?.pageState === PageState.Idle);
+      session().server.requests.length = 0;
+      pool.searchController.setText('陈');
+      Object.assign(pool.listOf(tab)?.query ?? {}, { name: '陈', schoolName: '一中' });
+      pool.tapSelector(tab, 1);
+      expect([pool.currentSearchType(tab), pool.searchController.text, pool.listOf(tab)?.query.name, pool.listOf(tab)?.query.schoolName]).toEqual([1, '', null, null]);
+      expect(LISTS.map((path) => session().requests(path).length)).toEqual([0, 0, 0]);
+    }
+    pool.onTabTap(0);
+    pool.searchController.setText('陈');
+    pool.tapSelector(0, 0);
+    expect(pool.searchController.text).toBe('陈');
+  });
+
+  it.each<[number, Record<string, unknown>, boolean]>([
+    [0, { clueStar: [0] }, true],
+    [0, { applyStartTime: '2024-01-01' }, true],
+    [0, { grade: 8 }, false],
+    [1, { grade: 8 }, true],
+    [1, { categoryValue: 0 }, false],
+    [1, { applyEndTime: '2024-01-01' }, true],
+    [2, { businessClue: 'C' }, true],
+    [2, { applyStartTime: '2024-01-01' }, false],
+    [2, { secondarySource: [] }, false],
+  ])('on tab %i the query %o lights the filter icon: %s', async (tab, values, lit) => {
+    const pool = await open();
+    Object.assign(pool.listOf(tab)?.query ?? {}, values);
+    pool.setDrawerHighLightedValue(tab);
+    expect(pool.drawerHighLighted).toBe(lit);
+  });
+
+  it('writes the drawer picks into the current tab\'s query', async () => {
+    const pool = await open();
+    pool.onTabTap(2);
+    const query = pool.activityListController.query;
+    pool.chooseStar(2);
+    expect(query.clueStar).toEqual([3]);
+    pool.chooseStar(-1);
+    expect(query.clueStar).toEqual([0]);
+    pool.choosePrimarySource({ primarySource: 'online', primarySourceName: '网络营销综合' });
+    pool.chooseSecondarySource({ secondarySource: 'online-baidu', secondarySourceName: '百度', star: null, curator: null, curatorName: null });
+    pool.choosePrimarySource({ primarySource: 'offline', primarySourceName: '地推活动' });
+    expect([query.primarySource, query.secondarySource, pool.secondarySource]).toEqual([['offline'], null, null]);
+    pool.chooseBusinessClue(0);
+    expect([pool.businessClue, query.businessClue]).toEqual(['C', 'C']);
+    pool.chooseBusinessClue(-1);
+    expect([pool.businessClue, query.businessClue]).toEqual(['', null]);
+    pool.chooseCreateStart(new Date(2024, 2, 5));
+    pool.chooseCreateEnd(null);
+    expect([query.startTime, query.endTime]).toEqual(['2024-03-05', null]);
+    expect(pool.tmkListController.query.clueStar).toBeNull();
+  });
+
+  it('select-all takes the loaded rows only and toggles; long press enters selection mode without a tick', async () => {
+    const pool = await open();
+    pool.enterSelection(0);
+    expect([pool.isMultiSelect, pool.tmkListController.isMultiSelect, pool.tmkListController.selectedCodes]).toEqual([true, true, []]);
+    pool.selectAll();
+    expect(pool.tmkListController.selectedCodes).toEqual(pool.tmkListController.list.map((r) => r.customerCode));
+    expect(pool.isSelectAll).toBe(true);
+    pool.selectAll();
+    expect([pool.tmkListController.selectedCodes, pool.isSelectAll]).toEqual([[], false]);
+    const [first] = pool.tmkListController.list;
+    pool.tmkListController.toggleSelected(first?.customerCode ?? null);
+    pool.tmkListController.toggleSelected(first?.customerCode ?? null);
+    expect(pool.tmkListController.selectedCodes).toEqual([]);
+  });
+
+  it.each<[number, 'allocationTMK' | 'allocationSale', boolean]>([
+    [0, 'allocationTMK', true],
+    [0, 'allocationSale', false],
+    [1, 'allocationTMK', false],
+    [1, 'allocationSale', true],
+    [2, 'allocationTMK', true],
+    [2, 'allocationSale', true],
+  ])('on tab %i %s acts: %s', async (tab, button, acts) => {
+    const pool = await open();
+    pool.onTabTap(tab);
+    pool[button]();
+    expect(session().toasts).toEqual(acts ? [SELECT_FIRST_TEXT] : []);
+    const list = pool.listOf(tab);
+    await until(() => list?.pageState === PageState.Idle);
+    list?.setSelectedCodes(['KH20240006']);
+    pool[button]();
+    expect(Nav.openRouteNames()).toHaveLength(acts ? 3 : 2);
+  });
+
+  it('a load-more pages the keys of the last first-page load, not a keyword typed since', async () => {
+    await session().control('crmSeedClues', { count: 60, pooled: true });
+    const pool = await open();
+    pool.onTabTap(1);
+    await until(() => pool.marketListController.pageState === PageState.Idle && pool.marketListController.list.length === 10);
+    pool.setSearchString('typed', { endEditing: false });
+    await pool.marketListController.loadMore();
+    expect(bodies(LISTS[1] ?? '').at(-1)).toMatchObject({ name: null, pageNumber: 2 });
+    pool.setSearchString('typed');
+    await until(() => bodies(LISTS[1] ?? '').at(-1)?.name === 'typed');
   });
 });
 

@@ -15,14 +15,27 @@ import { getExamBoardGrades } from '../../../../service/grade_dict';
 import { log } from '../../../../../foundation/log';
 import { Toast } from '../../../../../foundation/toast';
 import { TextEditingController } from '../../../../widget/common/text_editing_controller';
-import { ChooseEmployeePage, watchingToasts } from '../../../clue_form';
+import { ChooseEmployeePage, dayText, watchingToasts } from '../../../clue_form';
 import { ActivityListController } from './activity_list_controller';
 import { MarketListController } from './market_list_controller';
-import { qcAllocation, type PoolListController } from './pool_list_controller';
+import { SEARCH_STUDENT, qcAllocation, type PoolListController } from './pool_list_controller';
 import { TMKListController } from './tmk_list_controller';
 
 export const ALLOCATION_FAILED_TEXT = '分配失败，请重试';
 export const SELECT_FIRST_TEXT = '请先选择资源';
+
+export const TMK_TAB = 0;
+export const SALE_TAB = 1;
+export const ACTIVITY_TAB = 2;
+
+const STUDENT_TITLE = '搜学生信息';
+const SCHOOL_TITLE = '搜学校';
+
+/** The clue-status letters of the activity tab's drawer. */
+export const BUSINESS_CLUES = ['C', 'D'] as const;
+
+type PoolRow = { customerCode: string | null };
+const filled = (value: readonly unknown[] | string | null | undefined) => !!value && value.length > 0;
 
 /** Assignment operations: to one TMK employee or to one sales consultant. */
 export const OPERATION_TMK = 1;
@@ -102,6 +115,25 @@ export class AllocationPoolController extends BasePageController {
       cleanSelectedValues: action,
       onTabTap: action,
       set: action,
+      tapSelector: action,
+      setSearchString: action,
+      setDrawerHighLightedValue: action,
+      confirmAction: action,
+      resetAction: action,
+      selectAll: action,
+      enterSelection: action,
+      toggleSearchMenu: action,
+      closeSearchMenu: action,
+      chooseStar: action,
+      chooseGrade: action,
+      chooseCategory: action,
+      chooseBusinessClue: action,
+      choosePrimarySource: action,
+      chooseSecondarySource: action,
+      chooseCreateStart: action,
+      chooseCreateEnd: action,
+      chooseApplyStart: action,
+      chooseApplyEnd: action,
     });
   }
 
@@ -189,6 +221,181 @@ export class AllocationPoolController extends BasePageController {
     return undefined;
   }
 
+  /** The list of the tab on screen. */
+  get currentList(): PoolListController<PoolRow> | undefined {
+    return this.listOf(this.tabIndex);
+  }
+
+  /** The search-type menu of a tab: only the sales and activity tabs search by school. */
+  searchTitles(tab: number): string[] {
+    return tab === SALE_TAB || tab === ACTIVITY_TAB ? [STUDENT_TITLE, SCHOOL_TITLE] : [STUDENT_TITLE];
+  }
+
+  currentSearchType(tab: number): number {
+    return this.listOf(tab)?.searchType ?? SEARCH_STUDENT;
+  }
+
+  /** A search type chosen in the menu; on the sales and activity tabs it empties the field and both keyword keys, without a reload. */
+  tapSelector(tab: number, type: number): void {
+    const list = this.listOf(tab);
+    if (!list) return;
+    list.setSearchType(type);
+    if (tab === TMK_TAB) return;
+    this.searchController.setText('');
+    list.query.name = null;
+    list.query.schoolName = null;
+  }
+
+  toggleSearchMenu(): void {
+    this.showSearchMenu = !this.showSearchMenu;
+  }
+
+  closeSearchMenu(): void {
+    this.showSearchMenu = false;
+  }
+
+  /** The keyword goes into the current tab's query (`name`, or `schoolName` when searching by school); a submit also reloads. */
+  setSearchString(text: string, { endEditing = true }: { endEditing?: boolean } = {}): void {
+    const list = this.currentList;
+    if (!list) return;
+    if (this.tabIndex === TMK_TAB || list.searchType === SEARCH_STUDENT) list.query.name = text;
+    else list.query.schoolName = text;
+    if (endEditing) void list.refresh();
+  }
+
+  /** Lights the filter icon while the tab's query holds a filter of its drawer. */
+  setDrawerHighLightedValue(tab: number): void {
+    const query = this.listOf(tab)?.query;
+    if (!query) return;
+    const lists = filled(query.clueStar) || filled(query.primarySource) || filled(query.secondarySource);
+    const created = filled(query.startTime) || filled(query.endTime);
+    const submitted = filled(query.applyStartTime) || filled(query.applyEndTime);
+    const schooling = (query.grade ?? -1) > 0 || Number(query.categoryValue ?? -1) > 0;
+    if (tab === TMK_TAB) this.drawerHighLighted = lists || created || submitted;
+    else if (tab === SALE_TAB) this.drawerHighLighted = lists || created || submitted || schooling;
+    else this.drawerHighLighted = lists || created || filled(query.businessClue) || schooling;
+  }
+
+  /** "确定": the drawer's picks are in the query already; the icon follows them and the tab reloads with its loading view. */
+  confirmAction(tab: number): void {
+    this.setDrawerHighLightedValue(tab);
+    void this.listOf(tab)?.confirmAction();
+  }
+
+  /** "重置": the shared values and the tab's filters and keyword keys go; the field keeps its text; the tab reloads. */
+  resetAction(tab: number): void {
+    this.cleanCommonInfo();
+    const list = this.listOf(tab);
+    if (!list) return;
+    list.resetAction();
+    void list.refresh();
+  }
+
+  /** Ticks every row loaded so far, or unticks them all. */
+  selectAll(): void {
+    const list = this.currentList;
+    if (list) list.setSelectedCodes(this.isSelectAll ? [] : list.list.flatMap((row) => (row.customerCode ? [row.customerCode] : [])));
+    this.isSelectAll = !this.isSelectAll;
+  }
+
+  /** A long press: selection mode on, no card ticked. */
+  enterSelection(tab: number): void {
+    if (this.isMultiSelect) return;
+    this.isMultiSelect = true;
+    this.listOf(tab)?.setMultiSelect(true);
+  }
+
+  /** "分配TMK" of the selection bar: the TMK and activity tabs. */
+  allocationTMK(): void {
+    if (this.tabIndex === TMK_TAB || this.tabIndex === ACTIVITY_TAB) this.assignSelected(OPERATION_TMK);
+  }
+
+  /** "分配销售" of the selection bar: the sales and activity tabs. */
+  allocationSale(): void {
+    if (this.tabIndex === SALE_TAB || this.tabIndex === ACTIVITY_TAB) this.assignSelected(OPERATION_SALE);
+  }
+
+  private assignSelected(operation: number): void {
+    if (this.allocating) return;
+    const codes = this.currentList?.selectedCodes ?? [];
+    if (codes.length === 0) {
+      Toast.show(SELECT_FIRST_TEXT);
+      return;
+    }
+    void this.allocationAction(operation, codes, undefined);
+  }
+
+  // The drawer's rows write the current tab's query, and the shared value the row shows.
+
+  /** "市场星级": chip i stores [i + 1]; the chosen chip tapped again (-1) stores [0]. */
+  chooseStar(index: number): void {
+    const list = this.currentList;
+    if (list) list.query.clueStar = [index < 0 ? 0 : index + 1];
+  }
+
+  chooseGrade(item: GradeItems): void {
+    this.grade = item.grade ?? 0;
+    this.gradeName = item.gradeName ?? '';
+    const list = this.currentList;
+    if (list) list.query.grade = item.grade;
+  }
+
+  chooseCategory(category: TDictCommonRespVO): void {
+    this.category = category;
+    const list = this.currentList;
+    if (list) list.query.categoryValue = category.dictId;
+  }
+
+  /** "线索状态": a letter, or none when the chosen one is tapped again (-1). */
+  chooseBusinessClue(index: number): void {
+    const letter = BUSINESS_CLUES[index] ?? null;
+    this.businessClue = letter ?? '';
+    const list = this.currentList;
+    if (list) list.query.businessClue = letter;
+  }
+
+  /** A first-level source empties the second-level one. */
+  choosePrimarySource(source: TPrimarySourceRespVO): void {
+    this.primarySource = source;
+    this.secondarySource = null;
+    const list = this.currentList;
+    if (!list) return;
+    list.query.primarySource = source.primarySource === null ? null : [source.primarySource];
+    list.query.secondarySource = null;
+  }
+
+  chooseSecondarySource(source: TSecondarySourceRespVO): void {
+    this.secondarySource = source;
+    const list = this.currentList;
+    if (list) list.query.secondarySource = source.secondarySource === null ? null : [source.secondarySource];
+  }
+
+  /** "创建时间": each side's day, or none after its clear mark. */
+  chooseCreateStart(day: Date | null): void {
+    this.startDate = day;
+    const list = this.currentList;
+    if (list) list.query.startTime = day ? dayText(day) : null;
+  }
+
+  chooseCreateEnd(day: Date | null): void {
+    this.endDate = day;
+    const list = this.currentList;
+    if (list) list.query.endTime = day ? dayText(day) : null;
+  }
+
+  /** "递交时间": each side's day, or none after its clear mark. */
+  chooseApplyStart(day: Date | null): void {
+    this.applyStartDate = day;
+    const list = this.currentList;
+    if (list) list.query.applyStartTime = day ? dayText(day) : null;
+  }
+
+  chooseApplyEnd(day: Date | null): void {
+    this.applyEndDate = day;
+    const list = this.currentList;
+    if (list) list.query.applyEndTime = day ? dayText(day) : null;
+  }
+
   /** Clears the shared drawer values; the dictionaries stay. */
   cleanCommonInfo(): void {
     this.drawerHighLighted = false;
@@ -236,6 +443,7 @@ export class AllocationPoolController extends BasePageController {
 
   /** The employee picker "选择员工"; a confirmed pick closes the picker (and its search page) and assigns. */
   private async allocationAction(operation: number, codes: readonly string[], callBackAction: (() => void) | undefined): Promise<void> {
+    if (this.allocating) return;
     const users = () => (operation === OPERATION_TMK ? this.tmkUsers : this.marketUsers);
     // A list still loading or failed is asked for first, so the picker never opens on a guess.
     if (users() === null) await (operation === OPERATION_TMK ? this.getTMKUsers() : this.getMarketUsers());

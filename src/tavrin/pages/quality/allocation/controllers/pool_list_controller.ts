@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { Contract as QcContract } from '../../../../../kelo.biz.service.qc/contract';
 import { TQcAllocationQueryReqVO } from '../../../../../kelo.biz.service.qc/struct';
-import { BaseListRefreshController } from '../../../../controller/base_list_refresh_controller';
+import { QueriedListController } from '../../../../controller/queried_list_controller';
 
 /** The query keys a pool list's filters and keyword can set (the rest stay empty). */
 export type PoolFilterKey =
@@ -23,20 +23,17 @@ export const SEARCH_STUDENT = 0;
 export const SEARCH_SCHOOL = 1;
 
 /** One tab of the allocation pool: a paged list with its own query, search type and selection. */
-export abstract class PoolListController<Row extends { customerCode: string | null }> extends BaseListRefreshController<Row> {
+export abstract class PoolListController<Row extends { customerCode: string | null }> extends QueriedListController<Row, TQcAllocationQueryReqVO> {
   isMultiSelect = false;
   searchType = SEARCH_STUDENT;
   /** Customer codes of the ticked rows, in the order they were ticked. */
   selectedCodes: string[] = [];
-  /** Edited in place by the screen, so every page is fetched with the filters that hold when it is asked. */
-  readonly query: TQcAllocationQueryReqVO;
-
   /** The keys the drawer reset clears on this list. */
   protected abstract readonly resetKeys: readonly PoolFilterKey[];
 
   protected constructor(allocationType: number) {
-    super();
-    this.query = TQcAllocationQueryReqVO.create({ allocationType, pageSize: 10 });
+    // Edited in place by the screen; a load-more pages the keys of the last first-page load.
+    super(TQcAllocationQueryReqVO.create({ allocationType, pageSize: 10 }));
     makeObservable(this, {
       isMultiSelect: observable,
       searchType: observable,
@@ -46,14 +43,14 @@ export abstract class PoolListController<Row extends { customerCode: string | nu
       setMultiSelect: action,
       setSearchType: action,
       setSelectedCodes: action,
+      toggleSelected: action,
     });
   }
 
   protected abstract fetch(query: TQcAllocationQueryReqVO): Promise<{ records: Row[] | null }>;
 
   protected override async loadData(page: number): Promise<Row[]> {
-    this.query.pageNumber = page;
-    const answer = await this.fetch(TQcAllocationQueryReqVO.create({ ...this.query }));
+    const answer = await this.fetch(TQcAllocationQueryReqVO.create(this.bodyFor(page)));
     return answer.records ?? [];
   }
 
@@ -80,6 +77,12 @@ export abstract class PoolListController<Row extends { customerCode: string | nu
 
   setSelectedCodes(codes: string[]): void {
     this.selectedCodes = codes;
+  }
+
+  /** A tap on a card in selection mode ticks its clue, or unticks it. */
+  toggleSelected(code: string | null): void {
+    if (!code) return;
+    this.selectedCodes = this.selectedCodes.includes(code) ? this.selectedCodes.filter((c) => c !== code) : [...this.selectedCodes, code];
   }
 }
 

@@ -175,14 +175,15 @@ describe('the clue replacement detail against the stand-in', () => {
     expect(merges()).toHaveLength(2);
   });
 
-  it('closes nothing when the user has left while the merge was on its way', async () => {
+  it('closes nothing when the user has left while the merge was on its way, and still reloads the queue', async () => {
     const controller = open();
     const form = await secondForm();
     await session().control('fault', { path: MERGE, fault: { kind: 'delay', ms: 300 } });
     controller.confirmSave(form, 1);
     Nav.back();
-    await until(() => merges().length === 1);
-    await new Promise((r) => setTimeout(r, 500));
+    const listLoads = session().requests(REPEATS).length;
+    await until(() => session().toasts.includes(SAVED_TEXT));
+    await until(() => session().requests(REPEATS).length > listLoads);
     expect(Nav.openRouteNames()).toEqual(['/main', '/clueReplacementPage']);
   });
 

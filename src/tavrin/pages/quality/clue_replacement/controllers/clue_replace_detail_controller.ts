@@ -237,11 +237,14 @@ export class ClueReplaceDetailController extends BasePageController {
         }
       });
       succeeded = value;
-      if (!succeeded && !toasted) Toast.show(SAVE_FAILED_TEXT);
-      if (!succeeded || this.closed) return;
+      if (!succeeded) {
+        if (!toasted) Toast.show(SAVE_FAILED_TEXT);
+        return;
+      }
+      // The pair is merged even when the user has left meanwhile: say so and reload the queue, but close only this screen.
       Toast.show(SAVED_TEXT);
       if (Nav.isRegistered(PendingListController)) void Nav.find(PendingListController).refresh();
-      if (this.routeId !== null) Nav.closeRoute(this.routeId);
+      if (this.routeId !== null && !this.closed) Nav.closeRoute(this.routeId);
     } finally {
       if (!succeeded) runInAction(() => (this.merging = false));
     }

@@ -10,7 +10,7 @@ import { Toast } from '../../../../../foundation/toast';
 import { PageState } from '../../../../controller/page_state';
 import { Nav, type ClassKey } from '../../../../navigation';
 import { BigImageView } from '../../../../widget/common/big_image_view';
-import { BottomSheetView } from '../../../../widget/common/bottom_sheet_view';
+import { pickFromList } from '../../../../widget/common/bottom_sheet_view';
 import { CommonDialog } from '../../../../widget/common/common_dialog';
 import { FontIcon } from '../../../../widget/common/font_icon';
 import { LoadFailWidget } from '../../../../widget/common/load_fail_widget';
@@ -40,11 +40,9 @@ type Form = BaseClueDetailController;
 
 const mutate = (change: () => void) => runInAction(change);
 
-/** Opens a wheel sheet over a list; a confirmed entry of the list is applied, anything else changes nothing. */
+/** Opens a wheel sheet over a list and applies the confirmed entry; a cancel or an empty list changes nothing. */
 async function pickFrom<T>(title: string, records: readonly T[], textOf: (record: T) => string | null | undefined, apply: (record: T) => void): Promise<void> {
-  let chosen: number | null = null;
-  await Nav.bottomSheet(<BottomSheetView title={title} items={records.map((r) => textOf(r) ?? '')} onConfirm={(index) => (chosen = index)} />);
-  const record = chosen === null ? undefined : records[chosen];
+  const record = await pickFromList(title, records, textOf);
   if (record !== undefined) mutate(() => apply(record));
 }
 

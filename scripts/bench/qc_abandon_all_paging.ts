@@ -1,0 +1,3 @@
+import { abandonAllFigures } from './parts/qc_list_paging.ts';
+
+export default abandonAllFigures;

@@ -1,0 +1,3 @@
+import { poolActivityFigures } from './parts/qc_list_paging.ts';
+
+export default poolActivityFigures;
