@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { startupChunkGuard } from './scripts/build/startup_chunk_guard.ts';
 
 /**
  * The toolkit's per-component builds only define their element when asked (its React wrappers ask
@@ -14,7 +15,7 @@ const port = Number(process.env.APP_PORT ?? 5173);
 const previewPort = Number(process.env.PREVIEW_PORT ?? 4173);
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), startupChunkGuard()],
   define: { __DEV_TOOLS__: JSON.stringify(mode !== 'production') },
   server: { host: '127.0.0.1', port, strictPort: true },
   preview: { host: '127.0.0.1', port: previewPort, strictPort: true },

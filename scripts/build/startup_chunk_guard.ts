@@ -1,0 +1,65 @@
+import type { Plugin } from 'vite';
+
+/** Screens the app opens before sign-in; every other screen loads on demand. */
+const startupScreens = /\/src\/tavrin\/pages\/(login|splash)\//;
+const anyScreen = /\/src\/tavrin\/pages\//;
+/**
+ * A door holds the opener of a screen that the route table installs at start, so a feature can open
+ * a screen it may not import; it carries no view and may start with the app while it stays this small.
+ */
+const door = /\/src\/tavrin\/pages\/[^/]+\/[a-z_]+_doors?\.ts$/;
+const doorMaxBytes = 600;
+/** Libraries that only later screens use. */
+const laterLibraries = /\/node_modules\/(decimal\.js|react-zoom-pan-pinch|pinyin-pro|@vant\/area-data|pdf-lib|dompurify|markdown-it|sql\.js|jsqr)\//;
+
+export interface BuiltChunk {
+  fileName: string;
+  isEntry: boolean;
+  imports: string[];
+  /** Each module of the chunk with the length of its code in the chunk. */
+  modules: Record<string, { renderedLength: number }>;
+}
+
+function belongsToLaterScreen(path: string, renderedLength: number): boolean {
+  if (laterLibraries.test(path)) return true;
+  if (!anyScreen.test(path) || startupScreens.test(path)) return false;
+  return !(door.test(path) && renderedLength <= doorMaxBytes);
+}
+
+/** The modules of the start-up code (the entry and the chunks it imports statically) that belong to a later screen. */
+export function laterModulesAtStartup(chunks: BuiltChunk[]): string[] {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const seen = new Set<string>();
+  const pending = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
+  const found: string[] = [];
+  while (pending.length > 0) {
+    const name = pending.pop();
+    const chunk = name === undefined ? undefined : byName.get(name);
+    if (!chunk || seen.has(chunk.fileName)) continue;
+    seen.add(chunk.fileName);
+    for (const [id, module] of Object.entries(chunk.modules)) {
+      const path = id.replaceAll('\\', '/');
+      if (belongsToLaterScreen(path, module.renderedLength)) found.push(path);
+    }
+    pending.push(...chunk.imports);
+  }
+  return found;
+}
+
+/** Fails the build when a later screen or its library slips into the start-up code (a static import does that). */
+export function startupChunkGuard(): Plugin {
+  return {
+    name: 'startup-chunk-guard',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks: BuiltChunk[] = [];
+      for (const output of Object.values(bundle)) {
+        if (output.type === 'chunk') chunks.push(output);
+      }
+      const found = laterModulesAtStartup(chunks);
+      if (found.length > 0) {
+        this.error(`These modules belong to later screens but are in the start-up code (import them on demand):\n${found.join('\n')}`);
+      }
+    },
+  };
+}
