@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { allowCharacters } from '../../constant/text_field_formatter';
 import { BorderType, CommonTextInput } from './common_text_input';
 import { TextEditingController } from './text_editing_controller';
 
@@ -33,5 +34,21 @@ describe('CommonTextInput', () => {
     expect(controller.text).toBe('');
     expect(onChanged).toHaveBeenLastCalledWith('');
     expect(field).toHaveFocus();
+  });
+
+  it('leaves an input method\'s composition alone and filters what it commits', () => {
+    const controller = new TextEditingController('');
+    const onChanged = vi.fn();
+    render(<CommonTextInput borderType={BorderType.outline} hint="英文名" controller={controller} inputFormatters={[allowCharacters(/[a-zA-Z]/)]} onChanged={onChanged} />);
+    const field = screen.getByPlaceholderText('英文名');
+    field.focus();
+    fireEvent.compositionStart(field);
+    fireEvent.input(field, { target: { value: "li'ming" }, isComposing: true });
+    expect(field).toHaveValue("li'ming");
+    fireEvent.input(field, { target: { value: 'Li 明' }, isComposing: true });
+    fireEvent.compositionEnd(field);
+    expect(field).toHaveValue('Li');
+    expect(controller.text).toBe('Li');
+    expect(onChanged).toHaveBeenLastCalledWith('Li');
   });
 });

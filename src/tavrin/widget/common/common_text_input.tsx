@@ -3,8 +3,9 @@ import { closeCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type HTMLAttributes } from 'react';
 import { CommonGlyph } from '../../../assets/common_icons';
-import { applyFormatters, type TextInputFormatter } from '../../constant/text_field_formatter';
+import type { TextInputFormatter } from '../../constant/text_field_formatter';
 import { FontIcon } from './font_icon';
+import { useFormattedInput } from './formatted_input';
 import type { TextEditingController } from './text_editing_controller';
 import './text_inputs.css';
 
@@ -37,6 +38,10 @@ export const CommonTextInput = observer(function CommonTextInput({
   const [obscured, setObscured] = useState(true);
   const [focused, setFocused] = useState(false);
   const showClear = !isPassword && focused && controller.text.length > 0;
+  const handlers = useFormattedInput<HTMLInputElement>(inputFormatters, (text) => {
+    controller.setText(text);
+    onChanged?.(text);
+  });
 
   const pressButton = () => {
     if (isPassword) setObscured(!obscured);
@@ -55,11 +60,7 @@ export const CommonTextInput = observer(function CommonTextInput({
         value={controller.text}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        onChange={(event) => {
-          const text = applyFormatters(event.target.value, inputFormatters);
-          controller.setText(text);
-          onChanged?.(text);
-        }}
+        {...handlers}
       />
       {(isPassword || showClear) && (
         <button

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { applyFormatters, type TextInputFormatter } from '../../constant/text_field_formatter';
+import type { TextInputFormatter } from '../../constant/text_field_formatter';
 import { log } from '../../../foundation/log';
+import { useFormattedInput } from './formatted_input';
 import './text_inputs.css';
 
 export interface TextFieldWithCounterProps {
@@ -24,6 +25,12 @@ export function TextFieldWithCounter({ initialText, index, onChanged, inputForma
     setCurrent(initialText);
   }
   log(`初始值---${initialText}`);
+  const handlers = useFormattedInput<HTMLTextAreaElement>(inputFormatters, (text) => {
+    const trimmed = text.trim();
+    setFieldText(text);
+    setCurrent(trimmed);
+    onChanged?.(index, trimmed);
+  });
 
   return (
     <div className="text-field-with-counter">
@@ -33,13 +40,7 @@ export function TextFieldWithCounter({ initialText, index, onChanged, inputForma
         inputMode="email"
         aria-label={ariaLabel}
         value={fieldText}
-        onChange={(event) => {
-          const text = applyFormatters(event.target.value, inputFormatters);
-          const trimmed = text.trim();
-          setFieldText(text);
-          setCurrent(trimmed);
-          onChanged?.(index, trimmed);
-        }}
+        {...handlers}
       />
       <div className="text-field-with-counter-counter">{showCounter ? `${current.length}/30` : ''}</div>
     </div>

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { HTMLAttributes, ReactNode } from 'react';
 import { ZEDadez, ZedGlyph } from '../../../../assets/zedadez_icons';
-import { applyFormatters, type TextInputFormatter } from '../../../constant/text_field_formatter';
+import type { TextInputFormatter } from '../../../constant/text_field_formatter';
 import { FontIcon } from '../../../widget/common/font_icon';
+import { useFormattedInput } from '../../../widget/common/formatted_input';
 import { TextFieldWithCounter } from '../../../widget/common/text_field_with_counter';
 import { MAINLAND_AREA_CODE } from '../controller/clue_contacts';
 import './clue_form.css';
@@ -123,6 +124,19 @@ export interface EditContactViewProps {
   inputFormatters?: readonly TextInputFormatter[];
 }
 
+interface ContactFieldProps {
+  ariaLabel: string;
+  keyboardType: KeyboardType;
+  text: string;
+  inputFormatters?: readonly TextInputFormatter[];
+  onText: (text: string) => void;
+}
+
+function ContactField({ ariaLabel, keyboardType, text, inputFormatters, onText }: ContactFieldProps) {
+  const handlers = useFormattedInput<HTMLInputElement>(inputFormatters, onText);
+  return <input className="clue-outlined-field" aria-label={ariaLabel} inputMode={keyboardType} value={text} {...handlers} />;
+}
+
 /** WeChat-id or e-mail rows: one outlined field each, filtered as the form asks. */
 export const EditContactView = observer(function EditContactView(props: EditContactViewProps) {
   const { title, contactList, onChanged, keyboardType = 'text', disabled, inputFormatters } = props;
@@ -130,12 +144,12 @@ export const EditContactView = observer(function EditContactView(props: EditCont
     disabled ? (
       <DisabledBox text={item.contact ?? ''} />
     ) : (
-      <input
-        className="clue-outlined-field"
-        aria-label={`${title}${index + 1}`}
-        inputMode={keyboardType}
-        value={item.contact ?? ''}
-        onChange={(event) => onChanged?.(index, applyFormatters(event.target.value, inputFormatters))}
+      <ContactField
+        ariaLabel={`${title}${index + 1}`}
+        keyboardType={keyboardType}
+        text={item.contact ?? ''}
+        inputFormatters={inputFormatters}
+        onText={(text) => onChanged?.(index, text)}
       />
     );
   return <ListInput {...props} gap={10} items={contactList} renderRow={renderRow} />;
