@@ -1,5 +1,6 @@
 /** The runtime permissions the app asks for itself (notifications go through the push channel). */
-export type PermissionKind = 'storage' | 'location' | 'camera' | 'photos';
+/** `photos` is the photo library; `mediaLibrary` the device's media files, which a refused photo library may still leave open. */
+export type PermissionKind = 'storage' | 'location' | 'camera' | 'photos' | 'mediaLibrary';
 
 /** A permission's state as the platform reports it. */
 export type PermissionStatus = 'notDetermined' | 'granted' | 'denied' | 'restricted' | 'permanentlyDenied';

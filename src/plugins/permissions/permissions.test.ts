@@ -4,7 +4,7 @@ import { permissionsWeb } from './web';
 afterEach(() => permissionsWeb.resetForTest());
 
 describe('Permissions in a browser', () => {
-  it.each(['storage', 'photos'] as const)('%s is always granted', async (kind) => {
+  it.each(['storage', 'photos', 'mediaLibrary'] as const)('%s is always granted', async (kind) => {
     await expect(Permissions.status(kind)).resolves.toBe('granted');
     await expect(Permissions.request(kind)).resolves.toBe('granted');
   });

@@ -21,7 +21,7 @@ function fromBrowserState(state: PermissionState): PermissionStatus {
 }
 
 async function queryBrowser(kind: PermissionKind): Promise<PermissionStatus> {
-  if (kind === 'storage' || kind === 'photos') return 'granted';
+  if (kind === 'storage' || kind === 'photos' || kind === 'mediaLibrary') return 'granted';
   const name: PermissionName = kind === 'location' ? 'geolocation' : 'camera';
   try {
     const result = await navigator.permissions.query({ name });
@@ -107,7 +107,7 @@ export class PermissionsWeb extends WebPlugin implements PermissionsNativePlugin
 export const permissionsWeb = new PermissionsWeb();
 
 function kindOf(value: unknown): PermissionKind {
-  if (value === 'storage' || value === 'location' || value === 'camera' || value === 'photos') return value;
+  if (value === 'storage' || value === 'location' || value === 'camera' || value === 'photos' || value === 'mediaLibrary') return value;
   throw new Error(`unknown permission ${JSON.stringify(value)}`);
 }
 

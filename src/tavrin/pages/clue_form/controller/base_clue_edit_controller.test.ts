@@ -185,7 +185,7 @@ describe('proof pictures', () => {
     await form.addProofPictures();
     expect(upload).not.toHaveBeenCalled();
     expect(stand.current.toasts.at(-1)).toBe('未获取相册权限，请至设置中打开');
-    expect(request.mock.calls.map(([kind]) => kind)).toEqual(['photos', 'storage']);
+    expect(request.mock.calls.map(([kind]) => kind)).toEqual(['photos', 'mediaLibrary']);
   });
 });
 

@@ -464,7 +464,7 @@ export abstract class BaseClueEditController<R> extends BasePageController {
   async addProofPictures(): Promise<void> {
     if ((await Permissions.request('photos')) !== 'granted') {
       Toast.show(PHOTO_DENIED_TEXT);
-      void Permissions.request('storage');
+      void Permissions.request('mediaLibrary');
       return;
     }
     let addresses: string[];

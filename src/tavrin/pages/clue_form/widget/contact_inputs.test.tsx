@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { emailFormatters, wechatFormatters, type TextInputFormatter } from '../../../constant/text_field_formatter';
 import { EditContactView, KeywordListInputView, PhoneNumberInput } from './contact_inputs';
@@ -91,51 +91,50 @@ describe('the list inputs', () => {
   });
 });
 
-/** An owner that stores every reported edit, as the forms do, and keeps the reports. */
-function FilteredRows({ kind, formatters, initial, reports }: { kind: 'contact' | 'keyword'; formatters: readonly TextInputFormatter[]; initial: string; reports: string[] }) {
-  const [items] = useState(() => [phone(initial)]);
-  const [, rebuild] = useState(0);
+/** The rows of one observable list whose owner stores every reported edit, as the forms do; returns the reports. */
+function renderFilteredRows(kind: 'contact' | 'keyword', formatters: readonly TextInputFormatter[], initial: string): string[] {
+  const reports: string[] = [];
+  const items = observable([phone(initial)]);
   const onChanged = (index: number, text: string) => {
     reports.push(text);
     const item = items[index];
-    if (item) item.contact = text;
-    rebuild((n) => n + 1);
+    if (item) runInAction(() => (item.contact = text));
   };
-  return kind === 'contact' ? (
-    <EditContactView title="行" contactList={items} disabled={false} inputFormatters={formatters} onChanged={onChanged} />
-  ) : (
-    <KeywordListInputView title="行" keywordList={items} disabled={false} inputFormatters={formatters} showCounter onChanged={onChanged} />
+  render(
+    kind === 'contact' ? (
+      <EditContactView title="行" contactList={items} disabled={false} inputFormatters={formatters} onChanged={onChanged} />
+    ) : (
+      <KeywordListInputView title="行" keywordList={items} disabled={false} inputFormatters={formatters} showCounter onChanged={onChanged} />
+    ),
   );
+  return reports;
 }
 
 const firstThree: TextInputFormatter[] = [(text) => text.slice(0, 3)];
 
 describe('the list inputs filter what is typed, pasted and composed, keeping the caret', () => {
   it.each([
-    { case: 'a WeChat id typed in the middle drops the disallowed character', kind: 'contact', formatters: wechatFormatters, initial: 'abcd', caret: 2, input: '!x', text: 'abxcd' },
-    { case: 'an e-mail pasted in the middle keeps only the allowed characters', kind: 'contact', formatters: emailFormatters, initial: 'a@b.cn', caret: 1, paste: 'l i!', then: 'z', text: 'aliz@b.cn' },
-    { case: 'a keyword pasted beyond its limit is cut', kind: 'keyword', formatters: firstThree, initial: 'ab', caret: 1, paste: 'xyz', text: 'axy' },
+    { case: 'a WeChat id typed in the middle drops the disallowed character', kind: 'contact', formatters: wechatFormatters, initial: 'abcd', caret: 2, paste: '', keys: '!x', text: 'abxcd' },
+    { case: 'an e-mail pasted in the middle keeps only the allowed characters', kind: 'contact', formatters: emailFormatters, initial: 'a@b.cn', caret: 1, paste: 'l i!', keys: 'z', text: 'aliz@b.cn' },
+    { case: 'a keyword pasted beyond its limit is cut', kind: 'keyword', formatters: firstThree, initial: 'ab', caret: 1, paste: 'xyz', keys: '', text: 'axy' },
   ] as const)('$case', async (row) => {
     const user = userEvent.setup();
-    const reports: string[] = [];
-    render(<FilteredRows kind={row.kind} formatters={row.formatters} initial={row.initial} reports={reports} />);
+    const reports = renderFilteredRows(row.kind, row.formatters, row.initial);
     const field = screen.getByRole('textbox', { name: '行1' });
     await user.click(field);
     if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) field.setSelectionRange(row.caret, row.caret);
-    if ('paste' in row) await user.paste(row.paste);
-    if ('input' in row) await user.keyboard(row.input);
-    // The next key lands where the caret was left, not at the end.
-    if ('then' in row) await user.keyboard(row.then);
+    if (row.paste !== '') await user.paste(row.paste);
+    // Each key after a filtered edit lands where the caret was left, not at the end.
+    if (row.keys !== '') await user.keyboard(row.keys);
     expect(field).toHaveValue(row.text);
-    expect(reports.at(-1)).toBe(row.kind === 'keyword' ? row.text.trim() : row.text);
+    expect(reports.at(-1)).toBe(row.text);
   });
 
   it.each([
     { case: 'a WeChat id', kind: 'contact', formatters: wechatFormatters, composed: 'wx微信', text: 'wx' },
     { case: 'a keyword over its limit', kind: 'keyword', formatters: firstThree, composed: 'ab雅思托福', text: 'ab雅' },
   ] as const)('while an input method composes $case, the text passes as typed; the filter runs when it ends', ({ kind, formatters, composed, text }) => {
-    const reports: string[] = [];
-    render(<FilteredRows kind={kind} formatters={formatters} initial="" reports={reports} />);
+    const reports = renderFilteredRows(kind, formatters, '');
     const field = screen.getByRole('textbox', { name: '行1' });
     field.focus();
     fireEvent.compositionStart(field);
