@@ -18,6 +18,7 @@ describe('laterModulesAtStartup', () => {
     ['a later screen library', '/app/node_modules/pdf-lib/es/index.js', ['/app/node_modules/pdf-lib/es/index.js']],
     ['the shared kit', '/app/src/tavrin/widget/common/common_page.tsx', []],
     ['a small door that the route table installs', '/app/src/tavrin/pages/mock_exam/detail_doors.ts', []],
+    ["the home page's first loads", '/app/src/tavrin/pages/home/home_start.ts', []],
   ] satisfies [string, string, string[]][])('%s in the entry', (_name, id, expected) => {
     expect(laterModulesAtStartup([chunk('index.js', [id], { isEntry: true })])).toEqual(expected);
   });

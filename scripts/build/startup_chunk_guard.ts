@@ -4,11 +4,14 @@ import type { Plugin } from 'vite';
 const startupScreens = /\/src\/tavrin\/pages\/(login|splash)\//;
 const anyScreen = /\/src\/tavrin\/pages\//;
 /**
- * A door holds the opener of a screen that the route table installs at start, so a feature can open
- * a screen it may not import; it carries no view and may start with the app while it stays this small.
+ * Pieces of later features that the start needs, carrying no view: the doors, which hold the openers
+ * that the route table installs at start, and the home page's first loads, which start with the
+ * sign-in. Each may start with the app only while its code stays this small.
  */
-const door = /\/src\/tavrin\/pages\/[^/]+\/[a-z_]+_doors?\.ts$/;
-const doorMaxBytes = 600;
+const startupHelpers: readonly { path: RegExp; maxBytes: number }[] = [
+  { path: /\/src\/tavrin\/pages\/[^/]+\/[a-z_]+_doors?\.ts$/, maxBytes: 600 },
+  { path: /\/src\/tavrin\/pages\/home\/(index|home_start|home_page_model)\.ts$/, maxBytes: 3000 },
+];
 /** Libraries that only later screens use. */
 const laterLibraries = /\/node_modules\/(decimal\.js|react-zoom-pan-pinch|pinyin-pro|@vant\/area-data|pdf-lib|dompurify|markdown-it|sql\.js|jsqr)\//;
 
@@ -23,7 +26,7 @@ export interface BuiltChunk {
 function belongsToLaterScreen(path: string, renderedLength: number): boolean {
   if (laterLibraries.test(path)) return true;
   if (!anyScreen.test(path) || startupScreens.test(path)) return false;
-  return !(door.test(path) && renderedLength <= doorMaxBytes);
+  return !startupHelpers.some((helper) => helper.path.test(path) && renderedLength <= helper.maxBytes);
 }
 
 /** The modules of the start-up code (the entry and the chunks it imports statically) that belong to a later screen. */

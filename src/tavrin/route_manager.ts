@@ -77,8 +77,8 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
       return { page: () => createElement(HomePage) };
     }),
     lazyRoute('/main', async () => {
-      const { MainPage } = await import('./pages/main/main_page');
-      return { page: () => createElement(MainPage) };
+      const [{ MainPage }, { HomeView }] = await Promise.all([import('./pages/main/main_page'), import('./pages/home/home_page')]);
+      return { page: () => createElement(MainPage, { body: createElement(HomeView) }) };
     }),
     lazyRoute('/scanViewPage', async () => {
       const { QRScanView } = await import('./pages/sign/qr_scan_view');

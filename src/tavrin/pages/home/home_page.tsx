@@ -14,7 +14,8 @@ import { HomeContentModule } from './home_content_module';
 import { HomeDrawerPage } from './home_drawer_page';
 import { StatisticsHome } from './statistics_home';
 import { HomePageModel } from './home_page_model';
-import { claimEarlyHomeModel, earlyHomeModel, startHomeTasks } from './home_start';
+import { claimEarlyHomeModel, earlyHomeModel } from './home_start';
+import { startHomeTasks } from './home_tasks';
 import './home_page.css';
 
 const HomeTopBar = observer(function HomeTopBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {

@@ -1,7 +1,8 @@
 import { startStandInSession, type StandInSession } from '../../../test/standin_session';
 import { ViewState } from '../../provider/view_state';
 import { getSignLessonList } from '../sign';
-import { claimEarlyHomeModel, earlyHomeModel, startHomeLoads, startHomeTasks } from './home_start';
+import { claimEarlyHomeModel, earlyHomeModel, startHomeLoads } from './home_start';
+import { startHomeTasks } from './home_tasks';
 
 vi.mock('../sign', () => ({ getSignLessonList: vi.fn(() => Promise.resolve()) }));
 

@@ -1,10 +1,6 @@
 import { findModel } from '../../provider/model_registry';
 import { MessageModel } from '../../view_model/message_model';
-import { getSignLessonList } from '../sign';
 import { HomePageModel } from './home_page_model';
-
-/** How long after the home page starts the unread counts and the check-in prompt run. */
-export const homeStartDelayMs = 300;
 
 /** The menus already asked for before the home page was built, waiting for it. */
 let earlyModel: HomePageModel | null = null;
@@ -29,16 +25,4 @@ export function earlyHomeModel(): HomePageModel | null {
 /** A home page that mounted with the early model claims it, so no later page shares it. */
 export function claimEarlyHomeModel(model: HomePageModel): void {
   if (earlyModel === model) earlyModel = null;
-}
-
-/**
- * Once per home page: after a short delay, the lesson check-in prompt, and the unread counts unless
- * they were started early with the menus.
- */
-export function startHomeTasks(countsStarted: boolean): () => void {
-  const timer = setTimeout(() => {
-    if (!countsStarted) void findModel(MessageModel).getUnreadMessageCount();
-    void getSignLessonList();
-  }, homeStartDelayMs);
-  return () => clearTimeout(timer);
 }

@@ -48,8 +48,8 @@ describe('signing in against the stand-in', () => {
     expect(session.requests('/v1/api/auth/login')).toHaveLength(1);
     expect(session.toasts).toEqual(['登录成功']);
     expect(NavInternals.stack().map((e) => e.name)).toEqual(['/main']);
-    // The home page's menus are asked for with the tokens, not when its view is built (its code loads on demand first).
-    await vi.waitFor(() => expect(session.requests('/v1/api/app/pubApp/listGroupApps')).toHaveLength(1), { timeout: 10_000 });
+    // The home page's menus are asked for with the tokens, not when its view is built.
+    await vi.waitFor(() => expect(session.requests('/v1/api/app/pubApp/listGroupApps')).toHaveLength(1));
   });
 
   it('sends the account and the password exactly as typed', async () => {

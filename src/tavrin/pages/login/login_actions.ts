@@ -1,7 +1,7 @@
 import { md5 } from 'js-md5';
 import { Toast } from '../../../foundation/toast';
 import { Nav } from '../../navigation';
-import { log } from '../../../foundation/log';
+import { startHomeLoads } from '../home';
 import { ViewState } from '../../provider/view_state';
 import type { LoginModel } from '../../view_model/login_model';
 
@@ -28,31 +28,8 @@ export function readyToLogin(account: string, password: string, agreed: boolean)
 export async function loginAction(model: LoginModel, account: string, password: string): Promise<void> {
   const signedIn = await model.login(passwordDigest(password), account);
   if (signedIn && model.viewState === ViewState.idle) {
-    startHomeLoadsSoon();
+    startHomeLoads();
     Toast.show('登录成功');
     void Nav.offAllNamed('/main');
   }
-}
-
-/** The home feature loads on demand so it stays out of the start-up code. */
-const loadHome = () => import('../home');
-const homeCodeFailed = (error: unknown) => log('the home code did not load', error);
-
-/**
- * The home page's first loads start as soon as its code is in (at once when the login page has
- * fetched it already). Without it the main page's own load shows the failure and its retry.
- */
-export function startHomeLoadsSoon(): void {
-  void loadHome().then(({ startHomeLoads }) => startHomeLoads(), homeCodeFailed);
-}
-
-/** Fetches the home code once the login form is idle, so the tap on "登 录" does not wait for it; returns the cancel. */
-export function prefetchHomeWhenIdle(): () => void {
-  const fetchHome = () => void loadHome().catch(homeCodeFailed);
-  if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(fetchHome, { timeout: 2000 });
-    return () => window.cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(fetchHome, 1000);
-  return () => clearTimeout(timer);
 }

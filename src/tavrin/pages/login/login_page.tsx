@@ -17,7 +17,7 @@ import { FontIcon } from '../../widget/common/font_icon';
 import { removeFocus } from '../../widget/common/remove_focus';
 import { MirotLogo } from '../../widget/common/mirot_logo';
 import { TextEditingController } from '../../widget/common/text_editing_controller';
-import { loginAction, prefetchHomeWhenIdle, readyToLogin } from './login_actions';
+import { loginAction, readyToLogin } from './login_actions';
 import './login_page.css';
 
 /** What the form shows and does: the page's own state (its inputs, the tick, readiness, a sign-in running). */
@@ -117,7 +117,6 @@ export function LoginPage() {
   const [inputs] = useState(() => ({ account: new TextEditingController(), password: new TextEditingController() }));
   // After the first render, not during it: the reset notifies views of other pages (the home top bar).
   useEffect(() => resetSignedInState(), []);
-  useEffect(() => prefetchHomeWhenIdle(), []);
   const userModel = useModel(UserModel);
   const [model] = useState(() => new LoginModel(userModel));
   const [keyboardOpen, setKeyboardOpen] = useState(false);

@@ -1,10 +1,10 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Nav } from '../../navigation';
-import { HomeView } from '../home';
 import { MainPageState } from './main_page_state';
 
-export function MainPage() {
+/** The page under every other after sign-in; its body is the home view, which the route table hands over. */
+export function MainPage({ body }: { body: ReactNode }) {
   const [state] = useState(() => new MainPageState());
 
   useEffect(() => {
@@ -14,7 +14,7 @@ export function MainPage() {
 
   return (
     <IonPage className="main-page">
-      <HomeView />
+      {body}
     </IonPage>
   );
 }

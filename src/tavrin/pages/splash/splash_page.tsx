@@ -11,7 +11,7 @@ import { SharedPreferenceUtil } from '../../util/shared_preference_util';
 import { AppInfoModel } from '../../view_model/app_info_model';
 import splashPicture from '../../../assets/images/icon_splash.svg';
 import { MirotLogo } from '../../widget/common/mirot_logo';
-import { startHomeLoadsSoon } from '../login';
+import { startHomeLoads } from '../home';
 import { showConsentDialog } from './consent';
 import { requestPermission } from './request_permission';
 import { runStartupSequence, splashDelayMs, type StartupSteps } from './splash_sequence';
@@ -38,7 +38,7 @@ const steps: StartupSteps = {
   readConsent: () => SharedPreferenceUtil.getBoolValue(SPConstant.acceptPrivacy),
   requestPermission,
   openMain: () => {
-    startHomeLoadsSoon();
+    startHomeLoads();
     void Nav.offAllNamed('/main');
   },
   openLogin: () => void Nav.offAllNamed('/login'),

@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../navigation';
 import { Toast } from '../../../../foundation/toast';
-import { BasicUserNameItem, buildName, CertificateView, LabelItem, LabelItemMultiple, ParentInfoItem } from './detail_rows';
+import { BasicUserNameItem, buildName, CertificateView, LabelItem, LabelItemMultiple, MyTooltip, ParentInfoItem } from './detail_rows';
 
 describe('the detail rows', () => {
   it('LabelItem trims its value; LabelItemMultiple keeps it', () => {
@@ -65,5 +65,40 @@ describe('the detail rows', () => {
     stop();
     expect([to.mock.calls.length, toasts]).toEqual(opens ? [1, []] : [0, ['当前格式无法预览']]);
     to.mockRestore();
+  });
+});
+
+describe('MyTooltip', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a tap', (target: HTMLElement) => fireEvent.click(target)],
+    ['a long press', (target: HTMLElement) => fireEvent.contextMenu(target)],
+  ])('%s shows the whole text at once and it hides after a moment; a second tap counts afresh', (_case, press) => {
+    vi.useFakeTimers();
+    const { unmount } = render(
+      <MyTooltip message="王小明/Alexander">
+        <span>王小明/Alex…</span>
+      </MyTooltip>,
+    );
+    const target = screen.getByRole('button', { name: /王小明/ });
+    expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
+    press(target);
+    expect(screen.getByRole('tooltip')).toHaveTextContent('王小明/Alexander');
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    press(target);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(screen.getByRole('tooltip')).toBeInTheDocument();
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
+    expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
+    press(target);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,5 +1,4 @@
-import { IonPopover } from '@ionic/react';
-import { useId, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ZEDadez, ZedGlyph } from '../../../../assets/zedadez_icons';
 import { Nav } from '../../../navigation';
 import { Toast } from '../../../../foundation/toast';
@@ -97,33 +96,35 @@ export function BasicUserNameItem({ gender, name, englishName }: { gender?: numb
 
 const TOOLTIP_MS = 1500;
 
-/** Shows `message` at once on a tap (and on a long press), hiding after a moment. */
+/** Shows `message` at once on a tap (and on a long press) above its child, hiding after a moment. */
 export function MyTooltip({ children, message }: { children: ReactNode; message: string }) {
-  const id = `tooltip-${useId().replace(/:/g, '')}`;
   const [open, setOpen] = useState(false);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Each show counts the time afresh; nothing fires after the row is gone.
+  useEffect(() => () => clearTimeout(hideTimer.current ?? undefined), []);
   const show = () => {
+    clearTimeout(hideTimer.current ?? undefined);
     setOpen(true);
-    setTimeout(() => setOpen(false), TOOLTIP_MS);
+    hideTimer.current = setTimeout(() => setOpen(false), TOOLTIP_MS);
   };
   return (
-    <>
-      <span
-        id={id}
-        role="button"
-        tabIndex={0}
-        className="my-tooltip-target"
-        onClick={show}
-        onContextMenu={(event) => {
-          event.preventDefault();
-          show();
-        }}
-      >
-        {children}
-      </span>
-      <IonPopover trigger={id} triggerAction="click" isOpen={open} onDidDismiss={() => setOpen(false)} className="my-tooltip">
-        <div className="my-tooltip-text">{message}</div>
-      </IonPopover>
-    </>
+    <span
+      role="button"
+      tabIndex={0}
+      className="my-tooltip-target"
+      onClick={show}
+      onContextMenu={(event) => {
+        event.preventDefault();
+        show();
+      }}
+    >
+      {children}
+      {open && (
+        <span role="tooltip" className="my-tooltip-text">
+          {message}
+        </span>
+      )}
+    </span>
   );
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, NavInternals } from '../../../navigation';
 import { mountOverlayHost } from '../../../widget/common/overlay_test_harness';
@@ -97,6 +97,32 @@ describe('ChooseEmployeePage', () => {
     });
     expect(onChosen).toHaveBeenCalledWith('EMP-2', '李娜');
     expect(await closed).toBeNull();
+  });
+
+  it.each([false, true])('a choice on its search page closes the search page and the picker, and nothing under them (confirmation: %s)', async (needConfirm) => {
+    NavInternals.entryForView('/login', '/login');
+    const under = NavInternals.stack().map((entry) => entry.name);
+    const onChosen = vi.fn();
+    const closed = pushPage(() => <ChooseEmployeePage title="选择销售" employeeList={employees} onChosen={onChosen} selectedCount={2} needConfirm={needConfirm} />);
+    await screen.findByText('Amy');
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    });
+    const searchPage = NavInternals.stack().at(-1)?.build;
+    expect(searchPage).toBeDefined();
+    const search = within(render(searchPage?.() ?? <></>).container);
+    fireEvent.change(search.getByRole('textbox'), { target: { value: 'am' } });
+    act(() => {
+      fireEvent.click(search.getByRole('button', { name: 'Amy' }));
+    });
+    if (needConfirm) {
+      act(() => {
+        fireEvent.click(screen.getByRole('button', { name: '确认' }));
+      });
+    }
+    expect(onChosen).toHaveBeenCalledExactlyOnceWith('EMP-3', 'Amy');
+    expect(await closed).toBeNull();
+    expect(NavInternals.stack().map((entry) => entry.name)).toEqual(under);
   });
 
   it('the confirmation text', () => {
