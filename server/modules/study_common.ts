@@ -1,5 +1,6 @@
 import { nowText } from '../core/date_time.ts';
 import { bodyOf, refuse } from '../core/envelope.ts';
+import type { BodyShape } from '../core/body.ts';
 import type { Handler, HandlerResult, ModuleApi, RequestContext } from '../core/types.ts';
 import { userNameOf } from './basic_common.ts';
 import { CHOICE, fullScore, leavesOf, type PaperFixture, type QuizFixture, type TextBlockFixture } from './fixtures/study/quiz_bank.ts';
@@ -96,6 +97,20 @@ export function paperTailJson(q: QuizFixture, api: ModuleApi): Record<string, un
   const { options, analysis, avAnalysis, answers, knowledges } = attachments(q, api);
   return { options, knowledges, avAnalysis, answers, analysis };
 }
+
+/** The body of a call on one student's submission: the work's uid under `uidKey`, and "studentUid". */
+export const submissionShape = (uidKey: string, more: BodyShape = {}): BodyShape => ({ [uidKey]: 'text', studentUid: 'text', ...more });
+
+/** A correction's fields as both contracts send them. */
+export const correctionShape: BodyShape = {
+  correctType: 'int',
+  remark: 'text',
+  correctQuizs: 'list',
+  correctCard: 'textList',
+  score: 'text',
+  correctFile: 'text',
+  fileType: 'int',
+};
 
 /** How a module finds a homework or mock exam named in a request body, and what it answers when it cannot. */
 export interface WorkLookup<W extends { submissions: Submission[] }> {

@@ -193,7 +193,7 @@ describe('corrections', () => {
     const answer = await post('/v1/api/homework/saveHomeworkCorrectCard', { ...PICTURES, correctCard: cards });
     expect(answer.data).toBeNull();
     expect(await result()).toMatchObject({ correctCard: cards, correctStatus: 0 });
-    expect((await post('/v1/api/homework/saveHomeworkCorrectCard', { ...PICTURES, correctCard: 'a.png' })).code).toBe('study.param.error');
+    expect((await post('/v1/api/homework/saveHomeworkCorrectCard', { ...PICTURES, correctCard: 'a.png' })).code).toBe('request.param.error');
   });
 
   it('sends a submission back: it leaves the to-correct list and reads as redo not handed in', async () => {
@@ -225,6 +225,6 @@ describe('wrong questions', () => {
     ['/v1/api/wrongquiz/addWrongQuiz', { homeworkUid: '', quizUid: 'Q', quizVersion: 3, studentUid: 'S' }],
     ['/v1/api/wrongquiz/removeWrongQuiz', { quizUid: 'Q', quizVersion: '3', studentUid: 'S' }],
   ])('refuses %s with the version in the other form', async (path, body) => {
-    expect((await post(path, body)).code).toBe('wrongquiz.param.error');
+    expect((await post(path, body)).code).toBe('request.param.error');
   });
 });

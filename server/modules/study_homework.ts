@@ -1,4 +1,5 @@
 import { bodyOf, ok, refuse } from '../core/envelope.ts';
+import type { BodyShape } from '../core/body.ts';
 import type { ModuleApi, RequestContext, ServerModule } from '../core/types.ts';
 import { homeworkFixtures, type HomeworkFixture } from './fixtures/study/homework.ts';
 import { fullScore, type QuizFixture } from './fixtures/study/quiz_bank.ts';
@@ -17,6 +18,8 @@ import {
   sameId,
   saveCorrectCard,
   sendBack,
+  correctionShape,
+  submissionShape,
   type WorkLookup,
 } from './study_common.ts';
 import { wrongQuizIdOf } from './study_wrong_quiz.ts';
@@ -63,6 +66,9 @@ function searchValue(h: HomeworkFixture, s: Submission | undefined, selectKey: u
 }
 
 const found = (values: string[], keyword: unknown) => values.some((v) => matches(v, keyword));
+
+const listQuery: BodyShape = { selectKey: 'int', selectValue: 'text', pageNumber: 'int', pageSize: 'int' };
+const ofStudent = submissionShape('homeworkUid');
 
 /** Homework pages put the rows first and the paging numbers after them. */
 function hPage<T>(all: readonly T[], pageNumber: unknown, pageSize: unknown, row: (item: T) => unknown) {
@@ -212,7 +218,7 @@ const studyHomework: ServerModule = {
     api.post('/v1/api/homework/getHomeworkUnCorrectSum', (ctx) => {
       const count = ownHomework(ctx).reduce((n, h) => n + h.submissions.filter(waiting).length, 0);
       return ok({ unCorrectSum: count });
-    });
+    }, { teacherUid: 'text' });
 
     api.post('/v1/api/homework/getTeacherHomeworkPreCorrectList', (ctx) => {
       const { selectKey, selectValue, pageNumber, pageSize } = bodyOf(ctx.body);
@@ -221,7 +227,7 @@ const studyHomework: ServerModule = {
         .filter(([h, s]) => found(searchValue(h, s, selectKey), selectValue))
         .sort(([, a], [, b]) => (b.submitTime ?? '').localeCompare(a.submitTime ?? ''));
       return ok(hPage(rows, pageNumber, pageSize, ([h, s]) => preCorrectRow(api, h, s)));
-    });
+    }, listQuery);
 
     api.post('/v1/api/homework/getTeacherHomeworkList', (ctx) => {
       const { selectKey, selectValue, pageNumber, pageSize } = bodyOf(ctx.body);
@@ -229,7 +235,7 @@ const studyHomework: ServerModule = {
         .filter((h) => found(searchValue(h, undefined, selectKey), selectValue))
         .sort((a, b) => b.publishTime - a.publishTime);
       return ok(hPage(rows, pageNumber, pageSize, (h) => homeworkRow(api, h)));
-    });
+    }, listQuery);
 
     api.post('/v1/api/homework/getHomeworkReport', (ctx) => {
       const { homeworkUid, lessonUid, pageNumber, pageSize } = bodyOf(ctx.body);
@@ -237,23 +243,23 @@ const studyHomework: ServerModule = {
       if (!h || (typeof lessonUid === 'string' && lessonUid !== '' && lessonUid !== h.lessonUid)) return notFound();
       const { dataList, ...paging } = hPage(h.submissions, pageNumber, pageSize ?? reportPageSize, (s) => reportRow(api, h, s));
       return ok({ dataList, homeworkUid: h.homeworkUid, ...paging });
-    });
+    }, { homeworkUid: 'text', lessonUid: 'text', pageNumber: 'int', pageSize: 'int' });
 
-    api.post('/v1/api/homework/getStudentHomeworkResult', onSubmission(submissionOf, (s, h) => ok(studentResultJson(api, h, s))));
+    api.post('/v1/api/homework/getStudentHomeworkResult', onSubmission(submissionOf, (s, h) => ok(studentResultJson(api, h, s))), ofStudent);
 
     api.post('/v1/api/homework/getHomeworkQuizAnswerList', (ctx) => {
       const h = homeworkOf(ctx, bodyOf(ctx.body).homeworkUid);
       if (!h) return notFound();
       return ok({ homeworkUid: h.homeworkUid, homeworkName: h.homeworkName, endTime: h.endTime, homeworkQuizList: h.paper.quizzes.map((q) => paperQuizJson(api, q)) });
-    });
+    }, { homeworkUid: 'text' });
 
-    api.post('/v1/api/homework/saveHomeworkCorrectCard', onSubmission(submissionOf, (s, _h, body) => saveCorrectCard(s, body.correctCard) ?? ok(null)));
+    api.post('/v1/api/homework/saveHomeworkCorrectCard', onSubmission(submissionOf, (s, _h, body) => saveCorrectCard(s, body.correctCard) ?? ok(null)), submissionShape('homeworkUid', { correctCard: 'textList' }));
 
     // Quizzes are named by their homework quiz id, compared exactly.
     const homeworkLeaf = (entry: Record<string, unknown>, leaves: QuizFixture[]) => leaves.find((q) => sameId(entry.homeworkQuizId, q.homeworkQuizId));
-    api.post('/v1/api/homework/correctHomework', onSubmission(submissionOf, (s, h, body) => applyCorrection(s, h.paper, body, homeworkLeaf) ?? ok(null)));
+    api.post('/v1/api/homework/correctHomework', onSubmission(submissionOf, (s, h, body) => applyCorrection(s, h.paper, body, homeworkLeaf) ?? ok(null)), submissionShape('homeworkUid', correctionShape));
 
-    api.post('/v1/api/homework/repulseHomework', onSubmission(submissionOf, (s) => sendBack(s) ?? ok(null)));
+    api.post('/v1/api/homework/repulseHomework', onSubmission(submissionOf, (s) => sendBack(s) ?? ok(null)), ofStudent);
   },
 };
 

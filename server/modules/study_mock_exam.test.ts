@@ -68,7 +68,8 @@ describe('mock-exam lists', () => {
     expect(rowsOf(await ask(1))).toHaveLength(10);
     expect(rowsOf(await ask(2)).length).toBeGreaterThan(0);
     expect(rowsOf(await ask(1)).find((r) => r.bizType === 3)).toMatchObject({ volFileType: 3, examPaperFile: expect.stringMatching(/\.pdf$/) as unknown });
-    expect((await ask(1, 0)).code).toBe('mockexam.param.error');
+    expect((await ask(1, 0)).code).toBe('request.param.error');
+    expect((await ask(1, '1')).code).toBe('mockexam.param.error');
   });
 
   it('gives the whole completion list unpaged, "score" as text', async () => {

@@ -16,6 +16,8 @@ import {
   quizCoreJson,
   saveCorrectCard,
   sendBack,
+  correctionShape,
+  submissionShape,
   type WorkLookup,
 } from './study_common.ts';
 import { wrongQuizIdOf } from './study_wrong_quiz.ts';
@@ -39,6 +41,7 @@ function examOf(ctx: RequestContext, mockExamUid: unknown): MockExamFixture | un
 }
 
 const notFound = () => refuse('mockexam.notFound', '模考不存在');
+const ofStudent = submissionShape('mockExamUid');
 const submissionOf: WorkLookup<MockExamFixture> = {
   uidKey: 'mockExamUid',
   find: examOf,
@@ -199,7 +202,7 @@ const studyMockExam: ServerModule = {
     api.post('/v1/api/mockexam/getMockExamPreCorrectCount', (ctx) => {
       const count = ownExams(ctx).reduce((n, m) => n + m.submissions.filter(waiting).length, 0);
       return ok({ mockExamPreCorrectCount: countOverride ?? count });
-    });
+    }, {});
 
     // {"count": 120} answers that count from now on; {"count": null} counts the papers again.
     api.control('mockExamPreCorrectCount', (ctx) => {
@@ -215,22 +218,22 @@ const studyMockExam: ServerModule = {
         .flatMap((m) => m.submissions.filter((s) => waiting(s) && matches(s.studentName, studentName)).map((s) => [m, s] as const))
         .sort(([, a], [, b]) => (b.submitTime ?? '').localeCompare(a.submitTime ?? ''));
       return ok(mPage(rows, pageNumber, pageSize, ([m, s]) => preCorrectRow(api, m, s)));
-    });
+    }, { pageNumber: 'int', pageSize: 'int', mockExamName: 'text', volName: 'text', studentName: 'text' });
 
     api.post('/v1/api/mockexam/listTeacherMockExam', (ctx) => {
       const { pageNumber, pageSize, mockExamName, volName, systemType } = bodyOf(ctx.body);
       if (systemType !== '0') return refuse('mockexam.param.error', '参数错误：systemType');
       const rows = ownExams(ctx).filter((m) => matches(m.name, mockExamName) && matches(m.paper.volName, volName));
       return ok(mPage(rows, pageNumber, pageSize, (m) => teacherExamRow(api, m)));
-    });
+    }, { pageNumber: 'int', pageSize: 'int', mockExamName: 'text', volName: 'text', systemType: 'text' });
 
     api.post('/v1/api/mockexam/listMockExamCompletion', (ctx) => {
       const m = examOf(ctx, bodyOf(ctx.body).mockExamUid);
       if (!m) return notFound();
       return ok({ studentMockExamCompletionList: m.submissions.map((s) => completionRow(api, m, s)) });
-    });
+    }, { mockExamUid: 'text' });
 
-    api.post('/v1/api/mockexam/getStudentMockExamAnswer', onSubmission(submissionOf, (s, m) => ok(studentAnswerJson(api, m, s))));
+    api.post('/v1/api/mockexam/getStudentMockExamAnswer', onSubmission(submissionOf, (s, m) => ok(studentAnswerJson(api, m, s))), ofStudent);
 
     api.post('/v1/api/mockexam/getMockExamVolDetail', (ctx) => {
       const m = examOf(ctx, bodyOf(ctx.body).mockExamUid);
@@ -253,15 +256,15 @@ const studyMockExam: ServerModule = {
         answerCardV2: blanks.map((imgUrl, i) => ({ imgUrl, quizSeq: i + 1, quizParentSeq: 0 })),
         answerCard: blanks,
       });
-    });
+    }, { mockExamUid: 'text' });
 
-    api.post('/v1/api/mockexam/saveMockExamCorrectCard', onSubmission(submissionOf, (s, _m, body) => saveCorrectCard(s, body.correctCard) ?? ok(null)));
+    api.post('/v1/api/mockexam/saveMockExamCorrectCard', onSubmission(submissionOf, (s, _m, body) => saveCorrectCard(s, body.correctCard) ?? ok(null)), submissionShape('mockExamUid', { correctCard: 'textList' }));
 
     // Quizzes are named by uid and version here.
     const examLeaf = (entry: Record<string, unknown>, leaves: QuizFixture[]) => leaves.find((q) => entry.quizUid === q.quizUid && entry.quizVersion === q.objectVersion);
-    api.post('/v1/api/mockexam/correctMockExamVol', onSubmission(submissionOf, (s, m, body) => applyCorrection(s, m.paper, body, examLeaf) ?? ok(null)));
+    api.post('/v1/api/mockexam/correctMockExamVol', onSubmission(submissionOf, (s, m, body) => applyCorrection(s, m.paper, body, examLeaf) ?? ok(null)), submissionShape('mockExamUid', correctionShape));
 
-    api.post('/v1/api/mockexam/repulseMockExamVol', onSubmission(submissionOf, (s) => sendBack(s) ?? ok(null)));
+    api.post('/v1/api/mockexam/repulseMockExamVol', onSubmission(submissionOf, (s) => sendBack(s) ?? ok(null)), ofStudent);
   },
 };
 

@@ -51,7 +51,7 @@ const studyWrongQuiz: ServerModule = {
       if (typeof quizVersion !== 'string' || !/^\d+$/.test(quizVersion)) return refuse('wrongquiz.param.error', '参数错误：quizVersion');
       add(studentUid, quizUid, Number(quizVersion), typeof homeworkUid === 'string' ? homeworkUid : '');
       return ok(null);
-    });
+    }, { homeworkUid: 'text', quizUid: 'text', quizVersion: 'text', studentUid: 'text' });
 
     api.post('/v1/api/wrongquiz/removeWrongQuiz', (ctx) => {
       const { quizUid, quizVersion, studentUid } = bodyOf(ctx.body);
@@ -59,7 +59,7 @@ const studyWrongQuiz: ServerModule = {
       if (typeof quizVersion !== 'number' || !Number.isInteger(quizVersion)) return refuse('wrongquiz.param.error', '参数错误：quizVersion');
       sets.delete(keyOf(studentUid, quizUid, quizVersion));
       return ok(null);
-    });
+    }, { quizUid: 'text', quizVersion: 'int', studentUid: 'text' });
   },
 };
 
