@@ -89,6 +89,14 @@ export class ApiConfig {
     return host;
   }
 
+  /**
+   * The web front end of the current environment, read anew each time. It carries no token in its
+   * address, so it may be plain HTTP, and an API address refused above does not take it away.
+   */
+  static get frontEndUrl(): string {
+    return settingsOf(ApiConfig.env).host.TAVRIN_URL;
+  }
+
   /** The push service's credentials of the current environment (a new record each time). */
   static get gtConfigs(): GTConfig {
     return settingsOf(ApiConfig.env).gt;

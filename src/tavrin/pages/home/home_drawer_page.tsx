@@ -8,21 +8,13 @@ import { useModel } from '../../provider/model_registry';
 import { S } from '../../generated/l10n';
 import { UserModel } from '../../model/user_model';
 import { Nav } from '../../navigation';
-import { log } from '../../../foundation/log';
 import { nowMicros } from '../../view_model/push_tap';
 import { CommonListItem } from '../../widget/common/common_list_item';
 import { feedbackAddress } from './feedback_address';
 import './home_drawer_page.css';
 
 function openFeedback(): void {
-  let frontEnd: string;
-  try {
-    frontEnd = ApiConfig.apiHost.TAVRIN_URL;
-  } catch (error) {
-    log('home_drawer_page-----no front-end address', error);
-    return;
-  }
-  void Nav.toNamed('/feedbackWebPage', { title: '反馈与建议', webUrl: feedbackAddress(frontEnd, nowMicros()) });
+  void Nav.toNamed('/feedbackWebPage', { title: '反馈与建议', webUrl: feedbackAddress(ApiConfig.frontEndUrl, nowMicros()) });
 }
 
 const rowIcon = (icon: string) => <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 22, color: 'var(--tavrin-blue)' }} />;

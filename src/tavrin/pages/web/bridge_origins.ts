@@ -1,5 +1,4 @@
 import { ApiConfig } from '../../config/api_config';
-import { log } from '../../../foundation/log';
 import { isTrustedScheme, parseUrl } from '../../view_model/shell_settings';
 
 const settingList = (value: unknown): string[] =>
@@ -7,15 +6,6 @@ const settingList = (value: unknown): string[] =>
     .split(',')
     .map((item) => item.trim())
     .filter((item) => item !== '');
-
-function frontEndAddress(): string[] {
-  try {
-    return [ApiConfig.apiHost.TAVRIN_URL];
-  } catch (error) {
-    log('bridge_origins-----no front-end address', error);
-    return [];
-  }
-}
 
 const isWebOrigin = (url: URL | null): url is URL => url !== null && (url.protocol === 'https:' || url.protocol === 'http:');
 
@@ -26,7 +16,7 @@ const isWebOrigin = (url: URL | null): url is URL => url !== null && (url.protoc
  * origins count.
  */
 export function bridgeAllowedOrigins(extra: unknown = import.meta.env.VITE_BRIDGE_ALLOWED_ORIGINS): string[] {
-  const own = frontEndAddress().map((address) => parseUrl(address)).filter(isWebOrigin);
+  const own = [parseUrl(ApiConfig.frontEndUrl)].filter(isWebOrigin);
   const named = settingList(extra)
     .map((address) => parseUrl(address))
     .filter((url): url is URL => isWebOrigin(url) && isTrustedScheme(url));

@@ -148,17 +148,19 @@ describe('addresses and origins', () => {
     expect(new WebPageState(kind, '', webUrl, () => 1_700_000_000_123_456).address).toBe(address);
   });
 
-  it.each<[Env, string, string, string[]]>([
+  it.each<[Env, string, string, string[], string?]>([
     [Env.TEST, 'http://127.0.0.1:8862/', '', ['http://127.0.0.1:8862']],
     [Env.TEST, 'http://127.0.0.1:8862', 'https://h5.example.com/app, http://127.0.0.1:8862', ['http://127.0.0.1:8862', 'https://h5.example.com']],
     [Env.PROD, 'https://web.example', 'http://plain.example,not an address', ['https://web.example']],
     [Env.UAT, 'http://uat-web.example', '', ['http://uat-web.example']],
     [Env.UAT, 'http://uat-web.example', 'http://other.example,https://h5.example.com', ['http://uat-web.example', 'https://h5.example.com']],
     [Env.PROD, 'javascript:alert(1)', '', []],
-  ])('in %s with the front end %s and the setting "%s" the bridge answers %j', (env, frontEnd, extra, origins) => {
+    // An API address that is refused (not HTTPS) keeps the calls from going out, not the front end's bridge.
+    [Env.UAT, 'http://uat-web.example', '', ['http://uat-web.example'], 'http://uat-api.example'],
+  ])('in %s with the front end %s and the setting "%s" the bridge answers %j', (env, frontEnd, extra, origins, api = 'https://api.example') => {
     ApiConfig.env = env;
     for (const e of ['TEST', 'UAT', 'PROD']) {
-      vi.stubEnv(`VITE_${e}_API_BASIC_URL`, 'https://api.example');
+      vi.stubEnv(`VITE_${e}_API_BASIC_URL`, api);
       vi.stubEnv(`VITE_${e}_API_STUDY_URL`, 'https://api.example');
       vi.stubEnv(`VITE_${e}_TAVRIN_URL`, frontEnd);
     }
