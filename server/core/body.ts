@@ -15,7 +15,7 @@ export class BadRequest extends Error {
   }
 }
 
-export type FieldKind = 'text' | 'int' | 'number' | 'bool' | 'list' | 'textList' | 'object';
+export type FieldKind = 'text' | 'int' | 'number' | 'bool' | 'list' | 'textList' | 'intList' | 'object';
 /** The kinds of the fields an endpoint reads; a field may be absent or null. */
 export type BodyShape = Readonly<Record<string, FieldKind>>;
 
@@ -36,6 +36,8 @@ function hasKind(kind: FieldKind, value: unknown): boolean {
       return Array.isArray(value);
     case 'textList':
       return Array.isArray(value) && value.every((item) => typeof item === 'string');
+    case 'intList':
+      return Array.isArray(value) && value.every((item) => hasKind('int', item));
     case 'object':
       return isPlainObject(value);
   }

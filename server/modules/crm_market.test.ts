@@ -78,10 +78,33 @@ describe('stand-in marketing clues', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['without a name', { customerInfo: { name: '  ' } }, '请填写学生姓名'],
     ['without any contact', { contactInfo: contactInfo(), contactPeopleInfo: [] }, '请至少填写一个联系方式'],
-    ['with the gender as text', { customerInfo: { name: '新同学', gender: '0' } }, 'customerInfo.gender 应为整数'],
-    ['with the contacts as a list', { contactInfo: [] }, 'contactInfo 应为对象'],
   ])('refuses a create %s', async (_label, overrides, message) => {
     expect(await post('market/customer/createCustomer', newClue(overrides))).toMatchObject({ code: 'crm.param.error', message, data: null });
+  });
+
+  // A value of the wrong kind is refused before anything is looked up or saved, with a 400 answer naming it.
+  it.each<[string, Record<string, unknown>, string]>([
+    ['market/customer/createCustomer', newClue({ customerInfo: { name: '新同学', gender: '0' } }), 'customerInfo.gender 应为整数'],
+    ['market/customer/createCustomer', newClue({ contactInfo: [] }), 'contactInfo 应为对象'],
+    ['market/customer/checkIsRepeat', { contactInfo: { phone: [{ contact: 13900002222 }] } }, 'contact 应为文本'],
+    ['market/customer/listCustomers', { pageNumber: 1, pageSize: 10, clueStar: ['3'] }, '"clueStar"'],
+    ['market/customer/listCustomers', { pageNumber: '1', pageSize: 10 }, '"pageNumber"'],
+    ['market/customer/getCustomerDetails', { customerCode: ['KH20240001'] }, '"customerCode"'],
+    ['market/customer/getCustomerContactInfo', { customerCode: 20240001 }, '"customerCode"'],
+    ['market/customer/sendCustomer', { customerCode: 'KH20240001', allocationType: 1 }, '"customerCode"'],
+    ['market/customer/sendCustomer', { customerCode: ['KH20240001'], allocationType: '1' }, '"allocationType"'],
+    ['market/customer/listEmployee', { name: { first: '李' } }, '"name"'],
+    ['market/source/listSecondarySource', { primarySource: 1 }, '"primarySource"'],
+    ['market/source/listActivitiesByLevel', { primaryActivityUid: ['ACT-1'] }, '"primaryActivityUid"'],
+  ])('%s refuses %j', async (path, body, reason) => {
+    const res = await fetch(`${server.url}/v1/api/${path}`, { method: 'POST', body: JSON.stringify(body) });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ code: 'request.param.error', data: { reason: expect.stringContaining(reason) as unknown } });
+  });
+
+  it.each(['constructor', '__proto__', 'toString'])('the source "%s" has no secondary sources and no activities', async (key) => {
+    expect((await post('market/source/listSecondarySource', { primarySource: key })).data).toEqual({ records: [] });
+    expect((await post('market/source/listActivitiesByLevel', { primaryActivityUid: key, secondaryActivityUid: null })).data).toEqual({ records: [] });
   });
 
   it('keeps the contacts and parents of a masked-mode update, and replaces them otherwise', async () => {

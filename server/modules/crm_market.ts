@@ -1,5 +1,6 @@
 import { nowText } from '../core/date_time.ts';
 import { bodyOf, ok, paged, refuse } from '../core/envelope.ts';
+import { ownEntry, type BodyShape } from '../core/body.ts';
 import type { HandlerResult, RequestContext, ServerModule } from '../core/types.ts';
 import { createFromRequest, repeatCheck, updateFromRequest, type SaveOutcome } from './fixtures/crm/clue_commands.ts';
 import { activities, countries, employees, primarySources, relationTypes, secondarySources } from './fixtures/crm/dictionaries.ts';
@@ -64,6 +65,27 @@ function saveAnswer(outcome: SaveOutcome): HandlerResult {
   }
 }
 
+/** The fields of a clue list query that the list reads, as the app's query record sends them. */
+const listQuery: BodyShape = {
+  name: 'text',
+  schoolName: 'text',
+  gradeId: 'int',
+  grade: 'int',
+  businessClue: 'text',
+  clueStar: 'intList',
+  primarySource: 'text',
+  secondarySource: 'text',
+  clueProviderName: 'text',
+  startTime: 'text',
+  endTime: 'text',
+  submitStatus: 'int',
+  firstAssignSaleStartTime: 'text',
+  firstAssignSaleEndTime: 'text',
+  pageNumber: 'int',
+  pageSize: 'int',
+};
+const byCode: BodyShape = { customerCode: 'text' };
+
 function listFilter(q: Json): (clue: Clue) => boolean {
   return (clue) =>
     contains(q.name, clue.customerInfo.name) &&
@@ -105,12 +127,12 @@ const crmMarket: ServerModule = {
       const { records, ...counters } = page;
       const createBys = [...new Map(own.map((c) => [c.creator.code, { employeeName: c.creator.name, employeeCode: c.creator.code }])).values()];
       return ok({ records, createBys, ...counters });
-    });
+    }, listQuery);
 
     api.post(path('customer', 'getCustomerDetails'), (ctx) => {
       const clue = findClue(bodyOf(ctx.body).customerCode);
       return clue ? ok(clueDetail(clue, userOf(ctx, 'market').account, 'market')) : notFound();
-    });
+    }, byCode);
 
     api.post(path('customer', 'getCustomerContactInfo'), (ctx) => {
       const clue = findClue(bodyOf(ctx.body).customerCode);
@@ -122,9 +144,9 @@ const crmMarket: ServerModule = {
       const answer = clearContacts(clue);
       if (crm.clearContactsWithoutContactInfo) delete answer.contactInfo;
       return ok(answer);
-    });
+    }, byCode);
 
-    api.post(path('customer', 'checkIsRepeat'), (ctx) => omittingAskedKeys(ctx.path, repeatCheck(bodyOf(ctx.body))));
+    api.post(path('customer', 'checkIsRepeat'), (ctx) => omittingAskedKeys(ctx.path, repeatCheck(bodyOf(ctx.body))), { contactInfo: 'object' });
 
     const save = (name: string, run: (body: Json, ctx: RequestContext) => SaveOutcome) =>
       api.post(path('customer', name), (ctx) => omittingAskedKeys(ctx.path, saveAnswer(run(bodyOf(ctx.body), ctx))));
@@ -154,23 +176,23 @@ const crmMarket: ServerModule = {
         clue.sourceInfo = { ...clue.sourceInfo, clueUseStatus: 1, clueUseStatusTitle: '已使用', lastIssuedTime: time };
       }
       return ok(null);
-    });
+    }, { customerCode: 'textList', allocationType: 'int' });
 
     api.post(path('customer', 'listEmployee'), (ctx) => {
       const { name } = bodyOf(ctx.body);
       return ok(paged(employees.filter((e) => contains(name, e.name)), 1, 9999));
-    });
+    }, { name: 'text' });
 
     api.post(path('source', 'listPrimarySource'), () => ok({ records: primarySources }));
     api.post(path('source', 'listSecondarySource'), (ctx) => {
       const { primarySource } = bodyOf(ctx.body);
-      return ok({ records: typeof primarySource === 'string' ? (secondarySources[primarySource] ?? []) : [] });
-    });
+      return ok({ records: ownEntry(secondarySources, primarySource) ?? [] });
+    }, { primarySource: 'text' });
     api.post(path('source', 'listActivitiesByLevel'), (ctx) => {
       const { primaryActivityUid, secondaryActivityUid } = bodyOf(ctx.body);
       const parent = [primaryActivityUid, secondaryActivityUid].filter((uid) => typeof uid === 'string' && uid !== '').join('/');
-      return ok({ records: activities[parent] ?? [] });
-    });
+      return ok({ records: ownEntry(activities, parent) ?? [] });
+    }, { primaryActivityUid: 'text', secondaryActivityUid: 'text' });
     api.post(path('dict', 'listCountrys'), () => ok({ records: countries }));
     api.post(path('dict', 'listRelationType'), () => ok({ records: relationTypes }));
 

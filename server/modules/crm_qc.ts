@@ -8,7 +8,6 @@ import { consultants, tmkStaff } from './fixtures/crm/dictionaries.ts';
 import { codeList, contains, equals, oneOf, within } from './fixtures/crm/filters.ts';
 import { allCustomerRow, auditRow, caseDetails, categoryOf, clueDetail, repeatRow, salesRow, tmkRow } from './fixtures/crm/rows.ts';
 import {
-  WireError,
   anyClue,
   applyPostedClue,
   crm,
@@ -329,14 +328,9 @@ const crmQc: ServerModule = {
       const kept = findClue(body.customerCode);
       const givenUp = findClue(body.giveUpCustomerCode);
       if (!kept || !givenUp) return notFound();
-      try {
-        const posted = readPostedClue(body);
-        if (!text(posted.customerInfo.name)?.trim()) return param('请填写学生姓名');
-        applyPostedClue(kept, posted);
-      } catch (error) {
-        if (error instanceof WireError) return param(error.message);
-        throw error;
-      }
+      const posted = readPostedClue(body);
+      if (!text(posted.customerInfo.name)?.trim()) return param('请填写学生姓名');
+      applyPostedClue(kept, posted);
       givenUp.givenUp = true;
       givenUp.isAbandoned = 1;
       givenUp.giveUpTime = nowText();
