@@ -180,5 +180,9 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
       ]);
       return { page: () => createElement(ClueReplaceDetailPage), binding: new ClueReplaceDetailBinding() };
     }),
+    lazyRoute('/addCluePage', async () => {
+      const [{ QcClueAddPage }, { QcClueAddBinding }] = await Promise.all([import('./pages/quality/clue_add/qc_clue_add_page'), import('./pages/quality/clue_add/qc_clue_add_binding')]);
+      return { page: () => createElement(QcClueAddPage), binding: new QcClueAddBinding() };
+    }),
   ],
 };

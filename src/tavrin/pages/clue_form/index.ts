@@ -1,11 +1,12 @@
 // What the CRM screens use of the clue form kit.
 export { BaseClueEditController, INTRODUCE_SOURCE, PHOTO_DENIED_TEXT, PROOF_BUCKET, PROOF_PICTURES_AT_ONCE, ProofFolder } from './controller/base_clue_edit_controller';
 export { passesFormChecks } from './controller/clue_form_checks';
-export { checkMarketRepeat, createMarketClue, saveMarketList, watchingToasts, type RepeatCheckOutcome } from './controller/clue_operations';
+export { checkMarketRepeat, checkQcRepeat, createMarketClue, createQcClue, saveMarketList, updateQcClue, watchingToasts, type RepeatCheckOutcome } from './controller/clue_operations';
 export { dayText } from './model/date_rules';
 export { approvalCard, marketCustomerCard, pendingAuditCard, type ApprovalList } from './model/list_card_texts';
 export { repeatDialogParams } from './model/repeat_dialog_params';
 export { ClueFormView, clueFormSettings, pickIndex, type ClueFormVariant, type FormLoadState } from './widget/clue_form_view';
+export { ClueFormBody } from './widget/clue_form_body';
 export { ApplicantSelectItem, ScreenDrawer, SingleCheck, TimePicker } from './widget/filter_controls';
 export { ClueReplacementListItem, CommonItem, ExamineItem } from './widget/list_cards';
 export { showRepeatInfoDialog } from './widget/repeat_info_dialog';

@@ -144,6 +144,8 @@ describe('the duplicate check', () => {
     ['an answer without flag (QC)', 'qc', DUPLICATE_PHONE, ['flag'], 'failed', 'KH-EARLIER'],
   ])('%s', async (_case, pkg, contact, omitted, outcome, repeatCode) => {
     const path = pkg === 'market' ? market('checkIsRepeat') : QC_CHECK;
+    // The QC contract answers the QC account only.
+    if (pkg === 'qc') await stand.current.signIn('qc');
     if (omitted) await stand.current.control('crmOmitAnswerKeys', { path, keys: omitted });
     const form = pkg === 'market' ? newClue(TestMarketClueForm, '') : newClue(TestQcClueForm, '');
     runInAction(() => {
