@@ -180,6 +180,10 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
       ]);
       return { page: () => createElement(ClueReplaceDetailPage), binding: new ClueReplaceDetailBinding() };
     }),
+    lazyRoute('/cluePullBackPage', async () => {
+      const [{ CluePullBackPage }, { CluePullBackBinding }] = await Promise.all([import('./pages/quality/all_customer/clue_pull_back_page'), import('./pages/quality/all_customer/clue_pull_back_binding')]);
+      return { page: () => createElement(CluePullBackPage), binding: new CluePullBackBinding() };
+    }),
     lazyRoute('/addCluePage', async () => {
       const [{ QcClueAddPage }, { QcClueAddBinding }] = await Promise.all([import('./pages/quality/clue_add/qc_clue_add_page'), import('./pages/quality/clue_add/qc_clue_add_binding')]);
       return { page: () => createElement(QcClueAddPage), binding: new QcClueAddBinding() };
