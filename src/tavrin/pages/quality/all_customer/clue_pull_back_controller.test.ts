@@ -33,7 +33,7 @@ describe('the pull-back screen against the stand-in', () => {
   });
 
   /** Opens the opener, then the pull back over it; gives both routes' results as they close. */
-  async function open(opener: '/allCustomerPage' | '/clueDetailPage', pageFrom: string, codes: string[]) {
+  function open(opener: '/allCustomerPage' | '/clueDetailPage', pageFrom: string, codes: string[]) {
     const openerClosed = Nav.toNamed(opener);
     const closed = Nav.toNamed('/cluePullBackPage', { list: codes, pageFrom });
     const screen = Nav.find(CluePullBackController);
@@ -57,7 +57,7 @@ describe('the pull-back screen against the stand-in', () => {
     ['an open-pool pull back from the list closes without a result', '/allCustomerPage', 'customerList', PullBackType.putToOpenPool, ['KH20240002', 'KH20240005'], null, 'open', { assignType: 2, saleBy: null }],
     ['a pull back from the detail closes the detail too', '/clueDetailPage', 'clueDetail', PullBackType.reAllocation, ['KH20240005'], null, null, { assignType: 1, saleBy: 'EMP-S-0102' }],
   ])('%s', async (_case, opener, pageFrom, way, codes, screenResult, openerResult, sent) => {
-    const { screen, settled } = await open(opener, pageFrom, codes);
+    const { screen, settled } = open(opener, pageFrom, codes);
     await until(() => screen.consultants.length > 0);
     screen.setConsultantInfo('EMP-S-0102', '刘顾问');
     screen.setPullBackType(way);
@@ -69,7 +69,7 @@ describe('the pull-back screen against the stand-in', () => {
   });
 
   it('asks for a consultant first, and a cancelled dialog sends nothing', async () => {
-    const { screen, settled } = await open('/allCustomerPage', 'customerList', ['KH20240002']);
+    const { screen, settled } = open('/allCustomerPage', 'customerList', ['KH20240002']);
     await screen.confirm();
     expect(session().toasts).toEqual(['请选择课程顾问']);
     screen.setConsultantInfo('EMP-S-0102', '刘顾问');
@@ -81,7 +81,7 @@ describe('the pull-back screen against the stand-in', () => {
   it.each<[string, string[], string]>([
     ['a refusal keeps the screen with the server message', ['KH20240001'], 'C、D类线索不可回收'],
   ])('%s', async (_case, codes, message) => {
-    const { screen, settled } = await open('/clueDetailPage', 'clueDetail', codes);
+    const { screen, settled } = open('/clueDetailPage', 'clueDetail', codes);
     screen.setPullBackType(PullBackType.putToOpenPool);
     await confirmWith(screen);
     expect(session().toasts).toEqual([message]);
@@ -90,7 +90,7 @@ describe('the pull-back screen against the stand-in', () => {
 
   it('a transport failure says so itself; the screen stays', async () => {
     await session().control('fault', { path: WITHDRAW, fault: { kind: 'malformed', body: '{"code":"success","data":{"x":1}' } });
-    const { screen, settled } = await open('/clueDetailPage', 'clueDetail', ['KH20240005']);
+    const { screen, settled } = open('/clueDetailPage', 'clueDetail', ['KH20240005']);
     screen.setPullBackType(PullBackType.putToOpenPool);
     await confirmWith(screen);
     expect(session().toasts.at(-1) === '抽回失败，请重试' || session().toasts.at(-1) === '服务端返回数据异常').toBe(true);
@@ -99,7 +99,7 @@ describe('the pull-back screen against the stand-in', () => {
 
   it('an answer after the screen was left closes nothing', async () => {
     await session().control('fault', { path: WITHDRAW, fault: { kind: 'delay', ms: 200 } });
-    const { screen, settled } = await open('/clueDetailPage', 'clueDetail', ['KH20240005']);
+    const { screen, settled } = open('/clueDetailPage', 'clueDetail', ['KH20240005']);
     screen.setPullBackType(PullBackType.putToOpenPool);
     const done = screen.confirm();
     await dialogOpened();
@@ -110,13 +110,13 @@ describe('the pull-back screen against the stand-in', () => {
   });
 
   it('offers the list\'s consultants when the list is open, and loads them itself otherwise', async () => {
-    const fromList = await open('/allCustomerPage', 'customerList', ['KH20240002']);
+    const fromList = open('/allCustomerPage', 'customerList', ['KH20240002']);
     await until(() => fromList.screen.consultants.length > 0);
     expect(fromList.screen.consultants).toBe(Nav.find(AllCustomerController).marketUsers);
     const tagLoads = session().requests(TAG_USERS).length;
     Nav.back();
     Nav.back();
-    const fromDetail = await open('/clueDetailPage', 'clueDetail', ['KH20240002']);
+    const fromDetail = open('/clueDetailPage', 'clueDetail', ['KH20240002']);
     await until(() => fromDetail.screen.consultants.length > 0);
     expect(session().requests(TAG_USERS).length).toBe(tagLoads + 1);
   });
