@@ -184,6 +184,10 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
       const [{ CluePullBackPage }, { CluePullBackBinding }] = await Promise.all([import('./pages/quality/all_customer/clue_pull_back_page'), import('./pages/quality/all_customer/clue_pull_back_binding')]);
       return { page: () => createElement(CluePullBackPage), binding: new CluePullBackBinding() };
     }),
+    lazyRoute('/clueDetailEditPage', async () => {
+      const [{ ClueDetailEditPage }, { ClueDetailEditBinding }] = await Promise.all([import('./pages/quality/clue/clue_detail_edit_page'), import('./pages/quality/clue/clue_detail_edit_binding')]);
+      return { page: () => createElement(ClueDetailEditPage), binding: new ClueDetailEditBinding() };
+    }),
     lazyRoute('/addCluePage', async () => {
       const [{ QcClueAddPage }, { QcClueAddBinding }] = await Promise.all([import('./pages/quality/clue_add/qc_clue_add_page'), import('./pages/quality/clue_add/qc_clue_add_binding')]);
       return { page: () => createElement(QcClueAddPage), binding: new QcClueAddBinding() };
