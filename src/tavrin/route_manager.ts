@@ -180,6 +180,13 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
       ]);
       return { page: () => createElement(ClueReplaceDetailPage), binding: new ClueReplaceDetailBinding() };
     }),
+    lazyRoute('/clueDetailWithApprovalPage', async () => {
+      const [{ ClueDetailWithApprovalPage }, { ClueDetailWithApprovalBinding }] = await Promise.all([
+        import('./pages/quality/clue/clue_detail_with_approval_page'),
+        import('./pages/quality/clue/clue_detail_with_approval_binding'),
+      ]);
+      return { page: () => createElement(ClueDetailWithApprovalPage), binding: new ClueDetailWithApprovalBinding() };
+    }),
     lazyRoute('/cluePullBackPage', async () => {
       const [{ CluePullBackPage }, { CluePullBackBinding }] = await Promise.all([import('./pages/quality/all_customer/clue_pull_back_page'), import('./pages/quality/all_customer/clue_pull_back_binding')]);
       return { page: () => createElement(CluePullBackPage), binding: new CluePullBackBinding() };
