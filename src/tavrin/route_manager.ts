@@ -180,6 +180,10 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
       ]);
       return { page: () => createElement(ClueReplaceDetailPage), binding: new ClueReplaceDetailBinding() };
     }),
+    lazyRoute('/clueDetailPage', async () => {
+      const [{ ClueDetailPage }, { ClueBinding }] = await Promise.all([import('./pages/quality/clue/clue_detail_page'), import('./pages/quality/clue/clue_binding')]);
+      return { page: () => createElement(ClueDetailPage), binding: new ClueBinding() };
+    }),
     lazyRoute('/clueDetailWithApprovalPage', async () => {
       const [{ ClueDetailWithApprovalPage }, { ClueDetailWithApprovalBinding }] = await Promise.all([
         import('./pages/quality/clue/clue_detail_with_approval_page'),

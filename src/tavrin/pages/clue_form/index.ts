@@ -16,6 +16,7 @@ export { EmployeeSearchPage } from './widget/school_employee_pickers';
 // The form rows, pickers and pages a clue form is built from.
 export { FullScreenCityPicker, LabelInputItem, SingleTimePicker } from './widget/form_rows';
 export { EditContactView, PhoneNumberInput } from './widget/contact_inputs';
+export { copyCustomerCode } from './widget/copy_customer_code';
 export { BasicUserNameItem, CertificateView, LabelItem, LabelItemMultiple, ModuleTitle, NO_PREVIEW_TEXT, ParentInfoItem, opensAsPicture } from './widget/detail_rows';
 export { pickProvinceCity } from './widget/province_city_picker';
 export { selectAreaCode } from './widget/select_area_code_page';

@@ -1,22 +1,10 @@
 import { createElement } from 'react';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { Contract as UserContract } from '../../../../kelo.basic.service.user/contract';
 import { TTagCodeRequest, type TTagUser } from '../../../../kelo.basic.service.user/struct';
-import { Contract as MarketContract } from '../../../../kelo.biz.service.market/contract';
-import {
-  TCustomerCodeReqVO,
-  TCustomerEmailInfo,
-  TCustomerPhoneInfo,
-  TCustomerWechatInfo,
-  type TContactPeopleInfoDTO,
-  type TContactPeopleInfoVO,
-  type TCustomerContactInfoRespVO,
-  type TCustomerDetailRespVO,
-} from '../../../../kelo.biz.service.market/struct';
 import { Contract as QcContract } from '../../../../kelo.biz.service.qc/contract';
 import { TGetAuditCustomerReqVO, type TAuditDetailsRespVO, type TAuditResultRespVO } from '../../../../kelo.biz.service.qc/struct';
 import { commandSucceeded } from '../../../../tesmo/envelope';
-import { BasePageController } from '../../../controller/base_page_controller';
 import { Nav } from '../../../navigation';
 import { log } from '../../../../foundation/log';
 import { Toast } from '../../../../foundation/toast';
@@ -24,33 +12,21 @@ import { CommonDialog } from '../../../widget/common/common_dialog';
 import { DialogWithInput } from '../../../widget/common/dialog_with_input';
 import { ChooseEmployeePage, watchingToasts } from '../../clue_form';
 import { FLAG_ABANDON, passRequest, rejectRequest } from './approval_texts';
+import { QcClueDetailController } from './qc_clue_detail_controller';
 
 export const NOT_LOADED_TEXT = '审批信息未加载完成';
 export const PASSED_TEXT = '审核通过';
 export const REJECTED_TEXT = '驳回成功';
 export const REASON_MISSING_TEXT = '请填写驳回原因';
 export const DECISION_FAILED_TEXT = '审批失败，请重试';
-export const DECRYPT_FAILED_TEXT = '解密失败，请重试';
-
-/** The clue's contacts: 1 shown in clear, 2 masked and decryptable, anything else masked for good. */
-export const DECRYPT_CLEAR = 1;
-export const DECRYPT_ON_REQUEST = 2;
 
 const errorKind = (error: unknown) => (error instanceof Error ? error.name : typeof error);
-const market = () => MarketContract.service.marketCustomerMgmt;
 const audit = () => QcContract.service.auditCustomerMgmt;
 
 /** One approval request (activation, referral or abandon) over its clue, with the two decisions. */
-export class ClueDetailWithApprovalController extends BasePageController {
-  decryptState: number | null = DECRYPT_CLEAR;
-  customerDetail: TCustomerDetailRespVO | null = null;
+export class ClueDetailWithApprovalController extends QcClueDetailController {
   auditResult: TAuditResultRespVO | null = null;
   auditDetails: TAuditDetailsRespVO[] = [];
-  phoneList: TCustomerPhoneInfo[] = [];
-  wechatList: TCustomerWechatInfo[] = [];
-  emailList: TCustomerEmailInfo[] = [];
-  parentList: TContactPeopleInfoVO[] = [];
-  clearParentList: TContactPeopleInfoDTO[] = [];
   /** Null until loaded: 通过 then loads the consultants first. */
   consultantList: TTagUser[] | null = null;
   readonly flag: number | null;
@@ -60,8 +36,6 @@ export class ClueDetailWithApprovalController extends BasePageController {
   private readonly routeId = Nav.currentRouteId();
   private started = false;
   private deciding = false;
-  private decrypting = false;
-  private closed = false;
 
   constructor() {
     super();
@@ -69,18 +43,9 @@ export class ClueDetailWithApprovalController extends BasePageController {
     this.flag = args.int('flag');
     this.auditUid = args.string('auditUid');
     this.customerCode = args.string('customerCode');
-    makeObservable<ClueDetailWithApprovalController, 'applyDetail' | 'applyClearContacts' | 'applyAudit'>(this, {
-      decryptState: observable,
-      customerDetail: observableRef,
+    makeObservable<ClueDetailWithApprovalController, 'applyAudit'>(this, {
       auditResult: observableRef,
       auditDetails: observableRef,
-      phoneList: observableRef,
-      wechatList: observableRef,
-      emailList: observableRef,
-      parentList: observableRef,
-      clearParentList: observableRef,
-      applyDetail: action,
-      applyClearContacts: action,
       applyAudit: action,
     });
   }
@@ -94,77 +59,9 @@ export class ClueDetailWithApprovalController extends BasePageController {
     void this.getData();
   }
 
-  override onClose(): void {
-    super.onClose();
-    this.closed = true;
-  }
-
   /** The uids of the listed applications, in order. */
   get auditUids(): string[] {
     return this.auditDetails.flatMap((a) => (a.auditUid ? [a.auditUid] : []));
-  }
-
-  /** Whether "解密" is offered: only where the server lets this user decrypt on request. */
-  get canDecrypt(): boolean {
-    return this.decryptState === DECRYPT_ON_REQUEST;
-  }
-
-  async getData(): Promise<void> {
-    this.setLoading();
-    try {
-      const detail = await market().getCustomerDetails(TCustomerCodeReqVO.create({ customerCode: this.customerCode }));
-      if (this.closed) return;
-      this.applyDetail(detail);
-      if (detail.isDecrypt === DECRYPT_CLEAR) void this.getCustomerContactInfo();
-      this.setIdle();
-    } catch (error) {
-      log('getCustomerDetails failed', { customerCode: this.customerCode, error: errorKind(error) });
-      if (!this.closed) this.setError();
-    }
-  }
-
-  private applyDetail(detail: TCustomerDetailRespVO): void {
-    this.customerDetail = detail;
-    this.phoneList = detail.contactInfo?.phone ?? [];
-    this.wechatList = detail.contactInfo?.wechat ?? [];
-    this.emailList = detail.contactInfo?.email ?? [];
-    this.parentList = detail.contactPeopleInfo ?? [];
-    this.decryptState = detail.isDecrypt;
-    if (detail.isDecrypt === DECRYPT_CLEAR) {
-      this.phoneList = [];
-      this.wechatList = [];
-      this.emailList = [];
-    }
-  }
-
-  /** The clear contacts and parents; a refusal or failure leaves the masked ones. */
-  async getCustomerContactInfo({ tapped = false }: { tapped?: boolean } = {}): Promise<void> {
-    if (this.decrypting) return;
-    this.decrypting = true;
-    try {
-      const { value: answer, toasted } = await watchingToasts(async () => {
-        try {
-          return await market().getCustomerContactInfo(TCustomerCodeReqVO.create({ customerCode: this.customerCode }));
-        } catch (error) {
-          log('getCustomerContactInfo failed', { customerCode: this.customerCode, error: errorKind(error) });
-          return null;
-        }
-      });
-      if (this.closed) return;
-      if (answer) this.applyClearContacts(answer.contactInfo, answer.contactPeopleInfo ?? []);
-      else if (tapped && !toasted) Toast.show(DECRYPT_FAILED_TEXT);
-    } finally {
-      this.decrypting = false;
-    }
-  }
-
-  private applyClearContacts(contacts: TCustomerContactInfoRespVO['contactInfo'], parents: TContactPeopleInfoDTO[]): void {
-    this.decryptState = DECRYPT_CLEAR;
-    this.clearParentList = parents;
-    // The area code of a clear phone is not shown here.
-    this.phoneList = (contacts?.phone ?? []).map((c) => TCustomerPhoneInfo.create({ contactId: c.contactId, contact: c.contact, contactType: c.contactType }));
-    this.wechatList = (contacts?.wechat ?? []).map((c) => TCustomerWechatInfo.create({ contactId: c.contactId, contact: c.contact, contactType: c.contactType }));
-    this.emailList = (contacts?.email ?? []).map((c) => TCustomerEmailInfo.create({ contactId: c.contactId, contact: c.contact, contactType: c.contactType }));
   }
 
   async getAuditDetails(): Promise<void> {

@@ -5,7 +5,8 @@ import { useFind } from '../../../navigation';
 import { BasePage } from '../../../widget/common/base_page';
 import { BottomViewType, BottomViewWithButton } from '../../../widget/common/bottom_view_with_button';
 import { CommonAppBar } from '../../../widget/common/common_app_bar';
-import { ApprovalClueSections, AuditInfoSection, AuditResultSection } from './approval_clue_sections';
+import { AuditInfoSection, AuditResultSection } from './approval_sections';
+import { QcClueSections } from './qc_clue_sections';
 import { decisionBarShown } from './approval_texts';
 import { ClueDetailWithApprovalController } from './clue_detail_with_approval_controller';
 import './quality_clue.css';
@@ -25,7 +26,7 @@ export const ClueDetailWithApprovalPage = observer(function ClueDetailWithApprov
         <IonContent className="approval-content">
           <AuditResultSection controller={controller} />
           <AuditInfoSection controller={controller} />
-          <ApprovalClueSections controller={controller} />
+          <QcClueSections controller={controller} look="approval" />
         </IonContent>
         {decisionBarShown(controller.auditResult, controller.auditDetails) && (
           <BottomViewWithButton type={BottomViewType.two} leftText="驳回" rightText="通过" onLeft={() => controller.startReject()} onRight={() => void controller.startPass()} />

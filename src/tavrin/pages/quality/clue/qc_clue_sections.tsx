@@ -1,61 +1,22 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { ZEDadez, ZedGlyph } from '../../../../assets/zedadez_icons';
 import type { TFileRep } from '../../../../kelo.biz.service.market/struct';
 import { Nav } from '../../../navigation';
 import { Toast } from '../../../../foundation/toast';
 import { BigImageView } from '../../../widget/common/big_image_view';
 import { FontIcon } from '../../../widget/common/font_icon';
-import { BasicUserNameItem, CertificateView, LabelItem, LabelItemMultiple, ModuleTitle, NO_PREVIEW_TEXT, ParentInfoItem, opensAsPicture } from '../../clue_form';
-import { auditResultRows, applicationBlock } from './approval_texts';
-import { DECRYPT_CLEAR, DECRYPT_ON_REQUEST, type ClueDetailWithApprovalController } from './clue_detail_with_approval_controller';
+import { BasicUserNameItem, LabelItem, LabelItemMultiple, ModuleTitle, NO_PREVIEW_TEXT, ParentInfoItem, copyCustomerCode, opensAsPicture } from '../../clue_form';
+import type { QcClueDetailController } from './qc_clue_detail_controller';
 
-type Controller = ClueDetailWithApprovalController;
 const orDash = (value: string | number | null | undefined) => (value === null || value === undefined || value === '' ? '--' : String(value));
 const contactsText = (items: readonly { contact: string | null }[]) => (items.length ? items.map((i) => i.contact ?? '--').join('\n') : '--');
 
-/** "审批结果": shown once the request has a result. */
-export const AuditResultSection = observer(function AuditResultSection({ controller }: { controller: Controller }) {
-  const result = controller.auditResult;
-  if (!result || !controller.auditUid) return null;
-  return (
-    <section aria-label="审批结果">
-      <ModuleTitle title="审批结果" />
-      <div className="approval-card">
-        {auditResultRows(result, controller.flag).map((row) => (
-          <LabelItem key={row.label} label={row.label} value={row.value} alignTop={false} />
-        ))}
-      </div>
-    </section>
-  );
-});
-
-/** "申请信息": one block per application, also over none. */
-export const AuditInfoSection = observer(function AuditInfoSection({ controller }: { controller: Controller }) {
-  if (!controller.auditUid) return null;
-  return (
-    <section aria-label="申请信息">
-      <ModuleTitle title="申请信息" />
-      <div className="approval-card">
-        {controller.auditDetails.map((application, index) => {
-          const block = applicationBlock(application, controller.flag);
-          return (
-            <div key={application.auditUid ?? index} className="approval-application">
-              {index > 0 && <div className="approval-divider" role="separator" />}
-              {block.head.map((row) => (
-                <LabelItem key={row.label} label={row.label} value={row.value} alignTop={false} />
-              ))}
-              {block.showsEnclosure && <LabelItem label="附件" value="" alignTop child={<CertificateView files={application.enclosure} />} />}
-              <LabelItem label="申请时间" value={block.createTime} alignTop={false} />
-            </div>
-          );
-        })}
-      </div>
-    </section>
-  );
-});
+/** The QC detail shows the clue as the market detail does; the approval detail names proofs and leaves out the copy icon and keywords. */
+export type ClueSectionsLook = 'qcDetail' | 'approval';
 
 /** A proof labelled with its own name: a picture opens full screen, anything else cannot be previewed. */
-function ProofEntry({ file }: { file: TFileRep }) {
+function ProofEntry({ file, label }: { file: TFileRep; label: string }) {
   return (
     <button
       type="button"
@@ -66,31 +27,47 @@ function ProofEntry({ file }: { file: TFileRep }) {
       }}
     >
       <FontIcon font={ZEDadez} code={ZedGlyph.attachment} size={18} color="var(--tavrin-blue)" />
-      <span className="approval-proof-name">{file.name ?? ''}</span>
+      <span className="approval-proof-name">{label}</span>
     </button>
   );
 }
 
 /** The clue read-only: basic info with the decrypt action, parents, school, channel, creation, consult. */
-export const ApprovalClueSections = observer(function ApprovalClueSections({ controller }: { controller: Controller }) {
+export const QcClueSections = observer(function QcClueSections({ controller, look, titleActions }: { controller: QcClueDetailController; look: ClueSectionsLook; titleActions?: ReactNode }) {
   const detail = controller.customerDetail;
   const info = detail?.customerInfo;
   const edu = detail?.educationInfo;
   const belong = detail?.belongInfo;
   const source = detail?.sourceInfo;
-  const parents = controller.decryptState === DECRYPT_ON_REQUEST ? controller.parentList : controller.decryptState === DECRYPT_CLEAR ? controller.clearParentList : [];
-  const decrypt = controller.canDecrypt ? (
+  const parents = controller.shownParents;
+  const decrypt = controller.canDecrypt && (
     <button type="button" className="approval-decrypt" onClick={() => void controller.getCustomerContactInfo({ tapped: true })}>
       解密
       <FontIcon font={ZEDadez} code={ZedGlyph.decrypt} size={18} color="var(--tavrin-blue)" />
     </button>
-  ) : undefined;
+  );
+  const code = detail?.customerCode;
   return (
     <>
-      <ModuleTitle title="基础信息" trailing={decrypt} />
+      <ModuleTitle
+        title="基础信息"
+        trailing={
+          <span className="qc-title-actions">
+            {decrypt}
+            {titleActions}
+          </span>
+        }
+      />
       <div className="approval-card">
         <div className="approval-code-line">
-          <span className="approval-code">{orDash(detail?.customerCode)}</span>
+          <span className="approval-code">
+            {orDash(code)}
+            {look === 'qcDetail' && code && (
+              <button type="button" className="clue-icon-button" aria-label="复制客户编号" onClick={() => void copyCustomerCode(code)}>
+                <FontIcon font={ZEDadez} code={ZedGlyph.copy} size={16} color="var(--tavrin-blue)" />
+              </button>
+            )}
+          </span>
           <BasicUserNameItem gender={info?.gender} name={info?.name} englishName={info?.englishName} />
         </div>
         <LabelItem label="出生日期" value={orDash(info?.birthday)} alignTop={false} />
@@ -132,6 +109,9 @@ export const ApprovalClueSections = observer(function ApprovalClueSections({ con
         <LabelItem label="渠道来源" value={source?.secondarySourceName ? `${source.primarySourceName ?? ''}-${source.secondarySourceName}` : orDash(source?.primarySourceName)} alignTop={false} />
         <LabelItem label="渠道负责人" value={orDash(source?.curatorName)} alignTop={false} />
         {source?.primarySource === 'introduce' && <LabelItem label="课程顾问" value={orDash(source.introducerSalesConsultantName)} alignTop={false} />}
+        {look === 'qcDetail' && (source?.marketKeyWords?.length ?? 0) > 0 && (
+          <LabelItemMultiple label="搜索关键词" value={(source?.marketKeyWords ?? []).map((k) => k.name ?? '').join('、')} />
+        )}
         {(detail?.activitySource ?? []).map((activity, index) => (
           <div key={index}>
             <LabelItem
@@ -162,7 +142,7 @@ export const ApprovalClueSections = observer(function ApprovalClueSections({ con
           child={
             <div className="approval-proofs">
               {(source?.communicationVoucher ?? []).map((file, index) => (
-                <ProofEntry key={index} file={file} />
+                <ProofEntry key={index} file={file} label={look === 'approval' ? (file.name ?? '') : '凭证.jpg、'} />
               ))}
             </div>
           }
