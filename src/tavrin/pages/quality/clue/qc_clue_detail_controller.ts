@@ -68,7 +68,7 @@ export abstract class QcClueDetailController extends BasePageController {
   }
 
   /** The parents to show: masked ones while decryptable, clear ones once decrypted, else none. */
-  get shownParents(): readonly (TContactPeopleInfoVO | TContactPeopleInfoDTO)[] {
+  get shownParents(): readonly TContactPeopleInfoVO[] {
     if (this.decryptState === DECRYPT_ON_REQUEST) return this.parentList;
     if (this.decryptState === DECRYPT_CLEAR) return this.clearParentList;
     return [];
