@@ -191,6 +191,10 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
       ]);
       return { page: () => createElement(ClueDetailWithApprovalPage), binding: new ClueDetailWithApprovalBinding() };
     }),
+    lazyRoute('/allCustomerPage', async () => {
+      const [{ AllCustomerPage }, { AllCustomerBinding }] = await Promise.all([import('./pages/quality/all_customer/all_customer_page'), import('./pages/quality/all_customer/all_customer_binding')]);
+      return { page: () => createElement(AllCustomerPage), binding: new AllCustomerBinding() };
+    }),
     lazyRoute('/cluePullBackPage', async () => {
       const [{ CluePullBackPage }, { CluePullBackBinding }] = await Promise.all([import('./pages/quality/all_customer/clue_pull_back_page'), import('./pages/quality/all_customer/clue_pull_back_binding')]);
       return { page: () => createElement(CluePullBackPage), binding: new CluePullBackBinding() };

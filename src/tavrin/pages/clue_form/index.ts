@@ -3,18 +3,18 @@ export { BaseClueEditController, INTRODUCE_SOURCE, PHOTO_DENIED_TEXT, PROOF_BUCK
 export { passesFormChecks } from './controller/clue_form_checks';
 export { checkMarketRepeat, checkQcRepeat, createMarketClue, createQcClue, saveMarketList, updateQcClue, watchingToasts, type RepeatCheckOutcome } from './controller/clue_operations';
 export { dayText } from './model/date_rules';
-export { approvalCard, marketCustomerCard, pendingAuditCard, type ApprovalList } from './model/list_card_texts';
+export { allCustomerCard, approvalCard, marketCustomerCard, pendingAuditCard, type ApprovalList } from './model/list_card_texts';
 export { repeatDialogParams } from './model/repeat_dialog_params';
 export { ClueFormView, clueFormSettings, pickIndex, type ClueFormVariant, type FormLoadState } from './widget/clue_form_view';
 export { ClueFormBody } from './widget/clue_form_body';
-export { ApplicantSelectItem, ScreenDrawer, SingleCheck, TimePicker } from './widget/filter_controls';
+export { ApplicantSelectItem, ScreenDrawer, SingleCheck, SinglePicker, TimePicker } from './widget/filter_controls';
 export { ClueReplacementListItem, CommonItem, ExamineItem } from './widget/list_cards';
 export { showRepeatInfoDialog } from './widget/repeat_info_dialog';
 export { useLeaveGuard, LEAVE_TEXT, LEAVE_TITLE } from './widget/leave_guard';
 export { ChooseEmployeePage, confirmText } from './widget/choose_employee_page';
 export { EmployeeSearchPage } from './widget/school_employee_pickers';
 // The form rows, pickers and pages a clue form is built from.
-export { FullScreenCityPicker, LabelInputItem, SingleTimePicker } from './widget/form_rows';
+export { FullScreenCityPicker, LabelInputItem, SingleTimePicker, VerticalLabelInputItem } from './widget/form_rows';
 export { EditContactView, PhoneNumberInput } from './widget/contact_inputs';
 export { copyCustomerCode } from './widget/copy_customer_code';
 export { BasicUserNameItem, CertificateView, LabelItem, LabelItemMultiple, ModuleTitle, NO_PREVIEW_TEXT, ParentInfoItem, opensAsPicture } from './widget/detail_rows';

@@ -113,6 +113,8 @@ export class AllCustomerController extends BasePageController {
       cleanSelectedValues: action,
       setMultiSelect: action,
       markFilter: action,
+      toggleSearchMenu: action,
+      chooseSearchType: action,
     });
   }
 
@@ -177,6 +179,16 @@ export class AllCustomerController extends BasePageController {
 
   getTMKUsers(): Promise<void> {
     return this.load('listTagUsers tmkNo', () => tagUsers('tmkNo'), (a) => (this.tmkUsers = a.records ?? []));
+  }
+
+  toggleSearchMenu(): void {
+    this.showSearchMenu = !this.showSearchMenu;
+  }
+
+  /** Picks the search type from the drop list; the list does not search again. */
+  chooseSearchType(type: number | null): void {
+    this.showSearchMenu = false;
+    if (type !== null) this.searchType = type;
   }
 
   /** A drawer value picked since the last reset (status letters, the primary source, the dates). */
