@@ -181,6 +181,11 @@ export class AllCustomerController extends BasePageController {
     return this.load('listTagUsers tmkNo', () => tagUsers('tmkNo'), (a) => (this.tmkUsers = a.records ?? []));
   }
 
+  /** The entries of the search-type list (index = search type). */
+  searchTitles(): readonly string[] {
+    return SEARCH_TITLES;
+  }
+
   toggleSearchMenu(): void {
     this.showSearchMenu = !this.showSearchMenu;
   }

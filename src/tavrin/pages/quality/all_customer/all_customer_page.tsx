@@ -10,7 +10,7 @@ import { FontIcon } from '../../../widget/common/font_icon';
 import { removeFocus } from '../../../widget/common/remove_focus';
 import { TextEditingController } from '../../../widget/common/text_editing_controller';
 import { ScreenDrawer } from '../../clue_form';
-import { AllCustomerController, SEARCH_TITLES } from './all_customer_controller';
+import { AllCustomerController } from './all_customer_controller';
 import { AllCustomerDrawerRows } from './all_customer_drawer';
 import { AllCustomerPendingListPage } from './all_customer_pending_list_page';
 import './all_customer.css';
@@ -69,7 +69,7 @@ export const AllCustomerPage = observer(function AllCustomerPage() {
         {controller.showSearchMenu && (
           <div className="all-customer-drop-layer" onClick={(event) => event.target === event.currentTarget && controller.chooseSearchType(null)}>
             <DropListView
-              titles={SEARCH_TITLES}
+              titles={controller.searchTitles()}
               currentIndex={controller.searchType}
               onSelected={(index) => controller.chooseSearchType(index)}
             />
