@@ -106,7 +106,7 @@ test('assign: selection mode, a "b" row refused, two E rows to a TMK employee; a
   await screen.getByRole('button', { name: '分配TMK', exact: true }).click();
   await page.locator('.common-dialog .common-dialog-confirm').click();
   await pickEmployee(page, '周电销');
-  await expect(screen.locator('.all-customer-selection-bar')).toHaveCount(0);
+  await expect(screen.locator('.list-frame-selection-bar')).toHaveCount(0);
   expect((await sentBodies(page, ASSIGN)).at(-1)).toEqual({ customerCode: ['KH20240005', 'KH20240008'], customerQualityPoolIds: null, employeeCode: 'EMP-K-0201', operation: 1, auditUid: null, saleTag: null });
 });
 
@@ -145,6 +145,6 @@ test('pull back: a "c" row refused; 重新分配 needs a consultant and leaves s
   await expect(page.locator('.common-dialog')).toContainText('确认分配给刘顾问？');
   await page.locator('.common-dialog .common-dialog-confirm').click();
   await expect(screen).toBeVisible();
-  await expect(screen.locator('.all-customer-selection-bar')).toHaveCount(0);
+  await expect(screen.locator('.list-frame-selection-bar')).toHaveCount(0);
   expect((await sentBodies(page, WITHDRAW)).at(-1)).toEqual({ assignType: 1, customerCodes: ['KH20240002', 'KH20240003'], saleBy: 'EMP-S-0102' });
 });
