@@ -90,8 +90,8 @@ export const ClueDetailPage = observer(function ClueDetailPage() {
             controller={controller}
             look="qcDetail"
             titleActions={
-              <button type="button" className="approval-decrypt" onClick={() => void edit()}>
-                编辑
+              <button type="button" className="detail-title-action" onClick={() => void edit()}>
+                <span>编辑</span>
                 <FontIcon font={ZEDadez} code={ZedGlyph.edit} size={18} color="var(--tavrin-blue)" />
               </button>
             }
