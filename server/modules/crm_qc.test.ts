@@ -185,3 +185,26 @@ describe('stand-in QC approvals and replacements', () => {
     expect((await counts())?.repeatNumber).toBe(1);
   });
 });
+
+describe('the QC endpoints refuse fields of the wrong kind with a 400 error envelope naming the field', () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    ['allocation/listQcAllocationTMK', 'primarySource', { pageNumber: 1, pageSize: 10, primarySource: 'online' }],
+    ['allocation/listQcSales', 'clueStar', { pageNumber: 1, pageSize: 10, clueStar: [3.5] }],
+    ['allocation/allocationCustomers', 'customerCode', { customerCode: 'KH20240001', employeeCode: 'EMP-S-0301', operation: 2 }],
+    ['allocation/allocationCustomers', 'operation', { customerCode: ['KH20240001'], employeeCode: 'EMP-S-0301', operation: '2' }],
+    ['customer/allCustomers', 'customerCodes', { pageNumber: 1, pageSize: 10, customerCodes: ['KH20240001'] }],
+    ['customer/withdrawAndAssign', 'saleBy', { assignType: 1, customerCodes: ['KH20240001'], saleBy: 301 }],
+    ['audit/listQcAudits', 'flag', { pageNumber: 1, pageSize: 10, flag: '1' }],
+    ['audit/listQcRepeatCustomers', 'auditStatus', { pageNumber: 1, pageSize: 10, auditStatus: true }],
+    ['audit/getAuditQcDetails', 'auditUid', { auditUid: ['AUD-R1'] }],
+    ['audit/auditQcCustomers', 'reason', { auditUid: 'AUD-R1', operation: 'disagree', reason: { text: '重复' } }],
+    ['audit/allReject', 'auditUid', { auditUid: 'AUD-R1', reason: '重复' }],
+    ['audit/saveAuditQcCustomers', 'giveUpCustomerCode', { auditUid: 'REP-1', customerCode: 'KH20240001', giveUpCustomerCode: 2 }],
+    ['audit/getCustomerDetails', 'customerCode', { customerCode: 20240001 }],
+    ['customer/checkIsRepeat', 'contactInfo', { contactInfo: [] }],
+  ])('%s with a wrong "%s"', async (path, field, body) => {
+    const res = await fetch(`${server.url}/v1/api/qc/${path}`, { method: 'POST', body: JSON.stringify(body) });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ code: 'request.param.error', data: { reason: expect.stringContaining(`"${field}"`) as unknown } });
+  });
+});

@@ -1,5 +1,6 @@
 import { nowText } from '../core/date_time.ts';
 import { bodyOf, ok, paged, refuse } from '../core/envelope.ts';
+import type { BodyShape } from '../core/body.ts';
 import type { HandlerResult, ServerModule } from '../core/types.ts';
 import { generatedAudits, type AuditCase, type Decision, type RepeatCase } from './fixtures/crm/cases.ts';
 import { createFromRequest, repeatCheck, updateFromRequest, type SaveOutcome } from './fixtures/crm/clue_commands.ts';
@@ -73,6 +74,31 @@ function saveAnswer(outcome: SaveOutcome): HandlerResult {
     }
   }
 }
+
+/** The fields of the pool and all-customer queries that the filters read, as the app's query records send them. */
+const poolQuery: BodyShape = {
+  name: 'text',
+  schoolName: 'text',
+  gradeId: 'int',
+  grade: 'int',
+  categoryValue: 'int',
+  businessClue: 'text',
+  businessClues: 'textList',
+  clueStar: 'intList',
+  primarySource: 'textList',
+  secondarySource: 'textList',
+  clueProvider: 'text',
+  customerCodes: 'text',
+  startTime: 'text',
+  endTime: 'text',
+  applyStartTime: 'text',
+  applyEndTime: 'text',
+  firstAssignSaleStartTime: 'text',
+  firstAssignSaleEndTime: 'text',
+  pageNumber: 'int',
+  pageSize: 'int',
+};
+const auditQuery: BodyShape = { name: 'text', startTime: 'text', endTime: 'text', auditStatus: 'int', blackType: 'int', flag: 'int', applicantBy: 'text', pageNumber: 'int', pageSize: 'int' };
 
 /** The filters the all-customer drawer and the pool tabs share. */
 function poolFilter(q: Json): (clue: Clue) => boolean {
@@ -180,19 +206,19 @@ const crmQc: ServerModule = {
         }
       }
       return ok(null);
-    });
+    }, { customerCode: 'textList', employeeCode: 'text', operation: 'int' });
 
-    const poolQuery = (list: (q: Json) => HandlerResult) => (ctx: { body: unknown }) => list(bodyOf(ctx.body));
-    api.post(allocation('listQcAllocationTMK'), poolQuery(poolList('tmk', tmkRow)));
-    api.post(allocation('listQcSales'), poolQuery(poolList('sale', salesRow)));
-    api.post(allocation('listQcActivityAllocation'), poolQuery(poolList('activity', allCustomerRow)));
+    const poolPage = (list: (q: Json) => HandlerResult) => (ctx: { body: unknown }) => list(bodyOf(ctx.body));
+    api.post(allocation('listQcAllocationTMK'), poolPage(poolList('tmk', tmkRow)), poolQuery);
+    api.post(allocation('listQcSales'), poolPage(poolList('sale', salesRow)), poolQuery);
+    api.post(allocation('listQcActivityAllocation'), poolPage(poolList('activity', allCustomerRow)), poolQuery);
 
     api.post(customer('allCustomers'), (ctx) => {
       const q = bodyOf(ctx.body);
       return ok(paged(liveClues().filter(allCustomersFilter(q)).map(allCustomerRow), q.pageNumber, q.pageSize));
-    });
+    }, poolQuery);
 
-    api.post(customer('checkIsRepeat'), (ctx) => omittingAskedKeys(ctx.path, repeatCheck(bodyOf(ctx.body))));
+    api.post(customer('checkIsRepeat'), (ctx) => omittingAskedKeys(ctx.path, repeatCheck(bodyOf(ctx.body))), { contactInfo: 'object' });
 
     api.post(customer('withdrawAndAssign'), (ctx) => {
       const { assignType, customerCodes, saleBy } = bodyOf(ctx.body);
@@ -209,7 +235,7 @@ const crmQc: ServerModule = {
         if (consultant) clue.lastAssignSaleTime = time;
       }
       return ok(null);
-    });
+    }, { assignType: 'int', customerCodes: 'textList', saleBy: 'text' });
 
     api.post(audit('listQcAudits'), (ctx) => {
       const q = bodyOf(ctx.body);
@@ -223,7 +249,7 @@ const crmQc: ServerModule = {
           return clue && contains(q.name, clue.customerInfo.name) ? [auditRow(c, clue)] : [];
         });
       return ok(paged(rows, q.pageNumber, q.pageSize));
-    });
+    }, auditQuery);
 
     api.post(audit('listQcAuditCustomersCount'), () => {
       const counts: Json = {
@@ -268,12 +294,12 @@ const crmQc: ServerModule = {
           return first && contains(q.name, first.customerInfo.name) ? [repeatRow(r, first)] : [];
         });
       return ok(paged(rows, q.pageNumber, q.pageSize));
-    });
+    }, auditQuery);
 
     api.post(audit('getAuditQcDetails'), (ctx) => {
       const found = findCase(bodyOf(ctx.body).auditUid);
       return found ? ok(caseDetails(found)) : refuse('crm.audit.notFound', '审批单不存在');
-    });
+    }, { auditUid: 'text' });
 
     api.post(audit('auditQcCustomers'), (ctx) => {
       const { auditUid, operation, reason, employeeCode } = bodyOf(ctx.body);
@@ -300,7 +326,7 @@ const crmQc: ServerModule = {
       if (!trimmed) return param('请填写驳回原因');
       decide(auditCase, decision(user, 2, { reason: trimmed }));
       return ok(null);
-    });
+    }, { auditUid: 'text', operation: 'text', reason: 'text', type: 'text', employeeCode: 'text' });
 
     api.post(audit('allReject'), (ctx) => {
       const { auditUid, reason } = bodyOf(ctx.body);
@@ -314,7 +340,7 @@ const crmQc: ServerModule = {
       if (!trimmed) return param('请填写驳回原因');
       decide(auditCase, decision(userOf(ctx, 'qc'), 2, { reason: trimmed }));
       return ok(null);
-    });
+    }, { auditUid: 'textList', reason: 'text' });
 
     api.post(audit('saveAuditQcCustomers'), (ctx) => {
       const body = bodyOf(ctx.body);
@@ -336,13 +362,13 @@ const crmQc: ServerModule = {
       givenUp.giveUpTime = nowText();
       repeat.result = decision(userOf(ctx, 'qc'), 1);
       return ok(null);
-    });
+    }, { auditUid: 'text', customerCode: 'text', giveUpCustomerCode: 'text' });
 
     api.post(audit('getCustomerDetails'), (ctx) => {
       const clue = findClue(bodyOf(ctx.body).customerCode);
       // crmOmitAnswerKeys can leave blocks out of the next answer, as the real service may.
       return omittingAskedKeys(ctx.path, clue ? ok(clueDetail(clue, userOf(ctx, 'qc').account, 'qcClear')) : notFound());
-    });
+    }, { customerCode: 'text' });
 
     api.post(audit('createCustomer'), (ctx) => omittingAskedKeys(ctx.path, saveAnswer(createFromRequest(bodyOf(ctx.body), userOf(ctx, 'qc'), false))));
     api.post(audit('updateCustomer'), (ctx) => omittingAskedKeys(ctx.path, saveAnswer(updateFromRequest(bodyOf(ctx.body)))));
