@@ -3,11 +3,13 @@ import { control, expect, topPage } from './fixtures';
 import { shownPage, startSignedIn } from './shell_steps';
 
 export const MARKET_ACCOUNT = { account: 'market', password: 'market123' } as const;
+export const QC_ACCOUNT = { account: 'qc', password: 'qc123' } as const;
 
-/** Signs in as the marketing demo user and opens a screen from the home menu. */
-export async function openFromHomeMenu(page: Page, menu: string, pageClass: string): Promise<Locator> {
-  await startSignedIn(page, MARKET_ACCOUNT);
-  await shownPage(page, 'home-page').getByText(menu, { exact: true }).click();
+/** Signs in (as the marketing demo user unless told) and opens a screen from the home menu, or from one of its sections. */
+export async function openFromHomeMenu(page: Page, menu: string, pageClass: string, account: { account: string; password: string } = MARKET_ACCOUNT, section?: string): Promise<Locator> {
+  await startSignedIn(page, account);
+  const home = shownPage(page, 'home-page');
+  await (section ? home.getByRole('region', { name: section }) : home).getByText(menu, { exact: true }).click();
   const screen = shownPage(page, pageClass);
   await expect(screen).toBeVisible();
   return screen;

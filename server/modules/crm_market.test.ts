@@ -40,7 +40,7 @@ describe('stand-in marketing clues', () => {
     const first = await list({ name: '', schoolName: '', businessClue: '', startTime: '', endTime: '' });
     const second = await list({ pageNumber: 2 });
     expect(first?.records).toHaveLength(10);
-    expect([first?.totalCount, second?.records?.length]).toEqual([14, 4]);
+    expect([first?.totalCount, second?.records?.length]).toEqual([19, 9]);
     expect(Object.keys(first ?? {})).toEqual(['records', 'createBys', 'pageNumber', 'pageSize', 'pageStart', 'totalCount']);
     expect(first?.createBys).toEqual([{ employeeName: '李市场', employeeCode: 'EMP-M-0002' }]);
     expect(codes(first)?.[0]).toBe('KH20240001');
@@ -49,7 +49,7 @@ describe('stand-in marketing clues', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
     ['a student\'s name', { name: '马超' }, ['KH20240013', 'KH20240014']],
     ['a school', { schoolName: '上海外国语' }, ['KH20240007']],
-    ['a grade letter, either case', { businessClue: 'a' }, ['KH20240002']],
+    ['a grade letter, either case', { businessClue: 'a' }, ['KH20240002', 'KH20240031']],
     ['handed over', { submitStatus: 2 }, ['KH20240005', 'KH20240006', 'KH20240011', 'KH20240012']],
     ['star levels', { clueStar: [0, 5] }, ['KH20240005', 'KH20240008']],
     ['a creation range', { startTime: '2024-05-15', endTime: '2024-05-18' }, ['KH20240002', 'KH20240003', 'KH20240004']],
@@ -176,8 +176,8 @@ describe('stand-in marketing clues', () => {
 
   it('grows the clue set for performance runs on request, and refuses a count out of range', async () => {
     const seed = (count: unknown) => fetch(`${server.url}/__test/crmSeedClues`, { method: 'POST', body: JSON.stringify({ count }) }).then((r) => r.json() as Promise<{ code: string; data: Data | null }>);
-    expect((await seed(2000)).data).toEqual({ total: 2030 });
-    expect((await list({ pageNumber: 201 }))?.totalCount).toBe(2014);
+    expect((await seed(2000)).data).toEqual({ total: 2035 });
+    expect((await list({ pageNumber: 201 }))?.totalCount).toBe(2019);
     expect((await seed(0)).code).toBe('standin.control');
   });
 });

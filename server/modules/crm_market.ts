@@ -7,7 +7,7 @@ import { activities, countries, employees, primarySources, relationTypes, second
 import { codeList, contains, equals, oneOf, within } from './fixtures/crm/filters.ts';
 import { clearContacts, clueDetail, marketRow } from './fixtures/crm/rows.ts';
 import { addGeneratedClues, crm, findClue, liveClues, omittingAskedKeys, seedCrm, userOf } from './fixtures/crm/store.ts';
-import type { Clue } from './fixtures/crm/clues.ts';
+import { letterIn, type Clue } from './fixtures/crm/clues.ts';
 import type { Json } from './fixtures/crm/wire.ts';
 
 const notFound = () => refuse('crm.customer.notFound', '线索不存在');
@@ -104,7 +104,7 @@ function listFilter(q: Json): (clue: Clue) => boolean {
 
 /** The hand-over refusals the list and the detail also make, enforced here. */
 function handOverRefusal(clues: Clue[], allocationType: number): HandlerResult | undefined {
-  if (clues.some((c) => c.letter === 'A' || c.letter === 'B')) return refuse('crm.send.refused', '线索不可递交');
+  if (clues.some((c) => letterIn(c, 'A', 'B'))) return refuse('crm.send.refused', '线索不可递交');
   if (allocationType === 2 && clues.some((c) => c.star === null || c.star < 3)) return refuse('crm.send.refused', '线索市场星级未达三星不可递交');
   return undefined;
 }

@@ -3,6 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type StandInServer } from '../core/server.ts';
 import crmMarket from './crm_market.ts';
 import crmQc from './crm_qc.ts';
+import auth from './auth.ts';
+import { passwordDigest } from './auth_fixtures.ts';
 
 let server: StandInServer;
 beforeAll(async () => {
@@ -27,7 +29,7 @@ const pool = async (name: string, query: Record<string, unknown> = {}) => (await
 describe('stand-in QC customers and allocation', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
     ['several codes split on spaces and commas', { customerCodes: 'KH20240001, KH20240005，KH20240009 ' }, ['KH20240001', 'KH20240005', 'KH20240009']],
-    ['a grade letter in a list', { businessClues: ['B'], name: '' }, ['KH20240003', 'KH20240028']],
+    ['a grade letter in a list, either case', { businessClues: ['B'], name: '' }, ['KH20240003', 'KH20240028', 'KH20240032']],
     ['a provider', { clueProvider: 'EMP-Q-0003' }, ['KH20240028']],
     ['a course-system value of the category dictionary', { categoryValue: 2, clueStar: [] }, ['KH20240005', 'KH20240008']],
   ])('lists all customers by %s', async (_label, query, expected) => {
@@ -35,7 +37,7 @@ describe('stand-in QC customers and allocation', () => {
   });
 
   it('leaves a given-up clue out of every list', async () => {
-    expect((await all())?.totalCount).toBe(29);
+    expect((await all())?.totalCount).toBe(34);
     expect(codes(await all({ name: '郑爽' }))).toEqual(['KH20240015']);
   });
 
@@ -72,6 +74,15 @@ describe('stand-in QC customers and allocation', () => {
     ['in an unknown way', { assignType: 3, customerCodes: ['KH20240002'], saleBy: null }, '回收方式有误'],
   ])('refuses to pull back %s', async (_label, body, message) => {
     expect((await post('customer/withdrawAndAssign', body)).message).toBe(message);
+  });
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['assigns no lower-case "a" clue', 'allocation/allocationCustomers', { customerCode: ['KH20240031'], employeeCode: 'EMP-S-0101', operation: 2 }, 'A、B类线索不可分配'],
+    ['assigns no lower-case "b" clue', 'allocation/allocationCustomers', { customerCode: ['KH20240032'], employeeCode: 'EMP-K-0201', operation: 1 }, 'A、B类线索不可分配'],
+    ['pulls no lower-case "c" clue back', 'customer/withdrawAndAssign', { assignType: 2, customerCodes: ['KH20240033'], saleBy: null }, 'C、D类线索不可回收'],
+    ['pulls no lower-case "d" clue back', 'customer/withdrawAndAssign', { assignType: 1, customerCodes: ['KH20240034'], saleBy: 'EMP-S-0101' }, 'C、D类线索不可回收'],
+  ])('%s', async (_label, path, body, message) => {
+    expect((await post(path, body)).message).toBe(message);
   });
 
   it('pulls clues back to another consultant or into the open pool', async () => {
@@ -148,6 +159,23 @@ describe('stand-in QC approvals and replacements', () => {
     expect((await details('AUD-A2'))?.auditResult).toMatchObject({ auditStatus: 2, reason: '资料不全' });
   });
 
+  it('adds the edge cases of the approval detail on request, once', async () => {
+    const control = async () => ((await (await fetch(`${server.url}/__test/qcAuditEdgeCases`, { method: 'POST', body: '{}' })).json()) as { data: unknown });
+    expect((await control()).data).toEqual({ auditUids: ['AUD-E1', 'AUD-E2', 'AUD-E3', 'AUD-E4'] });
+    expect((await control()).data).toEqual({ auditUids: [] });
+    const statusless = await details('AUD-E1');
+    const waiting = await details('AUD-E2');
+    const empty = await details('AUD-E3');
+    const abandon = await details('AUD-E4');
+    expect([statusless?.auditResult, waiting?.auditResult, (waiting?.records as Data[])[0]?.auditStatus, empty?.records]).toMatchObject([
+      { auditStatus: null },
+      { auditStatus: 1 },
+      3,
+      [],
+    ]);
+    expect((abandon?.records as Data[]).map((r) => (r.enclosure as Data[]).map((e) => e.name))).toEqual([['calls-0025.png', 'proof-0028.pdf'], []]);
+  });
+
   const merge = (overrides: Record<string, unknown> = {}) => ({
     customerCode: 'KH20240013',
     giveUpCustomerCode: 'KH20240014',
@@ -183,6 +211,34 @@ describe('stand-in QC approvals and replacements', () => {
     const row = (await post('audit/listQcRepeatCustomers', { pageNumber: 1, pageSize: 10 })).data?.records?.find((r) => r.auditUid === 'REP-1');
     expect(row).toMatchObject({ auditStatus: 2, auditResult: 1, auditName: '张质检', customerCodes: ['KH20240013', 'KH20240014'] });
     expect((await counts())?.repeatNumber).toBe(1);
+  });
+});
+
+describe('the QC contract for other accounts', () => {
+  let signed: StandInServer;
+  beforeAll(async () => {
+    signed = await startServer({ modules: [auth, crmMarket, crmQc] });
+  });
+  afterAll(() => signed.close());
+
+  async function qcToken(userName: string, password: string): Promise<string> {
+    const call = async (path: string, headers: Record<string, string>, body: unknown) =>
+      (await (await fetch(signed.url + path, { method: 'POST', headers, body: JSON.stringify(body) })).json()) as { data: Record<string, unknown> | null };
+    const login = await call('/v1/api/auth/login', { Token: 'null' }, { userName, password: passwordDigest(password), userType: 'Employee' });
+    const tokens = await call('/v1/api/auth/createContractToken', { Token: String(login.data?.token) }, { applicationUid: 'Mirot_Application_M', contracts: [{ contractUid: 'kelo.biz.service.qc' }] });
+    return String((tokens.data?.records as { token: string }[] | undefined)?.[0]?.token);
+  }
+
+  it.each<[string, string, string, string]>([
+    ['answers the QC account', 'qc', 'qc123', 'success'],
+    ['refuses a marketing account', 'market', 'market123', 'crm.auth.noQcRole'],
+    ['refuses a teacher', 'teacher', 'teacher123', 'crm.auth.noQcRole'],
+  ])('%s', async (_label, userName, password, code) => {
+    const token = await qcToken(userName, password);
+    const res = await fetch(`${signed.url}/v1/api/qc/customer/allCustomers`, { method: 'POST', headers: { Authorization: `JWT ${token}` }, body: JSON.stringify({ pageNumber: 1, pageSize: 10 }) });
+    const envelope = (await res.json()) as { code: string; data: unknown };
+    expect(envelope.code).toBe(code);
+    if (code !== 'success') expect(envelope.data).toBeNull();
   });
 });
 

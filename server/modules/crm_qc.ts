@@ -1,10 +1,10 @@
 import { nowText } from '../core/date_time.ts';
 import { bodyOf, ok, paged, refuse } from '../core/envelope.ts';
 import type { BodyShape } from '../core/body.ts';
-import type { HandlerResult, ServerModule } from '../core/types.ts';
-import { generatedAudits, type AuditCase, type Decision, type RepeatCase } from './fixtures/crm/cases.ts';
+import type { HandlerResult, RequestContext, ServerModule } from '../core/types.ts';
+import { auditEdgeCases, generatedAudits, type AuditCase, type Decision, type RepeatCase } from './fixtures/crm/cases.ts';
 import { createFromRequest, repeatCheck, updateFromRequest, type SaveOutcome } from './fixtures/crm/clue_commands.ts';
-import type { Clue, Pool } from './fixtures/crm/clues.ts';
+import { letterIn, type Clue, type Pool } from './fixtures/crm/clues.ts';
 import { consultants, tmkStaff } from './fixtures/crm/dictionaries.ts';
 import { codeList, contains, equals, oneOf, within } from './fixtures/crm/filters.ts';
 import { allCustomerRow, auditRow, caseDetails, categoryOf, clueDetail, repeatRow, salesRow, tmkRow } from './fixtures/crm/rows.ts';
@@ -21,6 +21,19 @@ import {
   type CrmUser,
 } from './fixtures/crm/store.ts';
 import { text, type Json } from './fixtures/crm/wire.ts';
+import { requestUser } from './auth.ts';
+
+/** The accounts that hold the QC role; the QC contract answers no one else. */
+const QC_ACCOUNTS: ReadonlySet<string> = new Set(['qc']);
+
+/** A signed-in user without the QC role gets a refusal, never QC data. */
+function checkQcRole(ctx: RequestContext): HandlerResult | undefined {
+  if (!ctx.path.startsWith('/v1/api/qc/')) return undefined;
+  const user = requestUser(ctx);
+  // Without a signed-in user the token check has already answered (or a module test runs alone).
+  if (!user || QC_ACCOUNTS.has(user.userName)) return undefined;
+  return refuse('crm.auth.noQcRole', '当前账号无质检权限');
+}
 
 const notFound = () => refuse('crm.customer.notFound', '线索不存在');
 const param = (message: string) => refuse('crm.param.error', message);
@@ -177,6 +190,7 @@ const crmQc: ServerModule = {
   name: 'crm_qc',
   seed: seedCrm,
   register(api) {
+    api.guard(checkQcRole);
     const allocation = (name: string) => `/v1/api/qc/allocation/${name}`;
     const customer = (name: string) => `/v1/api/qc/customer/${name}`;
     const audit = (name: string) => `/v1/api/qc/audit/${name}`;
@@ -193,7 +207,7 @@ const crmQc: ServerModule = {
       if (!employee) return param(operation === 1 ? '请选择TMK' : '请选择销售');
       const clues = cluesOf(customerCode);
       if (!Array.isArray(clues)) return clues;
-      if (clues.some((c) => c.letter === 'A' || c.letter === 'B')) return refuse('crm.allocation.refused', 'A、B类线索不可分配');
+      if (clues.some((c) => letterIn(c, 'A', 'B'))) return refuse('crm.allocation.refused', 'A、B类线索不可分配');
       const time = nowText();
       for (const clue of clues) {
         clue.pool = null;
@@ -227,7 +241,7 @@ const crmQc: ServerModule = {
       if (assignType === 1 && !consultant) return param('请选择销售');
       const clues = cluesOf(customerCodes);
       if (!Array.isArray(clues)) return clues;
-      if (clues.some((c) => c.letter === 'C' || c.letter === 'D')) return refuse('crm.withdraw.refused', 'C、D类线索不可回收');
+      if (clues.some((c) => letterIn(c, 'C', 'D'))) return refuse('crm.withdraw.refused', 'C、D类线索不可回收');
       const time = nowText();
       for (const clue of clues) {
         clue.lastWithdrawTime = time;
@@ -282,6 +296,14 @@ const crmQc: ServerModule = {
       if (flag !== 1 && flag !== 2 && flag !== 4) return refuse('standin.control', 'flag: 1, 2 or 4');
       crm.audits.push(...generatedAudits(count, flag, crm.audits.length, 30));
       return ok({ total: crm.audits.length });
+    });
+
+    // Approval cases at the edges: a result without a status, a decided case whose first request
+    // still waits, a case without requests, an abandon request with a picture and a PDF.
+    api.control('qcAuditEdgeCases', () => {
+      const added = auditEdgeCases().filter((c) => !crm.audits.some((a) => a.auditUid === c.auditUid));
+      crm.audits.push(...added);
+      return ok({ auditUids: added.map((c) => c.auditUid) });
     });
 
     api.post(audit('listQcRepeatCustomers'), (ctx) => {

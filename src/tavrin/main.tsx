@@ -4,7 +4,7 @@ import { setupIonicReact } from '@ionic/react';
 import { Platform } from '../plugins/platform';
 import { installTestControl, registerTestControl } from '../foundation/test_control';
 import { AppLocalizationDelegate, zhCN } from './generated/l10n';
-import { browserBackGuard, handleBackButton } from './navigation';
+import { browserBackGuard, handleBackButton, Nav } from './navigation';
 import { TavrinApp } from './tavrin_app';
 import { log } from '../foundation/log';
 import { Toast } from '../foundation/toast';
@@ -51,6 +51,15 @@ async function installDevTools(): Promise<void> {
     back: () => handleBackButton(),
     platform: () => Platform.info(),
     toast: (text: string) => Toast.show(text),
+  });
+  // Opens a route by name with its argument map, for screens whose opener is not built yet; the
+  // value each route closed with is kept in order for the test to read.
+  const routeResults: { name: string; result: unknown }[] = [];
+  registerTestControl('routes', {
+    open: (name: string, args: Readonly<Record<string, unknown>> | null = null): void => {
+      void Nav.toServerNamed(name, args).then((result) => routeResults.push({ name, result }));
+    },
+    results: () => [...routeResults],
   });
   // Picture pick-and-upload and file download as their screens will start them (loaded on first use).
   registerTestControl('imageUpload', {

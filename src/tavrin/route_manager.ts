@@ -202,5 +202,32 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
       ]);
       return { page: () => createElement(ClueReplaceDetailPage), binding: new ClueReplaceDetailBinding() };
     }),
+    lazyRoute('/clueDetailPage', async () => {
+      const [{ ClueDetailPage }, { ClueBinding }] = await Promise.all([import('./pages/quality/clue/clue_detail_page'), import('./pages/quality/clue/clue_binding')]);
+      return { page: () => createElement(ClueDetailPage), binding: new ClueBinding() };
+    }),
+    lazyRoute('/clueDetailWithApprovalPage', async () => {
+      const [{ ClueDetailWithApprovalPage }, { ClueDetailWithApprovalBinding }] = await Promise.all([
+        import('./pages/quality/clue/clue_detail_with_approval_page'),
+        import('./pages/quality/clue/clue_detail_with_approval_binding'),
+      ]);
+      return { page: () => createElement(ClueDetailWithApprovalPage), binding: new ClueDetailWithApprovalBinding() };
+    }),
+    lazyRoute('/allCustomerPage', async () => {
+      const [{ AllCustomerPage }, { AllCustomerBinding }] = await Promise.all([import('./pages/quality/all_customer/all_customer_page'), import('./pages/quality/all_customer/all_customer_binding')]);
+      return { page: () => createElement(AllCustomerPage), binding: new AllCustomerBinding() };
+    }),
+    lazyRoute('/cluePullBackPage', async () => {
+      const [{ CluePullBackPage }, { CluePullBackBinding }] = await Promise.all([import('./pages/quality/all_customer/clue_pull_back_page'), import('./pages/quality/all_customer/clue_pull_back_binding')]);
+      return { page: () => createElement(CluePullBackPage), binding: new CluePullBackBinding() };
+    }),
+    lazyRoute('/clueDetailEditPage', async () => {
+      const [{ ClueDetailEditPage }, { ClueDetailEditBinding }] = await Promise.all([import('./pages/quality/clue/clue_detail_edit_page'), import('./pages/quality/clue/clue_detail_edit_binding')]);
+      return { page: () => createElement(ClueDetailEditPage), binding: new ClueDetailEditBinding() };
+    }),
+    lazyRoute('/addCluePage', async () => {
+      const [{ QcClueAddPage }, { QcClueAddBinding }] = await Promise.all([import('./pages/quality/clue_add/qc_clue_add_page'), import('./pages/quality/clue_add/qc_clue_add_binding')]);
+      return { page: () => createElement(QcClueAddPage), binding: new QcClueAddBinding() };
+    }),
   ],
 };

@@ -69,8 +69,9 @@ export interface AppRoutes {
   '/clueReplacementPage': NoArgs;
   '/allCustomerPage': NoArgs;
   '/clueReplaceDetailPage': KeysReadLater<'codes' | 'auditStatus' | 'auditUid'>;
-  '/cluePullBackPage': KeysReadLater<'list' | 'pageFrom'>;
-  '/clueDetailEditPage': KeysReadLater<'code' | 'isDecrypt'>;
+  /** "pageFrom": "customerList" from the all-customer list, "clueDetail" from the QC clue detail. */
+  '/cluePullBackPage': { readonly list: readonly string[]; readonly pageFrom: string };
+  '/clueDetailEditPage': { readonly code: string; readonly isDecrypt: boolean };
   '/addCluePage': KeysReadLater<'code' | 'isDecrypt'>;
   '/marketClueAddPage': KeysReadLater<'code' | 'isDecrypt'>;
   '/marketCustomerResourcePage': NoArgs;

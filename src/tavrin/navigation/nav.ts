@@ -343,6 +343,12 @@ export const Nav = {
     return top()?.id ?? null;
   },
 
+  /** The id of the route right under the route with this id, or null when there is none (or the route is gone). */
+  routeIdBelow(id: number): number | null {
+    const index = stack.findIndex((entry) => entry.id === id);
+    return index > 0 ? (stack[index - 1]?.id ?? null) : null;
+  },
+
   /**
    * Closes the route with this id when it is on top (with an optional result); a route that is
    * gone, or has another one above it, stays as it is.

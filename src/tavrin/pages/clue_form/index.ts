@@ -1,11 +1,12 @@
 // What the CRM screens use of the clue form kit.
 export { BaseClueEditController, INTRODUCE_SOURCE, PHOTO_DENIED_TEXT, PROOF_BUCKET, PROOF_PICTURES_AT_ONCE, ProofFolder } from './controller/base_clue_edit_controller';
 export { passesFormChecks } from './controller/clue_form_checks';
-export { checkMarketRepeat, createMarketClue, saveMarketList, updateMarketClue, watchingToasts, type RepeatCheckOutcome } from './controller/clue_operations';
+export { checkMarketRepeat, checkQcRepeat, createMarketClue, createQcClue, saveMarketList, updateMarketClue, updateQcClue, watchingToasts, type RepeatCheckOutcome } from './controller/clue_operations';
 export { dayText } from './model/date_rules';
 export { allCustomerCard, approvalCard, marketCustomerCard, pendingAuditCard, salesPoolCard, tmkPoolCard, type ApprovalList } from './model/list_card_texts';
 export { repeatDialogParams } from './model/repeat_dialog_params';
 export { ClueFormView, clueFormSettings, pickIndex, type ClueFormVariant, type FormLoadState } from './widget/clue_form_view';
+export { ClueFormBody } from './widget/clue_form_body';
 export { ApplicantSelectItem, ScreenDrawer, SingleCheck, SinglePicker, TimePicker } from './widget/filter_controls';
 export { ClueReplacementListItem, CommonItem, ExamineItem, TMKItem } from './widget/list_cards';
 export { showRepeatInfoDialog } from './widget/repeat_info_dialog';
@@ -13,9 +14,10 @@ export { useLeaveGuard, LEAVE_TEXT, LEAVE_TITLE } from './widget/leave_guard';
 export { ChooseEmployeePage, confirmText } from './widget/choose_employee_page';
 export { EmployeeSearchPage } from './widget/school_employee_pickers';
 // The form rows, pickers and pages a clue form is built from.
-export { FullScreenCityPicker, LabelInputItem, SingleTimePicker } from './widget/form_rows';
+export { FullScreenCityPicker, LabelInputItem, SingleTimePicker, VerticalLabelInputItem } from './widget/form_rows';
 export { EditContactView, PhoneNumberInput } from './widget/contact_inputs';
-export { ModuleTitle, NO_PREVIEW_TEXT, opensAsPicture } from './widget/detail_rows';
+export { copyCustomerCode } from './widget/copy_customer_code';
+export { BasicUserNameItem, CertificateView, LabelItem, LabelItemMultiple, ModuleTitle, NO_PREVIEW_TEXT, ParentInfoItem, opensAsPicture } from './widget/detail_rows';
 export { pickProvinceCity } from './widget/province_city_picker';
 export { selectAreaCode } from './widget/select_area_code_page';
 export { ChooseSchoolPage } from './widget/school_employee_pickers';

@@ -1,28 +1,18 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowUpOutline, refreshOutline } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { CustomerCreateStatus } from '../../constant/enum_constant';
 import { Nav, useFind } from '../../navigation';
 import { BottomViewType, BottomViewWithButton } from '../../widget/common/bottom_view_with_button';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { removeFocus as dropFocus } from '../../widget/common/remove_focus';
-import { ClueFormView, repeatDialogParams, showRepeatInfoDialog, useLeaveGuard } from '../clue_form';
+import { ClueFormBody, repeatDialogParams, showRepeatInfoDialog, useLeaveGuard } from '../clue_form';
 import { MarketClueAddController, type AddOutcome } from './market_clue_add_controller';
-import './market_pages.css';
-
-const SCROLL_MS = 500;
 
 /** The new-clue page of marketing staff: the clue form with its duplicate check and two saves. */
 export const MarketClueAddPage = observer(function MarketClueAddPage() {
   const controller = useFind(MarketClueAddController);
-  const content = useRef<HTMLIonContentElement>(null);
   const routeId = useRef(Nav.currentRouteId());
-
-  useEffect(() => {
-    controller.scrollController.attach(content.current);
-    return () => controller.scrollController.attach(null);
-  }, [controller]);
 
   const leave = useLeaveGuard();
 
@@ -42,23 +32,10 @@ export const MarketClueAddPage = observer(function MarketClueAddPage() {
     if (outcome === 'duplicate') void showRepeatInfoDialog(repeatDialogParams(controller.repeatInfo, true));
   };
 
-  const scrollToTop = () => void content.current?.scrollToTop(SCROLL_MS);
-
   return (
     <IonPage className="market-clue-add-page">
       <CommonAppBar title="新增线索" onBack={leave} />
-      <IonContent ref={content} className="clue-form-content" onClick={undefined}>
-        <ClueFormView form={controller} variant="marketAdd" />
-      </IonContent>
-      <div className="clue-form-fabs">
-        <button type="button" className="clue-form-fab" aria-label="查重" onClick={() => void checkIsRepeat()}>
-          <IonIcon icon={refreshOutline} aria-hidden="true" />
-          <span>查重</span>
-        </button>
-        <button type="button" className="clue-form-fab" aria-label="回到顶部" onClick={scrollToTop}>
-          <IonIcon icon={arrowUpOutline} aria-hidden="true" />
-        </button>
-      </div>
+      <ClueFormBody form={controller} variant="marketAdd" onCheckIsRepeat={() => void checkIsRepeat()} />
       <BottomViewWithButton
         type={BottomViewType.two}
         leftText="保存名单"
@@ -75,4 +52,3 @@ export const MarketClueAddPage = observer(function MarketClueAddPage() {
     </IonPage>
   );
 });
-

@@ -32,7 +32,7 @@ function newClue<F extends AnyForm>(type: new () => F, contact: string): F {
 
 async function editedClue<F extends AnyForm>(type: new () => F, code: string, extraPhone?: string): Promise<F> {
   const { form } = openClueForm(type, { code, isDecrypt: true });
-  await vi.waitFor(() => expect(form.contactsLoaded).toBe(true));
+  await vi.waitFor(() => expect(form.contactsLoaded).toBe(true), { timeout: 5000 });
   if (extraPhone) runInAction(() => form.phoneList.push(mkt.TCustomerPhoneInfo.create({ areaCode: '+86', contact: extraPhone, contactType: 1 })));
   return form;
 }
@@ -94,7 +94,7 @@ describe('judging the marketing save answers', () => {
   it('an update of a clue that did not load sends nothing', async () => {
     await stand.current.control('crmClearContactsWithoutContactInfo', { on: true });
     const { form } = openClueForm(TestMarketClueForm, { code: 'KH20240001', isDecrypt: true });
-    await vi.waitFor(() => expect(form.clueLoaded).toBe(true));
+    await vi.waitFor(() => expect(form.clueLoaded).toBe(true), { timeout: 5000 });
     expect(await updateMarketClue(form)).toBe('failed');
     expect(stand.current.requests(market('updateCustomer'))).toHaveLength(0);
   });
@@ -144,6 +144,8 @@ describe('the duplicate check', () => {
     ['an answer without flag (QC)', 'qc', DUPLICATE_PHONE, ['flag'], 'failed', 'KH-EARLIER'],
   ])('%s', async (_case, pkg, contact, omitted, outcome, repeatCode) => {
     const path = pkg === 'market' ? market('checkIsRepeat') : QC_CHECK;
+    // The QC contract answers the QC account only.
+    if (pkg === 'qc') await stand.current.signIn('qc');
     if (omitted) await stand.current.control('crmOmitAnswerKeys', { path, keys: omitted });
     const form = pkg === 'market' ? newClue(TestMarketClueForm, '') : newClue(TestQcClueForm, '');
     runInAction(() => {

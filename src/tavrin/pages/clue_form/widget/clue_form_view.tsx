@@ -49,6 +49,10 @@ export interface ClueFormSettings {
   /** The add form keeps the clear icon of "introduce" so the pick can be undone. */
   introduceClearable: boolean;
   campusRequiredMark: boolean;
+  /** The QC add form opens the 活动二级来源 picker without taking the keyboard focus first. */
+  secondActivityDropsFocus: boolean;
+  /** The edit forms load the course systems and items when their row is tapped, not when the parent is chosen. */
+  coursesLoadOnOpen: boolean;
 }
 
 /** What the settings read of the form's load. */
@@ -58,7 +62,15 @@ export function clueFormSettings(variant: ClueFormVariant, form: FormLoadState):
   switch (variant) {
     case 'marketAdd':
     case 'qcAdd':
-      return { contactsEditable: true, channelEditable: true, providerEditable: true, introduceClearable: true, campusRequiredMark: true };
+      return {
+        contactsEditable: true,
+        channelEditable: true,
+        providerEditable: true,
+        introduceClearable: true,
+        campusRequiredMark: true,
+        secondActivityDropsFocus: variant === 'marketAdd',
+        coursesLoadOnOpen: false,
+      };
     case 'marketEdit':
       return {
         contactsEditable: form.clueLoaded && form.isDecrypt && form.contactsLoaded,
@@ -66,6 +78,8 @@ export function clueFormSettings(variant: ClueFormVariant, form: FormLoadState):
         providerEditable: form.clueUseStatus === 1,
         introduceClearable: false,
         campusRequiredMark: false,
+        secondActivityDropsFocus: true,
+        coursesLoadOnOpen: true,
       };
     case 'qcEdit':
       return {
@@ -73,7 +87,10 @@ export function clueFormSettings(variant: ClueFormVariant, form: FormLoadState):
         channelEditable: form.clueLoaded,
         providerEditable: true,
         introduceClearable: false,
-        campusRequiredMark: true,
+        // 归属学校 is still required by the save, only its mark is left out.
+        campusRequiredMark: false,
+        secondActivityDropsFocus: true,
+        coursesLoadOnOpen: true,
       };
     default: {
       const unknown: never = variant;
@@ -394,7 +411,7 @@ const Education = observer(function Education({ form, settings }: { form: ClueFo
             form.departmentTitle = d.title;
             form.departmentValue = d.dictId;
             clearCourse();
-            void form.getDeptCategoryExam(1, d.dictId, 2);
+            if (!settings.coursesLoadOnOpen) void form.getDeptCategoryExam(1, d.dictId, 2);
           })
         }
         onClear={() =>
@@ -410,17 +427,21 @@ const Education = observer(function Education({ form, settings }: { form: ClueFo
         isRequired
         value={form.categoryTitle}
         onTap={() => {
+          if (settings.coursesLoadOnOpen) removeFocus();
           if (!form.departmentTitle) {
             Toast.show('请先选择归属事业部');
             return;
           }
-          void pickRecord('课程体系', form.categoryList, (c) => c.label, (c) => {
-            form.categoryTitle = c.label;
-            form.categoryValue = c.item;
-            form.examTitle = null;
-            form.examValue = null;
-            void form.getDeptCategoryExam(2, c.item, 3);
-          });
+          void (async () => {
+            if (settings.coursesLoadOnOpen) await form.getDeptCategoryExam(1, form.departmentValue, 2);
+            await pickRecord('课程体系', form.categoryList, (c) => c.label, (c) => {
+              form.categoryTitle = c.label;
+              form.categoryValue = c.item;
+              form.examTitle = null;
+              form.examValue = null;
+              if (!settings.coursesLoadOnOpen) void form.getDeptCategoryExam(2, c.item, 3);
+            });
+          })();
         }}
         onClear={() => mutate(clearCourse)}
       />
@@ -429,14 +450,18 @@ const Education = observer(function Education({ form, settings }: { form: ClueFo
         isRequired
         value={form.examTitle}
         onTap={() => {
+          if (settings.coursesLoadOnOpen) removeFocus();
           if (!form.categoryTitle) {
             Toast.show('请先课程体系');
             return;
           }
-          void pickRecord('课程项', form.examList, (e) => e.label, (e) => {
-            form.examTitle = e.label;
-            form.examValue = e.item;
-          });
+          void (async () => {
+            if (settings.coursesLoadOnOpen) await form.getDeptCategoryExam(2, form.categoryValue, 3);
+            await pickRecord('课程项', form.examList, (e) => e.label, (e) => {
+              form.examTitle = e.label;
+              form.examValue = e.item;
+            });
+          })();
         }}
         onClear={() =>
           mutate(() => {
@@ -585,7 +610,7 @@ const Channel = observer(function Channel({ form, settings }: { form: ClueForm; 
         disabled={!settings.channelEditable}
         value={form.secondActivity?.activityTitle}
         onTap={() => {
-          removeFocus();
+          if (settings.secondActivityDropsFocus) removeFocus();
           const first = form.firstActivity?.activityUid;
           if (!first) {
             Toast.show('请先选择活动一级来源');

@@ -1,0 +1,171 @@
+import { createElement } from 'react';
+import { action, makeObservable, observableRef } from 'mobx';
+import { Contract as UserContract } from '../../../../kelo.basic.service.user/contract';
+import { TTagCodeRequest, type TTagUser } from '../../../../kelo.basic.service.user/struct';
+import { Contract as QcContract } from '../../../../kelo.biz.service.qc/contract';
+import { TGetAuditCustomerReqVO, type TAuditDetailsRespVO, type TAuditResultRespVO } from '../../../../kelo.biz.service.qc/struct';
+import { commandSucceeded } from '../../../../tesmo/envelope';
+import { Nav } from '../../../navigation';
+import { log } from '../../../../foundation/log';
+import { Toast } from '../../../../foundation/toast';
+import { CommonDialog } from '../../../widget/common/common_dialog';
+import { DialogWithInput } from '../../../widget/common/dialog_with_input';
+import { ChooseEmployeePage, watchingToasts } from '../../clue_form';
+import { FLAG_ABANDON, passRequest, rejectRequest } from './approval_texts';
+import { QcClueDetailController } from './qc_clue_detail_controller';
+
+export const NOT_LOADED_TEXT = '审批信息未加载完成';
+export const PASSED_TEXT = '审核通过';
+export const REJECTED_TEXT = '驳回成功';
+export const REASON_MISSING_TEXT = '请填写驳回原因';
+export const DECISION_FAILED_TEXT = '审批失败，请重试';
+
+const errorKind = (error: unknown) => (error instanceof Error ? error.name : typeof error);
+const audit = () => QcContract.service.auditCustomerMgmt;
+
+/** One approval request (activation, referral or abandon) over its clue, with the two decisions. */
+export class ClueDetailWithApprovalController extends QcClueDetailController {
+  auditResult: TAuditResultRespVO | null = null;
+  auditDetails: TAuditDetailsRespVO[] = [];
+  /** Null until loaded: 通过 then loads the consultants first. */
+  consultantList: TTagUser[] | null = null;
+  readonly flag: number | null;
+  readonly auditUid: string | null;
+  readonly customerCode: string | null;
+
+  private readonly routeId = Nav.currentRouteId();
+  private started = false;
+  private deciding = false;
+
+  constructor() {
+    super();
+    const args = Nav.args('/clueDetailWithApprovalPage');
+    this.flag = args.int('flag');
+    this.auditUid = args.string('auditUid');
+    this.customerCode = args.string('customerCode');
+    makeObservable<ClueDetailWithApprovalController, 'applyAudit'>(this, {
+      auditResult: observableRef,
+      auditDetails: observableRef,
+      applyAudit: action,
+    });
+  }
+
+  /** After the first frame: the request, the consultants and the clue, side by side; once per route. */
+  onReady(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.getAuditDetails();
+    void this.getMarketUsers();
+    void this.getData();
+  }
+
+  /** The uids of the listed applications, in order. */
+  get auditUids(): string[] {
+    return this.auditDetails.flatMap((a) => (a.auditUid ? [a.auditUid] : []));
+  }
+
+  async getAuditDetails(): Promise<void> {
+    if (!this.auditUid) return;
+    try {
+      const answer = await audit().getAuditQcDetails(TGetAuditCustomerReqVO.create({ auditUid: this.auditUid }));
+      if (!this.closed) this.applyAudit(answer.auditResult, answer.records ?? []);
+    } catch (error) {
+      log('getAuditQcDetails failed', errorKind(error));
+    }
+  }
+
+  private applyAudit(result: TAuditResultRespVO | null, applications: TAuditDetailsRespVO[]): void {
+    this.auditResult = result;
+    this.auditDetails = applications;
+  }
+
+  async getMarketUsers(): Promise<void> {
+    try {
+      const answer = await UserContract.service.userTagMgt.listTagUsers(TTagCodeRequest.create({ tagCode: 'consultantNo' }));
+      if (!this.closed) this.consultantList = answer.records ?? [];
+    } catch (error) {
+      log('listTagUsers consultantNo failed', errorKind(error));
+    }
+  }
+
+  async pass(auditUid: string, employeeCode: string | null = null): Promise<boolean> {
+    try {
+      return commandSucceeded(await audit().auditQcCustomers(passRequest(auditUid, employeeCode)));
+    } catch (error) {
+      log('auditQcCustomers failed', errorKind(error));
+      return false;
+    }
+  }
+
+  /** False without a request to name (nothing is sent then). */
+  async rejectApproval(uids: readonly string[], reason: string): Promise<boolean> {
+    const reject = rejectRequest(this.flag, uids, this.auditUid, reason);
+    if (!reject) return false;
+    try {
+      const answer = reject.kind === 'allReject' ? await audit().allReject(reject.request) : await audit().auditQcCustomers(reject.request);
+      return commandSucceeded(answer);
+    } catch (error) {
+      log('reject failed', errorKind(error));
+      return false;
+    }
+  }
+
+  /** "通过": the abandon question, or the consultant picker; nothing opens without a first application. */
+  async startPass(): Promise<void> {
+    const firstUid = this.auditDetails[0]?.auditUid;
+    if (!firstUid) return Toast.show(NOT_LOADED_TEXT);
+    if (this.flag === FLAG_ABANDON) {
+      let confirmed = false;
+      await Nav.dialog(createElement(CommonDialog, { title: '确认废弃线索', content: '是否确认废弃此条线索', onConfirm: () => (confirmed = true) }));
+      if (confirmed) await this.decide(() => this.pass(firstUid), PASSED_TEXT);
+      return;
+    }
+    if (this.consultantList === null) await this.getMarketUsers();
+    if (this.closed) return;
+    void Nav.to(() =>
+      createElement(ChooseEmployeePage, {
+        title: '选择销售',
+        employeeList: this.consultantList ?? [],
+        selectedCount: 1,
+        needConfirm: true,
+        // The picker closes at once; the answer comes on this screen.
+        onChosen: (code: string) => void this.decide(() => this.pass(firstUid, code), PASSED_TEXT),
+      }),
+    );
+  }
+
+  /** "驳回": the reason sheet (a tap outside keeps it); a blank reason keeps it open. */
+  startReject(): void {
+    if (!rejectRequest(this.flag, this.auditUids, this.auditUid, '-')) return Toast.show(NOT_LOADED_TEXT);
+    void Nav.bottomSheet(
+      createElement(DialogWithInput, {
+        title: '驳回原因',
+        onConfirm: (text: string) => {
+          const reason = text.trim();
+          if (!reason) return Toast.show(REASON_MISSING_TEXT);
+          Nav.back();
+          void this.decide(() => this.rejectApproval(this.auditUids, reason), REJECTED_TEXT);
+        },
+      }),
+      { isDismissible: false },
+    );
+  }
+
+  /** One decision at a time; a success closes this screen with true while it is still open. */
+  private async decide(send: () => Promise<boolean>, successText: string): Promise<void> {
+    if (this.deciding) return;
+    this.deciding = true;
+    try {
+      const { value: succeeded, toasted } = await watchingToasts(send);
+      if (this.closed) return;
+      if (succeeded) {
+        Toast.show(successText);
+        if (this.routeId !== null) Nav.closeRoute(this.routeId, true);
+      } else if (!toasted) {
+        Toast.show(DECISION_FAILED_TEXT);
+      }
+    } finally {
+      this.deciding = false;
+    }
+  }
+}
