@@ -118,9 +118,10 @@ test('bulk assignment: selection mode, select-all, the employee picker and its c
   await expect(toast(page, '请先选择资源')).toBeVisible();
   await expect(screen.getByRole('button', { name: '分配销售', exact: true })).toHaveCount(0);
 
-  for (const index of [0, 1, 2]) await cards(tmk).nth(index).click();
+  // KH20240041 is a B clue, which may not be assigned: tick three others, in the list's order.
+  const codes = ['KH20240006', 'KH20240011', 'KH20240037'];
+  for (const code of codes) await cards(tmk).filter({ hasText: code }).click();
   await expect(screen.getByRole('button', { name: '全选(3)' })).toBeVisible();
-  const codes = await Promise.all([0, 1, 2].map((i) => cards(tmk).nth(i).getAttribute('aria-label')));
   await screen.getByRole('button', { name: '分配TMK', exact: true }).click();
 
   const picker = shownPage(page, 'choose-employee-page');

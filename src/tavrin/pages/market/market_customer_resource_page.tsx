@@ -9,6 +9,7 @@ import { TextEditingController } from '../../widget/common/text_editing_controll
 import {
   ChoosePrimarySourcePage,
   ClueListScreen,
+  type ClueSelection,
   CommonItem,
   EmployeeSearchPage,
   FullScreenCityPicker,
@@ -122,11 +123,15 @@ const DrawerRows = observer(function DrawerRows({ controller }: { controller: Ma
   );
 });
 
-/** The paged cards: a tap opens the detail, or in selection mode ticks the card; a long press enters selection mode. */
-export const MarketPendingListPage = observer(function MarketPendingListPage({ onLongPressed }: { onLongPressed: () => void }) {
-  const list = useFind(MarketPendingListController);
-  const { selection } = list;
-  const card = (row: TCustomerRespVO) => (
+interface MarketCardProps {
+  row: TCustomerRespVO;
+  selection: ClueSelection<TCustomerRespVO>;
+  onLongPressed: () => void;
+}
+
+/** One card; built again only when its row or its tick changes, so a page appended builds ten cards. */
+const MarketCard = observer(function MarketCard({ row, selection, onLongPressed }: MarketCardProps) {
+  return (
     <CommonItem
       texts={marketCustomerCard(row)}
       isSelecting={selection.isMultiSelect}
@@ -138,13 +143,27 @@ export const MarketPendingListPage = observer(function MarketPendingListPage({ o
       onLongPress={onLongPressed}
     />
   );
-  return <PagedCardList controller={list} name="market" rowKey={(row, index) => row.customerCode ?? `row-${index}`} card={card} />;
+});
+
+/** The paged cards: a tap opens the detail, or in selection mode ticks the card; a long press enters selection mode. */
+export const MarketPendingListPage = observer(function MarketPendingListPage({ onLongPressed }: { onLongPressed: () => void }) {
+  const list = useFind(MarketPendingListController);
+  return (
+    <PagedCardList
+      controller={list}
+      name="market"
+      rowKey={(row, index) => row.customerCode ?? `row-${index}`}
+      card={(row) => <MarketCard row={row} selection={list.selection} onLongPressed={onLongPressed} />}
+    />
+  );
 });
 
 /** "客户资源": the marketing side's clues, searched, filtered and handed over in batches. */
 export const MarketCustomerResourcePage = observer(function MarketCustomerResourcePage() {
   const controller = useFind(MarketCustomerResourceController);
   const [searchController] = useState(() => new TextEditingController());
+  // One function for the page's life, so the cards keep their props and are not built again.
+  const [onLongPressed] = useState(() => () => controller.onLongPressed());
   const { selection } = controller.list;
 
   const handOver = (target: HandOverTarget) => {
@@ -175,7 +194,7 @@ export const MarketCustomerResourcePage = observer(function MarketCustomerResour
         />
       }
     >
-      <MarketPendingListPage onLongPressed={() => controller.onLongPressed()} />
+      <MarketPendingListPage onLongPressed={onLongPressed} />
     </ClueListScreen>
   );
 });
