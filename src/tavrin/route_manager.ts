@@ -92,69 +92,62 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
       const { CommonWebPage } = await import('./pages/web/web_page');
       return { page: () => createElement(CommonWebPage, webPageArgs('/commonWebPage')) };
     }),
-    lazyRoute('/messageMarkdownListPage', async () => {
-      const { MessageMarkdownListPage } = await import('./pages/message/message_list_page');
-      return { page: () => createElement(MessageMarkdownListPage, messageListArgs('/messageMarkdownListPage')) };
+    lazyRoute('/transferMainPage', async () => {
+      const [{ TransferMainPage }, { TransferBinding }] = await Promise.all([import('./pages/quality/transfer/transfer_main_page'), import('./pages/quality/transfer/transfer_binding')]);
+      return { page: () => createElement(TransferMainPage), binding: new TransferBinding() };
     }),
-    lazyRoute('/homeworkPage', async () => {
-      const [{ HomeworkPage }, { HomeworkBinding }] = await Promise.all([import('./pages/homework/homework_page'), import('./pages/homework/homework_binding')]);
-      return { page: () => createElement(HomeworkPage), binding: HomeworkBinding };
+    lazyRoute('/activationMainPage', async () => {
+      const [{ ActivationMainPage }, { ActivationBinding }] = await Promise.all([import('./pages/quality/activation/activation_main_page'), import('./pages/quality/activation/activation_binding')]);
+      return { page: () => createElement(ActivationMainPage), binding: new ActivationBinding() };
     }),
-    lazyRoute('/homeworkCompletionPage', async () => {
-      const [{ HomeworkCompletionPage }, { HomeworkCompletionBinding }] = await Promise.all([import('./pages/homework/homework_completion_page'), import('./pages/homework/homework_completion_binding')]);
-      return { page: () => createElement(HomeworkCompletionPage), binding: HomeworkCompletionBinding };
-    }),
-    lazyRoute('/homeworkDetailPage', async () => {
-      const [{ HomeworkDetailPage }, { HomeworkDetailBinding }] = await Promise.all([import('./pages/homework/homework_detail_page'), import('./pages/homework/homework_detail_binding')]);
-      return { page: () => createElement(HomeworkDetailPage), binding: HomeworkDetailBinding };
-    }),
-    lazyRoute('/homeworkPaperViewPage', async () => {
-      const [{ HomeworkPaperViewPage }, { HomeworkPaperViewBinding }] = await Promise.all([import('./pages/homework/homework_paper_view_page'), import('./pages/homework/homework_paper_view_binding')]);
-      return { page: () => createElement(HomeworkPaperViewPage), binding: HomeworkPaperViewBinding };
-    }),
-    lazyRoute('/mockExamPage', async () => {
-      const [{ MockExamPage }, { MockExamBinding }] = await Promise.all([import('./pages/mock_exam/mock_exam_page'), import('./pages/mock_exam/mock_exam_binding')]);
-      return { page: () => createElement(MockExamPage), binding: new MockExamBinding() };
-    }),
-    lazyRoute('/mockExamCompletionPage', async () => {
-      const [{ MockExamCompletionPage }, { MockExamCompletionBinding }] = await Promise.all([
-        import('./pages/mock_exam/mock_exam_completion_page'),
-        import('./pages/mock_exam/mock_exam_completion_binding'),
+    lazyRoute('/allocationPoolPage', async () => {
+      const [{ AllocationPoolPage }, { AllocationPoolBinding }] = await Promise.all([
+        import('./pages/quality/allocation/pages/allocation_pool_page'),
+        import('./pages/quality/allocation/bindings/allocation_pool_binding'),
       ]);
-      return { page: () => createElement(MockExamCompletionPage), binding: new MockExamCompletionBinding() };
+      return { page: () => createElement(AllocationPoolPage), binding: new AllocationPoolBinding() };
     }),
-    lazyRoute('/mockExamPaperViewPage', async () => {
-      const [{ MockExamPaperViewPage }, { MockExamPaperViewBinding }] = await Promise.all([
-        import('./pages/mock_exam/mock_exam_paper_view_page'),
-        import('./pages/mock_exam/mock_exam_paper_view_binding'),
+    lazyRoute('/abandonMainPage', async () => {
+      const [{ AbandonMainPage }, { AbandonBinding }] = await Promise.all([import('./pages/quality/abandon/abandon_main_page'), import('./pages/quality/abandon/abandon_binding')]);
+      return { page: () => createElement(AbandonMainPage), binding: new AbandonBinding() };
+    }),
+    lazyRoute('/clueDetailPage', async () => {
+      const [{ ClueDetailPage }, { ClueBinding }] = await Promise.all([import('./pages/quality/clue/clue_detail_page'), import('./pages/quality/clue/clue_binding')]);
+      return { page: () => createElement(ClueDetailPage), binding: new ClueBinding() };
+    }),
+    lazyRoute('/clueDetailWithApprovalPage', async () => {
+      const [{ ClueDetailWithApprovalPage }, { ClueDetailWithApprovalBinding }] = await Promise.all([
+        import('./pages/quality/clue/clue_detail_with_approval_page'),
+        import('./pages/quality/clue/clue_detail_with_approval_binding'),
       ]);
-      return { page: () => createElement(MockExamPaperViewPage), binding: new MockExamPaperViewBinding() };
+      return { page: () => createElement(ClueDetailWithApprovalPage), binding: new ClueDetailWithApprovalBinding() };
     }),
-    lazyRoute('/mockExamDetailPage', async () => {
-      const [{ MockExamDetailPage }, { MockExamDetailBinding }] = await Promise.all([import('./pages/mock_exam/mock_exam_detail_page'), import('./pages/mock_exam/mock_exam_detail_binding')]);
-      return { page: () => createElement(MockExamDetailPage), binding: new MockExamDetailBinding() };
+    lazyRoute('/clueReplacementPage', async () => {
+      const [{ ClueReplacementPage }, { ClueReplacementBinding }] = await Promise.all([import('./pages/quality/clue_replacement/clue_replacement_page'), import('./pages/quality/clue_replacement/clue_replacement_binding')]);
+      return { page: () => createElement(ClueReplacementPage), binding: new ClueReplacementBinding() };
     }),
-    // Both completion routes work with the same controller type, each through a binding of its own.
-    lazyRoute('/correctCompletePage', async () => {
-      const [{ CorrectCompleteInnerSystemPage }, { CorrectCompleteBinding }] = await Promise.all([
-        import('./pages/completion/correct_complete_inner_system_page'),
-        import('./pages/completion/correct_complete_binding'),
+    lazyRoute('/allCustomerPage', async () => {
+      const [{ AllCustomerPage }, { AllCustomerBinding }] = await Promise.all([import('./pages/quality/all_customer/all_customer_page'), import('./pages/quality/all_customer/all_customer_binding')]);
+      return { page: () => createElement(AllCustomerPage), binding: new AllCustomerBinding() };
+    }),
+    lazyRoute('/clueReplaceDetailPage', async () => {
+      const [{ ClueReplaceDetailPage }, { ClueReplaceDetailBinding }] = await Promise.all([
+        import('./pages/quality/clue_replacement/views/clue_replace_detail_page'),
+        import('./pages/quality/clue_replacement/bindings/clue_replace_detail_binding'),
       ]);
-      return { page: () => createElement(CorrectCompleteInnerSystemPage), binding: new CorrectCompleteBinding() };
+      return { page: () => createElement(ClueReplaceDetailPage), binding: new ClueReplaceDetailBinding() };
     }),
-    lazyRoute('/correctCompleteResultPage', async () => {
-      const [{ CorrectCompleteInnerSystemResultPage }, { CorrectCompleteBinding }] = await Promise.all([
-        import('./pages/completion/correct_complete_inner_system_result_page'),
-        import('./pages/completion/correct_complete_binding'),
-      ]);
-      return { page: () => createElement(CorrectCompleteInnerSystemResultPage), binding: new CorrectCompleteBinding() };
+    lazyRoute('/cluePullBackPage', async () => {
+      const [{ CluePullBackPage }, { CluePullBackBinding }] = await Promise.all([import('./pages/quality/all_customer/clue_pull_back_page'), import('./pages/quality/all_customer/clue_pull_back_binding')]);
+      return { page: () => createElement(CluePullBackPage), binding: new CluePullBackBinding() };
     }),
-    lazyRoute('/correctCompleteOutSystemPage', async () => {
-      const [{ CorrectCompleteOutSystemPage }, { CorrectCompleteOutSystemBinding }] = await Promise.all([
-        import('./pages/completion/correct_complete_out_system_page'),
-        import('./pages/completion/correct_complete_out_system_binding'),
-      ]);
-      return { page: () => createElement(CorrectCompleteOutSystemPage), binding: new CorrectCompleteOutSystemBinding() };
+    lazyRoute('/clueDetailEditPage', async () => {
+      const [{ ClueDetailEditPage }, { ClueDetailEditBinding }] = await Promise.all([import('./pages/quality/clue/clue_detail_edit_page'), import('./pages/quality/clue/clue_detail_edit_binding')]);
+      return { page: () => createElement(ClueDetailEditPage), binding: new ClueDetailEditBinding() };
+    }),
+    lazyRoute('/addCluePage', async () => {
+      const [{ QcClueAddPage }, { QcClueAddBinding }] = await Promise.all([import('./pages/quality/clue_add/qc_clue_add_page'), import('./pages/quality/clue_add/qc_clue_add_binding')]);
+      return { page: () => createElement(QcClueAddPage), binding: new QcClueAddBinding() };
     }),
     lazyRoute('/marketClueAddPage', async () => {
       const [{ MarketClueAddPage }, { MarketClueAddBinding }] = await Promise.all([import('./pages/market/market_clue_add_page'), import('./pages/market/market_clue_add_binding')]);
@@ -172,62 +165,69 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
       const [{ MarketClueEditPage }, { MarketClueEditBinding }] = await Promise.all([import('./pages/market/market_clue_edit_page'), import('./pages/market/market_clue_edit_binding')]);
       return { page: () => createElement(MarketClueEditPage), binding: new MarketClueEditBinding() };
     }),
-    lazyRoute('/transferMainPage', async () => {
-      const [{ TransferMainPage }, { TransferBinding }] = await Promise.all([import('./pages/quality/transfer/transfer_main_page'), import('./pages/quality/transfer/transfer_binding')]);
-      return { page: () => createElement(TransferMainPage), binding: new TransferBinding() };
+    lazyRoute('/messageMarkdownListPage', async () => {
+      const { MessageMarkdownListPage } = await import('./pages/message/message_list_page');
+      return { page: () => createElement(MessageMarkdownListPage, messageListArgs('/messageMarkdownListPage')) };
     }),
-    lazyRoute('/activationMainPage', async () => {
-      const [{ ActivationMainPage }, { ActivationBinding }] = await Promise.all([import('./pages/quality/activation/activation_main_page'), import('./pages/quality/activation/activation_binding')]);
-      return { page: () => createElement(ActivationMainPage), binding: new ActivationBinding() };
+    lazyRoute('/homeworkPage', async () => {
+      const [{ HomeworkPage }, { HomeworkBinding }] = await Promise.all([import('./pages/homework/homework_page'), import('./pages/homework/homework_binding')]);
+      return { page: () => createElement(HomeworkPage), binding: HomeworkBinding };
     }),
-    lazyRoute('/abandonMainPage', async () => {
-      const [{ AbandonMainPage }, { AbandonBinding }] = await Promise.all([import('./pages/quality/abandon/abandon_main_page'), import('./pages/quality/abandon/abandon_binding')]);
-      return { page: () => createElement(AbandonMainPage), binding: new AbandonBinding() };
+    lazyRoute('/homeworkCompletionPage', async () => {
+      const [{ HomeworkCompletionPage }, { HomeworkCompletionBinding }] = await Promise.all([import('./pages/homework/homework_completion_page'), import('./pages/homework/homework_completion_binding')]);
+      return { page: () => createElement(HomeworkCompletionPage), binding: HomeworkCompletionBinding };
     }),
-    lazyRoute('/clueReplacementPage', async () => {
-      const [{ ClueReplacementPage }, { ClueReplacementBinding }] = await Promise.all([import('./pages/quality/clue_replacement/clue_replacement_page'), import('./pages/quality/clue_replacement/clue_replacement_binding')]);
-      return { page: () => createElement(ClueReplacementPage), binding: new ClueReplacementBinding() };
+    lazyRoute('/homeworkDetailPage', async () => {
+      const [{ HomeworkDetailPage }, { HomeworkDetailBinding }] = await Promise.all([import('./pages/homework/homework_detail_page'), import('./pages/homework/homework_detail_binding')]);
+      return { page: () => createElement(HomeworkDetailPage), binding: HomeworkDetailBinding };
     }),
-    lazyRoute('/allocationPoolPage', async () => {
-      const [{ AllocationPoolPage }, { AllocationPoolBinding }] = await Promise.all([
-        import('./pages/quality/allocation/pages/allocation_pool_page'),
-        import('./pages/quality/allocation/bindings/allocation_pool_binding'),
+    lazyRoute('/correctCompletePage', async () => {
+      const [{ CorrectCompleteInnerSystemPage }, { CorrectCompleteBinding }] = await Promise.all([
+        import('./pages/completion/correct_complete_inner_system_page'),
+        import('./pages/completion/correct_complete_binding'),
       ]);
-      return { page: () => createElement(AllocationPoolPage), binding: new AllocationPoolBinding() };
+      return { page: () => createElement(CorrectCompleteInnerSystemPage), binding: new CorrectCompleteBinding() };
     }),
-    lazyRoute('/clueReplaceDetailPage', async () => {
-      const [{ ClueReplaceDetailPage }, { ClueReplaceDetailBinding }] = await Promise.all([
-        import('./pages/quality/clue_replacement/views/clue_replace_detail_page'),
-        import('./pages/quality/clue_replacement/bindings/clue_replace_detail_binding'),
+    lazyRoute('/mockExamPage', async () => {
+      const [{ MockExamPage }, { MockExamBinding }] = await Promise.all([import('./pages/mock_exam/mock_exam_page'), import('./pages/mock_exam/mock_exam_binding')]);
+      return { page: () => createElement(MockExamPage), binding: new MockExamBinding() };
+    }),
+    lazyRoute('/mockExamDetailPage', async () => {
+      const [{ MockExamDetailPage }, { MockExamDetailBinding }] = await Promise.all([import('./pages/mock_exam/mock_exam_detail_page'), import('./pages/mock_exam/mock_exam_detail_binding')]);
+      return { page: () => createElement(MockExamDetailPage), binding: new MockExamDetailBinding() };
+    }),
+    // Both completion routes work with the same controller type, each through a binding of its own.
+    lazyRoute('/homeworkPaperViewPage', async () => {
+      const [{ HomeworkPaperViewPage }, { HomeworkPaperViewBinding }] = await Promise.all([import('./pages/homework/homework_paper_view_page'), import('./pages/homework/homework_paper_view_binding')]);
+      return { page: () => createElement(HomeworkPaperViewPage), binding: HomeworkPaperViewBinding };
+    }),
+    lazyRoute('/correctCompleteResultPage', async () => {
+      const [{ CorrectCompleteInnerSystemResultPage }, { CorrectCompleteBinding }] = await Promise.all([
+        import('./pages/completion/correct_complete_inner_system_result_page'),
+        import('./pages/completion/correct_complete_binding'),
       ]);
-      return { page: () => createElement(ClueReplaceDetailPage), binding: new ClueReplaceDetailBinding() };
+      return { page: () => createElement(CorrectCompleteInnerSystemResultPage), binding: new CorrectCompleteBinding() };
     }),
-    lazyRoute('/clueDetailPage', async () => {
-      const [{ ClueDetailPage }, { ClueBinding }] = await Promise.all([import('./pages/quality/clue/clue_detail_page'), import('./pages/quality/clue/clue_binding')]);
-      return { page: () => createElement(ClueDetailPage), binding: new ClueBinding() };
-    }),
-    lazyRoute('/clueDetailWithApprovalPage', async () => {
-      const [{ ClueDetailWithApprovalPage }, { ClueDetailWithApprovalBinding }] = await Promise.all([
-        import('./pages/quality/clue/clue_detail_with_approval_page'),
-        import('./pages/quality/clue/clue_detail_with_approval_binding'),
+    lazyRoute('/correctCompleteOutSystemPage', async () => {
+      const [{ CorrectCompleteOutSystemPage }, { CorrectCompleteOutSystemBinding }] = await Promise.all([
+        import('./pages/completion/correct_complete_out_system_page'),
+        import('./pages/completion/correct_complete_out_system_binding'),
       ]);
-      return { page: () => createElement(ClueDetailWithApprovalPage), binding: new ClueDetailWithApprovalBinding() };
+      return { page: () => createElement(CorrectCompleteOutSystemPage), binding: new CorrectCompleteOutSystemBinding() };
     }),
-    lazyRoute('/allCustomerPage', async () => {
-      const [{ AllCustomerPage }, { AllCustomerBinding }] = await Promise.all([import('./pages/quality/all_customer/all_customer_page'), import('./pages/quality/all_customer/all_customer_binding')]);
-      return { page: () => createElement(AllCustomerPage), binding: new AllCustomerBinding() };
+    lazyRoute('/mockExamCompletionPage', async () => {
+      const [{ MockExamCompletionPage }, { MockExamCompletionBinding }] = await Promise.all([
+        import('./pages/mock_exam/mock_exam_completion_page'),
+        import('./pages/mock_exam/mock_exam_completion_binding'),
+      ]);
+      return { page: () => createElement(MockExamCompletionPage), binding: new MockExamCompletionBinding() };
     }),
-    lazyRoute('/cluePullBackPage', async () => {
-      const [{ CluePullBackPage }, { CluePullBackBinding }] = await Promise.all([import('./pages/quality/all_customer/clue_pull_back_page'), import('./pages/quality/all_customer/clue_pull_back_binding')]);
-      return { page: () => createElement(CluePullBackPage), binding: new CluePullBackBinding() };
-    }),
-    lazyRoute('/clueDetailEditPage', async () => {
-      const [{ ClueDetailEditPage }, { ClueDetailEditBinding }] = await Promise.all([import('./pages/quality/clue/clue_detail_edit_page'), import('./pages/quality/clue/clue_detail_edit_binding')]);
-      return { page: () => createElement(ClueDetailEditPage), binding: new ClueDetailEditBinding() };
-    }),
-    lazyRoute('/addCluePage', async () => {
-      const [{ QcClueAddPage }, { QcClueAddBinding }] = await Promise.all([import('./pages/quality/clue_add/qc_clue_add_page'), import('./pages/quality/clue_add/qc_clue_add_binding')]);
-      return { page: () => createElement(QcClueAddPage), binding: new QcClueAddBinding() };
+    lazyRoute('/mockExamPaperViewPage', async () => {
+      const [{ MockExamPaperViewPage }, { MockExamPaperViewBinding }] = await Promise.all([
+        import('./pages/mock_exam/mock_exam_paper_view_page'),
+        import('./pages/mock_exam/mock_exam_paper_view_binding'),
+      ]);
+      return { page: () => createElement(MockExamPaperViewPage), binding: new MockExamPaperViewBinding() };
     }),
   ],
 };
