@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { Observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { BaseListRefreshController } from '../../../controller/base_list_refresh_controller';
 import { Nav } from '../../../navigation';
 import { BasePage } from '../../../widget/common/base_page';
@@ -78,6 +78,17 @@ export interface PagedCardListProps<Row> {
   card: (row: Row) => ReactElement;
 }
 
+/**
+ * One card. It follows what its own card reads (its tick, selection mode) and is not drawn again when
+ * the list grows: a long list would otherwise redraw every card at each page loaded.
+ */
+const CardRow = memo(
+  function CardRow({ render }: { row: unknown; render: () => ReactElement }) {
+    return <Observer>{render}</Observer>;
+  },
+  (before, after) => before.row === after.row,
+);
+
 /** A list's page state over its pull-to-refresh column of cards; the failure and empty views retry. */
 export function PagedCardList<Row>({ controller, name, rowKey, card }: PagedCardListProps<Row>) {
   return (
@@ -88,7 +99,9 @@ export function PagedCardList<Row>({ controller, name, rowKey, card }: PagedCard
             <RefreshListView controller={controller.refreshController} onRefresh={() => controller.refresh()} onLoadMore={() => controller.loadMore()}>
               <div className="list-frame-cards" role="list">
                 {controller.list.map((row, index) => (
-                  <div key={rowKey(row, index)}>{card(row)}</div>
+                  <div key={rowKey(row, index)}>
+                    <CardRow row={row} render={() => card(row)} />
+                  </div>
                 ))}
               </div>
             </RefreshListView>
