@@ -9,7 +9,6 @@ import { TextEditingController } from '../../widget/common/text_editing_controll
 import {
   ChoosePrimarySourcePage,
   ClueListScreen,
-  type ClueSelection,
   CommonItem,
   EmployeeSearchPage,
   FullScreenCityPicker,
@@ -123,15 +122,11 @@ const DrawerRows = observer(function DrawerRows({ controller }: { controller: Ma
   );
 });
 
-interface MarketCardProps {
-  row: TCustomerRespVO;
-  selection: ClueSelection<TCustomerRespVO>;
-  onLongPressed: () => void;
-}
-
-/** One card; built again only when its row or its tick changes, so a page appended builds ten cards. */
-const MarketCard = observer(function MarketCard({ row, selection, onLongPressed }: MarketCardProps) {
-  return (
+/** The paged cards: a tap opens the detail, or in selection mode ticks the card; a long press enters selection mode. */
+export const MarketPendingListPage = observer(function MarketPendingListPage({ onLongPressed }: { onLongPressed: () => void }) {
+  const list = useFind(MarketPendingListController);
+  const { selection } = list;
+  const card = (row: TCustomerRespVO) => (
     <CommonItem
       texts={marketCustomerCard(row)}
       isSelecting={selection.isMultiSelect}
@@ -143,27 +138,13 @@ const MarketCard = observer(function MarketCard({ row, selection, onLongPressed 
       onLongPress={onLongPressed}
     />
   );
-});
-
-/** The paged cards: a tap opens the detail, or in selection mode ticks the card; a long press enters selection mode. */
-export const MarketPendingListPage = observer(function MarketPendingListPage({ onLongPressed }: { onLongPressed: () => void }) {
-  const list = useFind(MarketPendingListController);
-  return (
-    <PagedCardList
-      controller={list}
-      name="market"
-      rowKey={(row, index) => row.customerCode ?? `row-${index}`}
-      card={(row) => <MarketCard row={row} selection={list.selection} onLongPressed={onLongPressed} />}
-    />
-  );
+  return <PagedCardList controller={list} name="market" rowKey={(row, index) => row.customerCode ?? `row-${index}`} card={card} />;
 });
 
 /** "客户资源": the marketing side's clues, searched, filtered and handed over in batches. */
 export const MarketCustomerResourcePage = observer(function MarketCustomerResourcePage() {
   const controller = useFind(MarketCustomerResourceController);
   const [searchController] = useState(() => new TextEditingController());
-  // One function for the page's life, so the cards keep their props and are not built again.
-  const [onLongPressed] = useState(() => () => controller.onLongPressed());
   const { selection } = controller.list;
 
   const handOver = (target: HandOverTarget) => {
@@ -194,7 +175,7 @@ export const MarketCustomerResourcePage = observer(function MarketCustomerResour
         />
       }
     >
-      <MarketPendingListPage onLongPressed={onLongPressed} />
+      <MarketPendingListPage onLongPressed={() => controller.onLongPressed()} />
     </ClueListScreen>
   );
 });
