@@ -17,7 +17,7 @@ afterEach(() => vi.restoreAllMocks());
 /** Opens a form and waits until its clue (and, when asked, its clear contacts) settled. */
 async function loadedForm(args: { code?: string; isDecrypt?: boolean } = {}) {
   const { form, close } = openClueForm(TestMarketClueForm, args);
-  await vi.waitFor(() => expect(form.gradeItems.length).toBeGreaterThan(0), { timeout: 5000 });
+  await vi.waitFor(() => expect(form.gradeItems.length).toBeGreaterThan(0));
   if (args.code) await vi.waitFor(() => expect(stand.current.requests(DETAIL).length).toBeGreaterThan(0));
   // The marketing token is refreshed on the first call, which is then replayed.
   await new Promise((r) => setTimeout(r, 100));
@@ -72,7 +72,7 @@ describe('loading a clue into the form', () => {
 
   it('with isDecrypt the clear contacts replace the four lists', async () => {
     const { form } = await loadedForm({ code: 'KH20240001', isDecrypt: true });
-    await vi.waitFor(() => expect(form.contactsLoaded).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(form.contactsLoaded).toBe(true));
     expect(phones(form)).toEqual(['+86 13800001111']);
     expect(form.wechatList.map((w) => w.contact)).toEqual(['wx_xiaoming']);
     expect(parentPhones(form)).toEqual([['+86 13900002222']]);
@@ -194,7 +194,7 @@ describe('logging', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await stand.current.control('fault', { path: '/v1/api/market/dict/listRelationType', fault: { kind: 'fail', code: 'system.error' } });
     const { form } = await loadedForm({ code: 'KH20240001', isDecrypt: true });
-    await vi.waitFor(() => expect(form.contactsLoaded).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(form.contactsLoaded).toBe(true));
     const { updateMarketClue } = await import('./clue_operations');
     await updateMarketClue(form);
     const printed = JSON.stringify(debug.mock.calls, (_key, value: unknown) => (typeof value === 'bigint' ? String(value) : value));

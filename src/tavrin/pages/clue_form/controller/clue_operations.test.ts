@@ -32,7 +32,7 @@ function newClue<F extends AnyForm>(type: new () => F, contact: string): F {
 
 async function editedClue<F extends AnyForm>(type: new () => F, code: string, extraPhone?: string): Promise<F> {
   const { form } = openClueForm(type, { code, isDecrypt: true });
-  await vi.waitFor(() => expect(form.contactsLoaded).toBe(true), { timeout: 5000 });
+  await vi.waitFor(() => expect(form.contactsLoaded).toBe(true));
   if (extraPhone) runInAction(() => form.phoneList.push(mkt.TCustomerPhoneInfo.create({ areaCode: '+86', contact: extraPhone, contactType: 1 })));
   return form;
 }
@@ -94,7 +94,7 @@ describe('judging the marketing save answers', () => {
   it('an update of a clue that did not load sends nothing', async () => {
     await stand.current.control('crmClearContactsWithoutContactInfo', { on: true });
     const { form } = openClueForm(TestMarketClueForm, { code: 'KH20240001', isDecrypt: true });
-    await vi.waitFor(() => expect(form.clueLoaded).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(form.clueLoaded).toBe(true));
     expect(await updateMarketClue(form)).toBe('failed');
     expect(stand.current.requests(market('updateCustomer'))).toHaveLength(0);
   });

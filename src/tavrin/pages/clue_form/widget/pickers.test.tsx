@@ -17,7 +17,7 @@ const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 describe('the source pickers', () => {
   it('load once and filter 500 ms after a change, Latin letters in either case', async () => {
     render(<ChoosePrimarySourcePage primarySource="offline" />);
-    await vi.waitFor(() => expect(rows()).toEqual(['校园地推', 'Study EXPO 展会', 'mall Roadshow']), { timeout: 5000 });
+    await vi.waitFor(() => expect(rows()).toEqual(['校园地推', 'Study EXPO 展会', 'mall Roadshow']));
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'MALL' } });
     expect(rows()).toHaveLength(3);
     await wait(550);
@@ -45,7 +45,7 @@ describe('the source pickers', () => {
   ])('activity level %s asks with its parents and filters', async (level, first, second, body, text, found) => {
     const chosen = vi.fn();
     render(<ChooseActivitySourcePage level={level} primaryActivityUid={first} secondaryActivityUid={second} onChosen={chosen} />);
-    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0), { timeout: 5000 });
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(stand.current.lastBody('/v1/api/market/source/listActivitiesByLevel')).toBe(body);
     fireEvent.change(screen.getByRole('textbox'), { target: { value: text } });
     await wait(550);
@@ -82,7 +82,7 @@ describe('the school and employee searches', () => {
     const onChosen = vi.fn();
     render(<SchoolSearchPage onChosen={onChosen} />);
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '中学' } });
-    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0), { timeout: 5000 });
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0));
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '' } });
     await vi.waitFor(() => expect(stand.current.requests(SCHOOLS).at(-1)?.rawBody).toBe('{"country":null,"province":null,"city":null,"type":null,"name":""}'));
     await wait(100);
