@@ -63,6 +63,9 @@ function machineLoad(): string {
 /** BENCH_ONLY=pdf,json (words of the section titles) runs only those sections, while working on them. */
 const only = (process.env.BENCH_ONLY ?? '').toLowerCase().split(',').filter(Boolean);
 
+/** BENCH_FIGURES=全部客户,分配池 (words of the figure names) keeps only those of the other figures. */
+const onlyFigures = (process.env.BENCH_FIGURES ?? '').split(',').filter(Boolean);
+
 async function section(title: string, run: () => Promise<void>): Promise<void> {
   if (only.length > 0 && !only.some((word) => title.toLowerCase().includes(word))) return;
   console.log('');
@@ -116,7 +119,7 @@ async function main(): Promise<void> {
     await section('Answer-card PDF, CPU at its own speed', () => printPdfFigures({ browser: openBrowser, harnessUrl: harnessPage.url, samples: SAMPLES, librarySamples: 3 }));
     await section('A large answer, CPU at its own speed', () => printJsonFigures({ browser: openBrowser, harnessUrl: harnessPage.url, samples: SAMPLES }));
 
-    const figures = await laterFigures();
+    const figures = (await laterFigures()).filter((figure) => onlyFigures.length === 0 || onlyFigures.some((word) => figure.name.includes(word)));
     if (figures.length > 0) {
       const context: BenchContext = {
         outDir,

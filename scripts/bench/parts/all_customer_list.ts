@@ -1,6 +1,7 @@
 // "全部客户" over 1,000 generated customers, paged in by ten on a phone with the CPU slowed down:
 // the long main-thread tasks while the list is used, and the time from a pull-up to ten more
 // cards painted. One run per bench, shared by its figures. Probes are text (see probes.ts).
+// The list keeps only the cards near the screen in the page: its `data-rows` counts the rows loaded.
 import type { BenchContext } from '../../bench.ts';
 import { spreadOf } from './stats.ts';
 import { consentGiven, pageSelector, visibleProbe, waitForMark } from './probes.ts';
@@ -15,18 +16,19 @@ const PULL_UPS = 8;
 
 const longTasks = `
   window.__benchLongTasks = [];
-  new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__benchLongTasks.push(e.duration); }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__benchLongTasks.push(e.duration); }).observe({ type: 'longtask' });
 `;
 
 /** Scrolls the list's end into view and resolves with the time until ten more cards are painted. */
 const pullUp = `
   new Promise((resolve) => {
     const screen = document.querySelector('${pageSelector('all-customer-page')}');
-    const before = screen.querySelectorAll('.crm-card').length;
+    const rows = () => Number(screen.querySelector('[data-rows]')?.dataset.rows ?? 0);
+    const before = rows();
     const content = screen.querySelector('ion-content');
     const started = performance.now();
     const wait = () => {
-      if (screen.querySelectorAll('.crm-card').length >= before + 10) requestAnimationFrame(() => resolve(performance.now() - started));
+      if (rows() >= before + 10) requestAnimationFrame(() => resolve(performance.now() - started));
       else if (performance.now() - started > 15000) resolve(null);
       else requestAnimationFrame(wait);
     };

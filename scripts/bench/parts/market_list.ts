@@ -22,16 +22,17 @@ const longTaskProbe = `
   }).observe({ type: 'longtask', buffered: true });
 `;
 
-/** Pulls the list up once; resolves with the time until ten more cards are on screen and a frame was painted. */
+/** Pulls the list up once; resolves with the time until ten more rows are in the list (its `data-rows`) and a frame was painted. */
 const pullUp = `
   new Promise((resolve) => {
     const page = document.querySelector('.ion-page.market-customer-resource-page:not(.ion-page-hidden)');
     const content = page.querySelector('ion-content.refresh-list-view');
-    const before = page.querySelectorAll('.crm-card').length;
+    const rows = () => Number(page.querySelector('[data-rows]')?.dataset.rows ?? 0);
+    const before = rows();
     const started = performance.now();
     content.scrollToBottom(0);
     const wait = () => {
-      if (page.querySelectorAll('.crm-card').length >= before + 10) requestAnimationFrame(() => resolve(performance.now() - started));
+      if (rows() >= before + 10) requestAnimationFrame(() => resolve(performance.now() - started));
       else if (performance.now() - started > 15000) resolve(null);
       else requestAnimationFrame(wait);
     };

@@ -40,7 +40,8 @@ const longTasks = `
 const pullUp = (selector: string) => `
   new Promise((resolve) => {
     const area = document.querySelector(${JSON.stringify(selector)});
-    const count = () => area.querySelectorAll('[role="listitem"]').length;
+    // Only the cards near the screen are in the page; the column counts the rows loaded.
+    const count = () => Number(area.querySelector('[data-rows]')?.dataset.rows ?? 0);
     const before = count();
     const started = performance.now();
     area.querySelector('ion-content').scrollToBottom(0);

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { Observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { BaseListRefreshController } from '../../../controller/base_list_refresh_controller';
 import { Nav } from '../../../navigation';
 import { BasePage } from '../../../widget/common/base_page';
@@ -12,6 +12,7 @@ import { RefreshListView } from '../../../widget/common/refresh_list_view';
 import { removeFocus } from '../../../widget/common/remove_focus';
 import type { TextEditingController } from '../../../widget/common/text_editing_controller';
 import { ZEDadez, ZedGlyph } from '../../../../assets/zedadez_icons';
+import { CardColumn } from './card_column';
 import { ScreenDrawer } from './filter_controls';
 import './list_frame.css';
 
@@ -78,17 +79,6 @@ export interface PagedCardListProps<Row> {
   card: (row: Row) => ReactElement;
 }
 
-/**
- * One card. It follows what its own card reads (its tick, selection mode) and is not drawn again when
- * the list grows: a long list would otherwise redraw every card at each page loaded.
- */
-const CardRow = memo(
-  function CardRow({ render }: { row: unknown; render: () => ReactElement }) {
-    return <Observer>{render}</Observer>;
-  },
-  (before, after) => before.row === after.row,
-);
-
 /** A list's page state over its pull-to-refresh column of cards; the failure and empty views retry. */
 export function PagedCardList<Row>({ controller, name, rowKey, card }: PagedCardListProps<Row>) {
   return (
@@ -97,13 +87,7 @@ export function PagedCardList<Row>({ controller, name, rowKey, card }: PagedCard
         <div className="list-frame-list-area" data-list={name}>
           <BasePage pageState={controller.pageState} retry={() => void controller.refresh()}>
             <RefreshListView controller={controller.refreshController} onRefresh={() => controller.refresh()} onLoadMore={() => controller.loadMore()}>
-              <div className="list-frame-cards" role="list">
-                {controller.list.map((row, index) => (
-                  <div key={rowKey(row, index)}>
-                    <CardRow row={row} render={() => card(row)} />
-                  </div>
-                ))}
-              </div>
+              <CardColumn rows={controller.list} rowKey={rowKey} card={card} />
             </RefreshListView>
           </BasePage>
         </div>
