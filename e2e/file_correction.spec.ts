@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { control, expect, test } from './fixtures';
 import { expectOneTokenRefresh } from './g_steps';
-import { openWordAnswer, toast } from './correction_steps';
+import { mockExamScreen, openWordAnswer, searchMockExams, toast } from './correction_steps';
 import { shownPage } from './shell_steps';
 
 const homeworkPage = (page: Page) => shownPage(page, 'homework-page');
@@ -109,4 +109,42 @@ test('a failed upload says so and keeps the earlier choice; a refused submit kee
   await expect(screen.locator('.file-upload-name')).toHaveText('批改卡.docx');
   await expect(screen.getByRole('textbox', { name: /学生得分/ })).toHaveValue('优');
   consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((line) => !line.startsWith('Failed to load resource')));
+});
+
+const mockExamRow = (page: Page) => mockExamScreen(page).locator('[data-list="unCorrect"] .hw-card', { hasText: '英语听说模考（文件）' });
+
+test('a mock exam\'s PDF answer: a 52,428,800-byte PDF goes up, one byte more is "文件过大"; the submit sends the file correction once', async ({ page, consoleErrors }) => {
+  await searchMockExams(page, '学生名称', '朱琳');
+  await mockExamRow(page).click();
+  await expect(filePage(page).locator('.file-page-name')).toHaveText('答题卡.pdf');
+  await filePage(page).getByRole('button', { name: '完成批改' }).click();
+  const screen = completion(page);
+  await expect(screen.getByText('学生：朱琳')).toBeVisible();
+
+  await screen.getByRole('radio', { name: 'pdf' }).click();
+  await pick(page, documentOf('over.pdf', 52_428_801));
+  await toast(page, '文件过大');
+  expect(await uploads(page)).toHaveLength(0);
+  await pick(page, documentOf('exact.pdf', 52_428_800));
+  await expect(screen.locator('.file-upload-name')).toHaveText('批改卡.pdf', { timeout: 20_000 });
+  const [upload, ...more] = await uploads(page);
+  expect(more).toHaveLength(0);
+  expect(upload?.parts.find((p) => p.name === 'file')).toMatchObject({ size: 52_428_800, contentType: 'application/pdf' });
+
+  await screen.getByRole('textbox', { name: /学生得分/ }).fill('96');
+  await screen.getByRole('textbox', { name: '评语' }).fill('发音清晰');
+  await screen.getByRole('button', { name: '提交' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await toast(page, '批改完成');
+  await expect(mockExamScreen(page)).toBeVisible();
+  await expect(mockExamRow(page)).toHaveCount(0);
+  const [sent, ...again] = await requestsOf(page, '/v1/api/mockexam/correctMockExamVol');
+  expect(again).toHaveLength(0);
+  const storedUrl = (JSON.parse(sent ?? '{}') as { correctFile: string }).correctFile;
+  expect(storedUrl).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/kelo-papers\/homework\/\d+\/[A-Za-z]{12}\.pdf$/);
+  expect(sent).toBe(
+    `{"studentUid":"STU-0015","mockExamUid":"MOCK-2025-0311","remark":"发音清晰","correctQuizs":null,"correctCard":null,"correctType":3,"score":"96","correctFile":"${storedUrl}","fileType":3}`,
+  );
+  expect(await requestsOf(page, '/v1/api/mockexam/saveMockExamCorrectCard')).toHaveLength(0);
+  expectOneTokenRefresh(consoleErrors);
 });

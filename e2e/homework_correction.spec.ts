@@ -1,54 +1,29 @@
 import type { Page } from '@playwright/test';
-import { leavesOf, mathPaper } from '../server/modules/fixtures/study/quiz_bank';
-import { control, expect, standInUrl, test, topPage } from './fixtures';
-import { cardBox, dialog, draw, toast } from './correction_steps';
+import { mathPaper } from '../server/modules/fixtures/study/quiz_bank';
+import { expect, test, topPage } from './fixtures';
+import {
+  CARD_LIST,
+  CORRECTION,
+  MATH_FULL as FULL,
+  MATH_LEAVES as LEAVES,
+  cardBox,
+  dialog,
+  draw,
+  homeworkPage,
+  mathCard as answerCard,
+  mathCorrectionBody,
+  openSubmission,
+  recorded,
+  routeQuizPictures,
+  scoreEverything,
+  toCorrectBadge as badge,
+  toast,
+  unCorrectList,
+} from './correction_steps';
 import { expectOneTokenRefresh } from './g_steps';
 import { shownPage, startSignedIn } from './shell_steps';
 
-interface Recorded {
-  rawBody: string;
-  at: number;
-}
-
-const LEAVES = leavesOf(mathPaper('VOL-M-0301', 'QZ-M0301').quizzes);
-const FULL = LEAVES.reduce((sum, quiz) => sum + quiz.score, 0);
-const answerCard = (page: number) => `${standInUrl}/files/study/cards/math/STU-0001/${page}.jpg`;
-const CARD_LIST = '/v1/api/homework/saveHomeworkCorrectCard';
-const CORRECTION = '/v1/api/homework/correctHomework';
-
-const homeworkPage = (page: Page) => shownPage(page, 'homework-page');
-const unCorrectList = (page: Page) => homeworkPage(page).locator('[data-list="unCorrect"]');
-const badge = (page: Page) => homeworkPage(page).getByRole('tab', { name: /待批改/ }).getByTestId('common-tab-badge');
-const sheetRows = (page: Page) => page.locator('.bottom-score-row');
-
-async function recorded(page: Page, path: string): Promise<Recorded[]> {
-  return ((await control(page, 'requests', { path })) as { data: { records: Recorded[] } }).data.records;
-}
-
-// Protocol-relative quiz pictures are completed with https; the stand-in answers them over http.
-test.beforeEach(async ({ page }) => {
-  await page.route(/^https:\/\/127\.0\.0\.1:\d+\/files\//, async (route) =>
-    route.fulfill({ response: await page.request.fetch(route.request().url().replace(/^https:\/\/[^/]+/, standInUrl)) }),
-  );
-});
-
-/** The to-correct list, searched for one student, with that student's Pythagoras homework tapped. */
-async function openSubmission(page: Page, student: string, platform?: { os: 'ios'; deviceName: string }): Promise<void> {
-  if (platform) await startSignedIn(page, { platform });
-  await shownPage(page, 'home-page').getByRole('button', { name: '作业', exact: true }).click();
-  await expect(badge(page)).toHaveText('41');
-  const box = homeworkPage(page).getByRole('searchbox', { name: '关键词' });
-  await box.fill(student);
-  await box.press('Enter');
-  await unCorrectList(page).locator('.hw-card').filter({ hasText: '勾股定理' }).click();
-}
-
-/** Full marks for every quiz on the sheet, then "保存". */
-async function scoreEverything(page: Page): Promise<void> {
-  await expect(sheetRows(page)).toHaveCount(LEAVES.length);
-  for (let i = 0; i < LEAVES.length; i++) await sheetRows(page).nth(i).getByRole('button', { name: '满分' }).click();
-  await page.getByRole('button', { name: '保存' }).click();
-}
+test.beforeEach(async ({ page }) => routeQuizPictures(page));
 
 /** "提交" on the completion page, confirmed; the teacher is back on the list, without the row and one fewer to correct. */
 async function submitAndReturn(page: Page): Promise<void> {
@@ -73,10 +48,7 @@ async function expectCorrection(page: Page): Promise<void> {
   const cards = (JSON.parse(last?.rawBody ?? '{}') as { correctCard: string[] }).correctCard;
   expect(cards[0]).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/kelo-papers\/homework\/.+\.png$/);
   expect(cards.slice(1)).toEqual([answerCard(2), answerCard(3)]);
-  const quizzes = LEAVES.map((quiz) => `{"homeworkQuizId":${String(quiz.homeworkQuizId)},"score":${quiz.score},"remark":null}`).join(',');
-  expect(correction?.rawBody).toBe(
-    `{"homeworkUid":"HW-2025-0301","studentUid":"STU-0001","correctType":1,"remark":"步骤完整","correctQuizs":[${quizzes}],"correctCard":${JSON.stringify(cards)},"score":"${FULL}.0","correctFile":"","fileType":1}`,
-  );
+  expect(correction?.rawBody).toBe(mathCorrectionBody('步骤完整', cards));
   // An id above 2^53 went out unchanged.
   expect(LEAVES.some((quiz) => typeof quiz.homeworkQuizId === 'bigint' && quiz.homeworkQuizId > 2n ** 53n)).toBe(true);
 }

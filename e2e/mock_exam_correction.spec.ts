@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { control, expect, standInUrl, test, topPage } from './fixtures';
-import { cardBox, dialog, toast } from './correction_steps';
+import { control, expect, test, topPage } from './fixtures';
+import { cardBox, dialog, routeQuizPictures, searchMockExams, toast } from './correction_steps';
 import { expectOneTokenRefresh } from './g_steps';
-import { shownPage, startSignedIn } from './shell_steps';
+import { shownPage } from './shell_steps';
 
 const CORRECTION = '/v1/api/mockexam/correctMockExamVol';
 const CARD_LIST = '/v1/api/mockexam/saveMockExamCorrectCard';
@@ -16,17 +16,8 @@ async function bodies(page: Page, path: string): Promise<string[]> {
 
 /** The first paper of the two-quiz mock exam, opened from the to-correct list. */
 async function openTwoQuizPaper(page: Page, platform?: { os: 'ios'; deviceName: string }): Promise<void> {
-  await page.route(/^https:\/\/127\.0\.0\.1:\d+\/files\//, async (route) =>
-    route.fulfill({ response: await page.request.fetch(route.request().url().replace(/^https:\/\/[^/]+/, standInUrl)) }),
-  );
-  await startSignedIn(page, platform ? { platform } : {});
-  await shownPage(page, 'home-page').getByRole('button', { name: '模考', exact: true }).click();
-  await screen(page).locator('.common-app-bar').click();
-  await screen(page).locator('.common-search-type').click();
-  await screen(page).getByRole('option', { name: '模考名称' }).click();
-  const box = screen(page).getByRole('searchbox', { name: '关键词' });
-  await box.fill('力与运动');
-  await box.press('Enter');
+  await routeQuizPictures(page);
+  await searchMockExams(page, '模考名称', '力与运动', platform);
   await screen(page).locator('[data-list="unCorrect"] .hw-card', { hasText: '力与运动随堂模考' }).first().click();
 }
 

@@ -57,6 +57,14 @@ describe('stand-in server core', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  it('cuts the next answer after its head, once', async () => {
+    server.injectFault('/v1/api/sample/count', { kind: 'cut' });
+    const res = await call('/v1/api/sample/count');
+    expect(res.status).toBe(200);
+    await expect(res.text()).rejects.toThrow();
+    expect((await call('/v1/api/sample/count')).status).toBe(200);
+  });
+
   it('answers the preflight with the app headers and 404s an unknown path', async () => {
     const pre = await fetch(server.url + '/v1/api/sample/count', { method: 'OPTIONS', headers: { Origin: 'http://localhost:5173' } });
     expect(pre.status).toBe(204);

@@ -14,7 +14,13 @@ export type Fault =
   | { kind: 'fail'; status?: number; code?: string; message?: string }
   | { kind: 'delay'; ms: number }
   | { kind: 'malformed'; body?: string; status?: number }
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  /**
+   * The answer's head goes out and the connection is closed before its body. Unlike a drop before
+   * any answer (which a browser may send once more on a reused connection), the client sees
+   * exactly one broken request.
+   */
+  | { kind: 'cut' };
 
 export interface StandInServer {
   url: string;
@@ -205,6 +211,12 @@ export async function startServer(
     if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
     if (fault?.kind === 'drop') {
       req.socket.destroy();
+      return;
+    }
+    if (fault?.kind === 'cut') {
+      res.writeHead(200, { ...(origin ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : {}), 'Content-Type': 'application/json;charset=utf-8', 'Content-Length': '64' });
+      res.flushHeaders();
+      setImmediate(() => req.socket.destroy());
       return;
     }
     if (fault?.kind === 'malformed') {

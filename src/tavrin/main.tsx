@@ -9,6 +9,7 @@ import { TavrinApp } from './tavrin_app';
 import { log } from '../foundation/log';
 import { Toast } from '../foundation/toast';
 import { StorageUtil } from './util/storage_util';
+import { ApiConfig } from './config/api_config';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -51,6 +52,10 @@ async function installDevTools(): Promise<void> {
     back: () => handleBackButton(),
     platform: () => Platform.info(),
     toast: (text: string) => Toast.show(text),
+    /** Shortens the transfer time-out, so a stalled upload fails without waiting the real 30 s. */
+    setTransferIdleTimeout: (ms: number) => {
+      ApiConfig.transferIdleTimeoutMs = ms;
+    },
   });
   // Opens a route by name with its argument map, for screens whose opener is not built yet; the
   // value each route closed with is kept in order for the test to read.

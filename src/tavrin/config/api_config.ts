@@ -67,8 +67,11 @@ export class ApiConfig {
    */
   static requestTimeoutMs: number = positiveMs(import.meta.env.VITE_API_TIMEOUT_MS, 30_000);
 
-  /** How long an upload or a download may go without a byte moving before it fails as a time-out. */
-  static readonly transferIdleTimeoutMs: number = positiveMs(import.meta.env.VITE_TRANSFER_IDLE_TIMEOUT_MS, 30_000);
+  /**
+   * How long an upload or a download (and so any request under a blocking dialog) may go without a
+   * byte moving before it fails as a time-out; browser tests shorten it through the test control.
+   */
+  static transferIdleTimeoutMs: number = positiveMs(import.meta.env.VITE_TRANSFER_IDLE_TIMEOUT_MS, 30_000);
 
   /** The port of the development traffic-capture proxy. */
   static readonly proxyPort: number = Number(setting(import.meta.env.VITE_DEV_PROXY_PORT)) || 8888;

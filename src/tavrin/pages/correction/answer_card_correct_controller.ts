@@ -11,7 +11,7 @@ import { Toast } from '../../../foundation/toast';
 import type { Ask, DialogAnswer } from '../../widget/common/ask_dialog';
 import { UploadOSS } from '../../util/upload_oss';
 import type { CardExportResult } from './model/card_export';
-import { BLOCKING_STALL_MS, saveMarkedCard, type CardSavePorts, type CardSaveResult } from './model/card_save';
+import { saveMarkedCard, type CardSavePorts, type CardSaveResult } from './model/card_save';
 
 /** What the openers of the marking canvas pass. */
 export interface AnswerCardCorrectArgs {
@@ -217,7 +217,7 @@ export class AnswerCardCorrectController {
 
 export const defaultSavePorts: Omit<CardSavePorts, 'exportCard'> = {
   fetchPolicy: () => UploadOSS.getOSSToken(),
-  upload: (png) => UploadOSS.upload('png', png, null, UploadType.uint8, { stallMs: BLOCKING_STALL_MS }),
+  upload: (png) => UploadOSS.upload('png', png, null, UploadType.uint8),
   openProgress: (text) => openProgressDialog(text),
   toast: (text) => Toast.show(text),
 };

@@ -1,10 +1,9 @@
+import { ApiConfig } from '../../../config/api_config';
 import type { CardListOwner, NoteProvider } from '../../../provider/note_provider';
 import type { CardExportResult } from './card_export';
 
 export const CARD_SAVING_TEXT = '批改卡保存中...';
 export const CARD_SAVE_FAILED_TEXT = '批改卡保存失败，请重试';
-/** How long a request under a blocking dialog may go without progress before it is given up. */
-export const BLOCKING_STALL_MS = 30_000;
 
 /** What saving a card needs of the screen and the services. */
 export interface CardSavePorts {
@@ -32,7 +31,7 @@ export function giveUpAfter<T>(promise: Promise<T>, ms: number, what: string): P
  * takes the card's place, the ink is cleared and the card list is sent on. Any failure on the
  * way keeps the ink, the boxes, the card and the list as they were, and says so once.
  */
-export async function saveMarkedCard(model: NoteProvider, ports: CardSavePorts, owner: CardListOwner, stallMs = BLOCKING_STALL_MS): Promise<CardSaveResult> {
+export async function saveMarkedCard(model: NoteProvider, ports: CardSavePorts, owner: CardListOwner, stallMs = ApiConfig.transferIdleTimeoutMs): Promise<CardSaveResult> {
   if (!model.hasContent()) return 'nothing_to_save';
   const page = model.pageIndex;
   const progress = await ports.openProgress(CARD_SAVING_TEXT);
