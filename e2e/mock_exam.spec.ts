@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { control, expect, standInUrl, test } from './fixtures';
-import { shownPage, startSignedIn } from './shell_steps';
+import { pluginCalls, shownPage, startSignedIn } from './shell_steps';
 
 const COUNT = '/v1/api/mockexam/getMockExamPreCorrectCount';
 const TO_CORRECT = '/v1/api/mockexam/listMockExamPreCorrect';
@@ -360,6 +360,31 @@ test.describe('the iPad', () => {
     await expect(ipad.getByRole('button', { name: '手指', exact: true })).toHaveCount(0);
     for (let i = 0; i < 3; i++) await ipad.getByRole('button', { name: '下一张' }).click();
     await expect(ipad.locator('.correct-card-counter')).toHaveText('3/3');
+  });
+
+  test('@ipad a corrected Word answer opens the split page in view mode over the embedded file page, without "得分"', async ({ page }) => {
+    await openMockExam(page, { os: 'ios', deviceName: 'iPad13,4' });
+    await screen(page).getByRole('tab', { name: /全部/ }).click();
+    await allList(page).locator('.hw-card', { hasText: '2025春季物理综合模考' }).click();
+    await shownPage(page, 'mock-exam-completion-page').locator('.hw-card', { hasText: '黄磊' }).first().click();
+    const ipad = shownPage(page, 'mock-exam-detail-ipad-page');
+    await expect(ipad.locator('[data-quiz-index="1"]')).toBeVisible();
+    await expect(ipad.getByRole('button', { name: '查看结果' })).toBeVisible();
+    for (const absent of ['得分', '打回', '完成批改', '手指']) await expect(ipad.getByRole('button', { name: absent, exact: true })).toHaveCount(0);
+    // The file page lies in the right half without a bar of its own.
+    const embedded = ipad.locator('.hw-ipad-right .file-page-embedded');
+    await expect(embedded.locator('.file-page-name')).toHaveText('答题卡.docx');
+    await expect(ipad.locator('.hw-ipad-right .common-app-bar')).toHaveCount(0);
+    await expect(ipad.locator('.hw-ipad-right')).not.toContainText('学生未上传答题卡');
+    await embedded.getByRole('button', { name: '下载' }).click();
+    await expect.poll(async () => (await pluginCalls(page, 'fileOpener', 'open')).length).toBe(1);
+    const [opened] = (await pluginCalls(page, 'fileOpener', 'open')) as { path: string }[];
+    expect(opened?.path).toMatch(/\/答题卡\d+\.docx$/);
+
+    await ipad.getByRole('button', { name: '查看结果' }).click();
+    const result = shownPage(page, 'correct-complete-out-system-result-page');
+    await expect(result.getByText('学生：黄磊')).toBeVisible();
+    await expect(result.locator('.file-result-name')).toHaveText('批改结果.docx');
   });
 
   test('an Android tablet opens the phone route', async ({ page }) => {

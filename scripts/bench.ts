@@ -14,7 +14,7 @@ import { printPdfFigures } from './bench/parts/pdf_cards.ts';
 import { printSignIn } from './bench/parts/sign_in.ts';
 import { printStartupPaints, printStartupSizes, type BuiltApp } from './bench/parts/startup.ts';
 import { blankAppRoot, buildStaticPage, harnessRoot, previewStaticPage } from './bench/parts/static_pages.ts';
-import { spreadOf } from './bench/parts/stats.ts';
+import { formatSpread, spreadOf, type Spread } from './bench/parts/stats.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const outDir = path.join(root, 'node_modules/.bench-dist');
@@ -34,8 +34,8 @@ export interface BenchContext {
   readonly appUrl: string;
   readonly standInUrl: string | null;
   readonly browser: Browser;
-  /** A fresh phone-sized page (empty cache) with the CPU slowed down four times. */
-  newThrottledPage(): Promise<Page>;
+  /** A fresh page (empty cache) with the CPU slowed down four times: a phone unless a viewport is given. */
+  newThrottledPage(viewport?: { width: number; height: number }): Promise<Page>;
   /** The median of a few measurements. */
   median(measure: () => Promise<number | null>): Promise<number | null>;
 }
@@ -43,7 +43,8 @@ export interface BenchContext {
 export interface BenchFigure {
   readonly name: string;
   readonly unit: string;
-  measure(context: BenchContext): Promise<number | null>;
+  /** One value, or min / median / max of several samples. */
+  measure(context: BenchContext): Promise<number | Spread | null>;
 }
 
 async function laterFigures(): Promise<BenchFigure[]> {
@@ -60,14 +61,15 @@ function machineLoad(): string {
   return `load average ${one?.toFixed(2)} (1 min), ${five?.toFixed(2)} (5 min) on ${os.cpus().length} cores`;
 }
 
-/** BENCH_ONLY=pdf,json (words of the section titles) runs only those sections, while working on them. */
+/**
+ * BENCH_ONLY=pdf,json (words of the section titles) runs only those sections, while working on them;
+ * a word of a figure's name runs that figure of the other figures.
+ */
 const only = (process.env.BENCH_ONLY ?? '').toLowerCase().split(',').filter(Boolean);
+const chosen = (title: string) => only.length === 0 || only.some((word) => title.toLowerCase().includes(word));
 
-/** BENCH_FIGURES=全部客户,分配池 (words of the figure names) keeps only those of the other figures. */
-const onlyFigures = (process.env.BENCH_FIGURES ?? '').split(',').filter(Boolean);
-
-async function section(title: string, run: () => Promise<void>): Promise<void> {
-  if (only.length > 0 && !only.some((word) => title.toLowerCase().includes(word))) return;
+async function section(title: string, run: () => Promise<void>, alsoFor: readonly string[] = []): Promise<void> {
+  if (!chosen(title) && !alsoFor.some(chosen)) return;
   console.log('');
   console.log(`${title}   [${machineLoad()}]`);
   await run().catch((error: unknown) => console.log(`  (could not be measured: ${String(error)})`));
@@ -102,8 +104,8 @@ async function main(): Promise<void> {
     const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
     browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
     const openBrowser = browser;
-    const newThrottledPage = async () => {
-      const browserContext = await openBrowser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const newThrottledPage = async (viewport = { width: 375, height: 667 }) => {
+      const browserContext = await openBrowser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
       const page = await browserContext.newPage();
       const cdp = await browserContext.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -119,7 +121,8 @@ async function main(): Promise<void> {
     await section('Answer-card PDF, CPU at its own speed', () => printPdfFigures({ browser: openBrowser, harnessUrl: harnessPage.url, samples: SAMPLES, librarySamples: 3 }));
     await section('A large answer, CPU at its own speed', () => printJsonFigures({ browser: openBrowser, harnessUrl: harnessPage.url, samples: SAMPLES }));
 
-    const figures = (await laterFigures()).filter((figure) => onlyFigures.length === 0 || onlyFigures.some((word) => figure.name.includes(word)));
+    const figures = await laterFigures();
+    const otherTitle = 'Other figures';
     if (figures.length > 0) {
       const context: BenchContext = {
         outDir,
@@ -136,15 +139,20 @@ async function main(): Promise<void> {
           return spreadOf(values)?.median ?? null;
         },
       };
-      await section('Other figures', async () => {
-        for (const figure of figures) {
-          const value = await figure.measure(context).catch((error: unknown) => {
-            console.log(`  (${figure.name} could not be measured: ${String(error)})`);
-            return null;
-          });
-          console.log(`  ${figure.name}: ${value === null ? 'n/a' : `${value} ${figure.unit}`}`);
-        }
-      });
+      await section(
+        otherTitle,
+        async () => {
+          for (const figure of figures.filter((f) => chosen(otherTitle) || chosen(f.name))) {
+            const value = await figure.measure(context).catch((error: unknown) => {
+              console.log(`  (${figure.name} could not be measured: ${String(error)})`);
+              return null;
+            });
+            const shown = value === null ? 'n/a' : typeof value === 'number' ? `${value} ${figure.unit}` : formatSpread(value, figure.unit);
+            console.log(`  ${figure.name}: ${shown}`);
+          }
+        },
+        figures.map((f) => f.name),
+      );
     }
     console.log('');
     console.log(`Done in ${Math.round((Date.now() - started) / 1000)} s; ${machineLoad()}.`);

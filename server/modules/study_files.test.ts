@@ -27,6 +27,7 @@ describe('study files', () => {
   it.each([
     ['/files/study/cards/math/STU-0001/1.jpg', 'image/jpeg', [3000, 4000]],
     ['/files/study/cards/review/STU-0101/1.jpg', 'image/jpeg', [1200, 1600]],
+    ['/files/study/cards/mock/STU-0101/10.jpg', 'image/jpeg', [3000, 4000]],
     ['/files/study/cards/essay/STU-0002/1-marked.jpg', 'image/jpeg', [4000, 3000]],
     ['/files/study/cards/english/STU-0014/2.png', 'image/png', [1536, 2048]],
     ['/files/study/figures/triangle.png', 'image/png', [800, 560]],

@@ -6,6 +6,7 @@ import type { HandlerResult, RequestContext, ServerModule } from '../core/types.
 import { textPdf, wordDocument } from './fixtures/study/documents.ts';
 import { CARD_KINDS, drawCard, drawFigure, type DrawnPicture } from './fixtures/study/pictures.ts';
 import { CLASS_A, CLASS_B, CLASS_C } from './fixtures/study/roster.ts';
+import { MOST_CARD_PAGES } from './fixtures/study/submissions.ts';
 
 // The study tier's files as the object storage serves them (public, with CORS): answer-card
 // photos, quiz figures, the analysis video, answer, correction and paper documents.
@@ -67,7 +68,7 @@ const studyFiles: ServerModule = {
         api.get(path, (ctx) => drawnAnswer(ctx, path, () => drawCard(kind, '', page, false, true)));
       }
       for (const [studentUid, studentName] of students) {
-        for (let page = 1; page <= 3; page++) {
+        for (let page = 1; page <= MOST_CARD_PAGES; page++) {
           for (const marked of [false, true]) {
             const path = `/files/study/cards/${kind}/${studentUid}/${page}${marked ? '-marked' : ''}.${ext}`;
             api.get(path, (ctx) => drawnAnswer(ctx, path, () => drawCard(kind, studentName, page, marked)));

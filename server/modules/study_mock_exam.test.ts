@@ -181,3 +181,24 @@ describe('the twelve-quiz mock exam', () => {
     expect(await count()).toBe(counted);
   });
 });
+
+describe('the timing runs\' mock exams', () => {
+  it('are added once by their control, each with one paper waiting: forty quizzes with pictures, and ten cards of a file-based exam', async () => {
+    const before = await count();
+    expect(rowsOf(await toCorrect(1, { mockExamName: '四十题' }))).toEqual([]);
+    await post('/__test/mockExamBenchSeed');
+    await post('/__test/mockExamBenchSeed');
+    expect(await count()).toBe(Number(before) + 2);
+
+    const [long] = rowsOf(await toCorrect(1, { mockExamName: '四十题' }));
+    expect(long).toMatchObject({ quizCount: 40, bizType: 1, answerFileType: 1 });
+    const result = (await post('/v1/api/mockexam/getStudentMockExamAnswer', { mockExamUid: long?.uid, studentUid: long?.studentUid })).data ?? {};
+    const stems = (result.quizAnswers as { content: string; imgContent: string | null }[]).map((q) => q.content + (q.imgContent ?? ''));
+    expect(stems).toHaveLength(40);
+    expect(stems.every((stem) => /<img src="\/\/127\.0\.0\.1:\d+\/files\/|\.png$/.test(stem))).toBe(true);
+
+    const [cards] = rowsOf(await toCorrect(1, { mockExamName: '十页答题卡' }));
+    expect(cards).toMatchObject({ bizType: 3, answerFileType: 1 });
+    expect(cards?.answerCards).toEqual(Array.from({ length: 10 }, (_, i) => `${server.url}/files/study/cards/mock/STU-0101/${i + 1}.jpg`));
+  });
+});

@@ -1,5 +1,6 @@
 import { bodyOf, ok, refuse } from '../core/envelope.ts';
 import type { ModuleApi, RequestContext, ServerModule } from '../core/types.ts';
+import { benchMockExams } from './fixtures/study/bench_mock_exams.ts';
 import { mockExamFixtures, type MockExamFixture } from './fixtures/study/mock_exams.ts';
 import { fullScore, type QuizFixture } from './fixtures/study/quiz_bank.ts';
 import { cardUrl, handedIn, SUBMIT_STATUS_TITLES, waitingForCorrection, type Submission } from './fixtures/study/submissions.ts';
@@ -208,6 +209,12 @@ const studyMockExam: ServerModule = {
     api.control('mockExamPreCorrectCount', (ctx) => {
       const { count } = bodyOf(ctx.body);
       countOverride = typeof count === 'number' && Number.isInteger(count) ? count : null;
+      return ok(null);
+    });
+
+    // Adds the two mock exams of the timing runs (forty quizzes; ten card pictures), once.
+    api.control('mockExamBenchSeed', () => {
+      for (const exam of benchMockExams()) if (!exams.some((m) => m.uid === exam.uid)) exams.push(exam);
       return ok(null);
     });
 

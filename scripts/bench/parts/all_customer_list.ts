@@ -4,7 +4,8 @@
 // The list keeps only the cards near the screen in the page: its `data-rows` counts the rows loaded.
 import type { BenchContext } from '../../bench.ts';
 import { spreadOf } from './stats.ts';
-import { consentGiven, pageSelector, visibleProbe, waitForMark } from './probes.ts';
+import { signIn } from './app_walk.ts';
+import { pageSelector, visibleProbe, waitForMark } from './probes.ts';
 
 export interface AllCustomerListRun {
   longestTaskMs: number;
@@ -52,22 +53,9 @@ async function measureOnce(context: BenchContext): Promise<AllCustomerListRun | 
   await fetch(`${context.standInUrl}/__test/crmSeedClues`, { method: 'POST', body: JSON.stringify({ count: 1000 }) });
   const page = await context.newThrottledPage();
   try {
-    await page.addInitScript(consentGiven);
-    await page.addInitScript(visibleProbe(pageSelector('login-page'), '__benchLoginPage'));
     await page.addInitScript(visibleProbe(`${pageSelector('all-customer-page')} .crm-card`, '__benchListShown'));
-    await page.goto(context.appUrl, { waitUntil: 'load' });
-    if ((await waitForMark(page, '__benchLoginPage')) === null) return null;
-    const login = page.locator('.ion-page.login-page');
-    await login.getByRole('textbox', { name: '账号' }).fill('qc');
-    await login.getByRole('textbox', { name: '密码' }).fill('qc123');
-    await login.getByRole('checkbox', { name: '我已阅读并同意' }).click();
-    await login.getByRole('button', { name: '登 录' }).click();
-    const menu = page.locator('.ion-page.home-page').getByText('全部客户', { exact: true });
-    await menu.waitFor();
-    await page.waitForTimeout(1500);
-    const dialog = page.locator('.tavrin-overlay');
-    if (await dialog.count()) await dialog.first().click({ position: { x: 5, y: 5 } });
-    await menu.click();
+    if (!(await signIn(page, context.appUrl, 'qc'))) return null;
+    await page.locator('.ion-page.home-page').getByText('全部客户', { exact: true }).click();
     if ((await waitForMark(page, '__benchListShown')) === null) return null;
     // Long tasks are counted from the first page of cards on, while the list is paged in.
     await page.evaluate(longTasks);

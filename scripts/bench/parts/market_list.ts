@@ -2,7 +2,7 @@
 // the long main-thread tasks while pulling up, and the time from a pull-up to its ten cards painted.
 // One run serves the three figures. Probes are text: tsx wraps functions in helpers the page lacks.
 import type { BenchContext } from '../../bench.ts';
-import { consentGiven, pageSelector, visibleProbe, waitForMark } from './probes.ts';
+import { signIn } from './app_walk.ts';
 import { spreadOf } from './stats.ts';
 
 const CLUES = 1000;
@@ -46,22 +46,9 @@ async function measure(context: BenchContext): Promise<MarketListFigures | null>
   if (!seeded.ok) return null;
   const page = await context.newThrottledPage();
   try {
-    await page.addInitScript(consentGiven);
-    await page.addInitScript(visibleProbe(pageSelector('login-page'), '__benchLoginPage'));
     await page.addInitScript(longTaskProbe);
-    await page.goto(context.appUrl, { waitUntil: 'load' });
-    if ((await waitForMark(page, '__benchLoginPage')) === null) return null;
-    const login = page.locator('.ion-page.login-page');
-    await login.getByRole('textbox', { name: '账号' }).fill('market');
-    await login.getByRole('textbox', { name: '密码' }).fill('market123');
-    await login.getByRole('checkbox', { name: '我已阅读并同意' }).click();
-    await login.getByRole('button', { name: '登 录' }).click();
-    const menu = page.locator('.ion-page.home-page').getByText('客户资源', { exact: true });
-    await menu.waitFor();
-    await page.waitForTimeout(1500);
-    const dialog = page.locator('.tavrin-overlay');
-    if (await dialog.count()) await dialog.first().click({ position: { x: 5, y: 5 } });
-    await menu.click();
+    if (!(await signIn(page, context.appUrl, 'market'))) return null;
+    await page.locator('.ion-page.home-page').getByText('客户资源', { exact: true }).click();
     await page.locator('.ion-page.market-customer-resource-page .crm-card').nth(9).waitFor();
     await page.waitForTimeout(1000);
     await page.evaluate('window.__benchTasks = []');

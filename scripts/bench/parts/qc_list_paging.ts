@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { BenchContext, BenchFigure } from '../../bench.ts';
-import { consentGiven, pageSelector, visibleProbe, waitForMark } from './probes.ts';
+import { signIn } from './app_walk.ts';
+import { pageSelector } from './probes.ts';
 import { spreadOf } from './stats.ts';
 
 // Paging through a long list on a QC screen with the CPU slowed down: the main-thread tasks while
@@ -62,21 +63,8 @@ async function seed(context: BenchContext, list: QcList): Promise<void> {
 }
 
 async function signInAndOpen(page: Page, context: BenchContext, list: QcList): Promise<boolean> {
-  await page.addInitScript(consentGiven);
-  await page.addInitScript(visibleProbe(pageSelector('login-page'), '__benchLoginPage'));
-  await page.goto(context.appUrl, { waitUntil: 'load' });
-  if ((await waitForMark(page, '__benchLoginPage')) === null) return false;
-  const login = page.locator('.ion-page.login-page');
-  await login.getByRole('textbox', { name: '账号' }).fill('qc');
-  await login.getByRole('textbox', { name: '密码' }).fill('qc123');
-  await login.getByRole('checkbox', { name: '我已阅读并同意' }).click();
-  await login.getByRole('button', { name: '登 录' }).click();
-  const menu = page.locator('.ion-page.home-page').getByRole('button', { name: list.menu, exact: true });
-  await menu.waitFor();
-  await page.waitForTimeout(1500);
-  const dialog = page.locator('.tavrin-overlay');
-  if (await dialog.count()) await dialog.first().click({ position: { x: 5, y: 5 } });
-  await menu.click();
+  if (!(await signIn(page, context.appUrl, 'qc'))) return false;
+  await page.locator('.ion-page.home-page').getByRole('button', { name: list.menu, exact: true }).click();
   const screen = page.locator(pageSelector(list.pageClass));
   await screen.getByRole('tab', { name: new RegExp(`^${list.tab}`) }).click();
   await screen.locator(`[data-list="${list.list}"] [role="listitem"]`).nth(9).waitFor({ timeout: 20000 });

@@ -5,6 +5,8 @@ import { findModel } from '../../provider/model_registry';
 import { PageState } from '../../controller/page_state';
 import { Nav, NavInternals } from '../../navigation';
 import { NoteProvider } from '../../provider/note_provider';
+import { WorkType } from '../../constant/enum_constant';
+import { correctComplete } from './mock_exam_detail_actions';
 import { MockExamDetailBinding } from './mock_exam_detail_binding';
 import { MockExamDetailController, PAPER_LOAD_FAILED_TEXT, PAPER_LOADING_TEXT } from './mock_exam_detail_controller';
 import { MockExamPaperViewBinding } from './mock_exam_paper_view_binding';
@@ -137,6 +139,23 @@ describe('the detail controllers against the stand-in', () => {
     release();
     await first;
     expect([second, controller.actionRunning]).toEqual([false, false]);
+  });
+
+  it('finishes a Word answer on the iPad at the file completion page with the score 0, though quizzes are unscored', async () => {
+    const controller = await openDetail({ mockExamUid: 'MOCK-2025-0315', studentUid: 'STU-0010', correctStatus: 0, fromPage: 'unCorrectList' });
+    expect([controller.answerFileType, controller.scoreList.some((e) => e.score === null)]).toEqual([2, true]);
+    Nav.setPages([
+      { name: '/main', page: () => createElement('div') },
+      { name: '/mockExamDetailPage', page: () => createElement('div'), binding: new MockExamDetailBinding() },
+      { name: '/correctCompleteOutSystemPage', page: () => createElement('div') },
+    ]);
+    const toastsBefore = session.toasts.length;
+    correctComplete(controller, 'ipad');
+    await until(() => Nav.currentName() === '/correctCompleteOutSystemPage');
+    const args = NavInternals.stack().at(-1)?.args;
+    const keys = ['studentUid', 'studentName', 'studentScore', 'totalScore', 'workType', 'mockExamUid'];
+    expect(keys.map((key) => args?.get(key))).toEqual(['STU-0010', controller.studentName, 0, controller.totalScore, WorkType.mock_exam, 'MOCK-2025-0315']);
+    expect(session.toasts.slice(toastsBefore)).toEqual([]);
   });
 
   it('the paper view: loads twelve quizzes and stops at both ends; a failed paper shows the failure view and a retry fills it', async () => {
