@@ -60,8 +60,12 @@ function machineLoad(): string {
   return `load average ${one?.toFixed(2)} (1 min), ${five?.toFixed(2)} (5 min) on ${os.cpus().length} cores`;
 }
 
-/** BENCH_ONLY=pdf,json (words of the section titles) runs only those sections, while working on them. */
+/**
+ * BENCH_ONLY=pdf,json (words of the section titles) runs only those sections, while working on
+ * them; a word of a later figure's name runs that figure (BENCH_ONLY=canvas).
+ */
 const only = (process.env.BENCH_ONLY ?? '').toLowerCase().split(',').filter(Boolean);
+const chosen = (figure: BenchFigure) => only.length === 0 || only.some((word) => figure.name.toLowerCase().includes(word) || 'other figures'.includes(word));
 
 async function section(title: string, run: () => Promise<void>): Promise<void> {
   if (only.length > 0 && !only.some((word) => title.toLowerCase().includes(word))) return;
@@ -116,7 +120,7 @@ async function main(): Promise<void> {
     await section('Answer-card PDF, CPU at its own speed', () => printPdfFigures({ browser: openBrowser, harnessUrl: harnessPage.url, samples: SAMPLES, librarySamples: 3 }));
     await section('A large answer, CPU at its own speed', () => printJsonFigures({ browser: openBrowser, harnessUrl: harnessPage.url, samples: SAMPLES }));
 
-    const figures = await laterFigures();
+    const figures = (await laterFigures()).filter(chosen);
     if (figures.length > 0) {
       const context: BenchContext = {
         outDir,
@@ -133,7 +137,7 @@ async function main(): Promise<void> {
           return spreadOf(values)?.median ?? null;
         },
       };
-      await section('Other figures', async () => {
+      await section(only.length > 0 ? `Other figures (${only.join(', ')})` : 'Other figures', async () => {
         for (const figure of figures) {
           const value = await figure.measure(context).catch((error: unknown) => {
             console.log(`  (${figure.name} could not be measured: ${String(error)})`);

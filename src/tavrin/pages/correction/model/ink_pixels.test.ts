@@ -4,6 +4,7 @@ import { NoteProvider } from '../../../provider/note_provider';
 import { fitPicture, MAX_CANVAS_PIXELS, type CardGeometry } from './card_geometry';
 import { exportCard, wrapText } from './card_export';
 import { InkLayers } from './ink_layers';
+import { inkProbe } from './ink_probe';
 import { PointerHarness } from './pointer_harness';
 
 const GREEN = [0, 160, 0, 255];
@@ -91,6 +92,31 @@ describe('the ink layers', () => {
     model.setCanvasModel(CanvasModel.Eraser);
     pen.down(100, 80).move(100, 90).move(100, 120).cancel();
     expect(pixel(layers.committed, 300, 300)).toEqual(PEN_RED);
+  });
+});
+
+describe('the full-repaint mode', () => {
+  const geometry = { areaWidth: 375, areaHeight: 500, pictureWidth: 1200, pictureHeight: 1600 };
+  afterEach(() => {
+    inkProbe.fullRepaint = false;
+  });
+
+  it('shows the same ink as the layers while drawing and after, and takes back a cancelled stroke', () => {
+    const layered = markedCard(geometry);
+    const full = markedCard(geometry);
+    inkProbe.fullRepaint = true;
+    for (const { pen } of [layered, full]) {
+      pen.stroke([[50, 100], [60, 100], [150, 100]]);
+      pen.down(50, 200).move(60, 200).move(150, 200);
+    }
+    const shown = ({ layers }: typeof full, x: number, y: number) => [pixel(layers.committed, x, y), pixel(layers.overlay, x, y)].find((p) => p[3] !== 0) ?? [0, 0, 0, 0];
+    expect([shown(full, 300, 300), shown(full, 300, 600)]).toEqual([shown(layered, 300, 300), shown(layered, 300, 600)]);
+    full.pen.cancel();
+    expect([pixel(full.layers.committed, 300, 300), pixel(full.layers.committed, 300, 600)]).toEqual([PEN_RED, [0, 0, 0, 0]]);
+    full.pen.stroke([[50, 200], [60, 200], [150, 200]]);
+    full.model.undo();
+    full.layers.sync(full.model.finishedFrames);
+    expect([pixel(full.layers.committed, 300, 300), pixel(full.layers.committed, 300, 600)]).toEqual([PEN_RED, [0, 0, 0, 0]]);
   });
 });
 
