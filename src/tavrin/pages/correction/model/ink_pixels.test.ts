@@ -65,7 +65,7 @@ describe('the ink layers', () => {
     expect(pixel(layers.committed, 300, 300)).toEqual(PEN_RED);
   });
 
-  it('follows the model with the least drawing: a closed stroke as drawn, a redo added, an undo redrawn', () => {
+  it('follows the model with the least drawing: a closed stroke as drawn, a redo added, an undo redrawn where it was', () => {
     const { model, layers, pen } = markedCard(geometry);
     const redraw = vi.spyOn(layers, 'redraw');
     const add = vi.spyOn(layers, 'addFrame');
@@ -77,11 +77,34 @@ describe('the ink layers', () => {
     expect(pixel(layers.committed, 300, 300)).toEqual([0, 0, 0, 0]);
     model.redo();
     layers.sync(model.finishedFrames);
-    expect([redraw.mock.calls.length, add.mock.calls.length]).toEqual([1, 1]);
+    expect([redraw.mock.calls.length, add.mock.calls.length]).toEqual([0, 1]);
     expect(pixel(layers.committed, 300, 300)).toEqual(PEN_RED);
     // A redraw puts the ink where it was drawn, not at its picture pixels.
     layers.redraw(model.finishedFrames);
     expect([pixel(layers.committed, 300, 300), pixel(layers.committed, 200, 100)]).toEqual([PEN_RED, [0, 0, 0, 0]]);
+  });
+
+  it('shows after each undo what a redraw of the strokes left shows', () => {
+    const { model, layers, pen } = markedCard(geometry);
+    pen.stroke([[40, 100], [120, 140], [200, 100]]);
+    model.setPaintStyle(2, 2);
+    pen.stroke([[120, 60], [125, 120], [130, 200]]);
+    model.setCanvasModel(CanvasModel.Eraser);
+    pen.stroke([[100, 110], [105, 110], [140, 115]]);
+    model.setPaintStyle(0, 4);
+    pen.stroke([[300, 400], [305, 405], [320, 420]]);
+    pen.stroke([[110, 90], [115, 95], [150, 130]]);
+    // The eraser drew live in segments; from a full redraw on, every difference is the undo's own.
+    layers.redraw(model.finishedFrames);
+    const fresh = new InkLayers(document.createElement('canvas'), document.createElement('canvas'));
+    const coverage = (canvas: HTMLCanvasElement) => canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data.filter((_, i) => i % 4 === 3) ?? new Uint8ClampedArray();
+    // Edge smoothing under a clip may differ a little; a stroke left behind or lost differs by all of it.
+    const largestDifference = (a: Uint8ClampedArray, b: Uint8ClampedArray) => a.reduce((largest, value, i) => Math.max(largest, Math.abs(value - (b[i] ?? 0))), a.length === b.length ? 0 : 255);
+    while (model.undo() === 'undone') {
+      layers.sync(model.finishedFrames);
+      fresh.attach(fitPicture(geometry), 3, model.finishedFrames);
+      expect(largestDifference(coverage(layers.committed), coverage(fresh.committed))).toBeLessThan(64);
+    }
   });
 
   it('takes back what a cancelled stroke drew, pen or eraser', () => {
