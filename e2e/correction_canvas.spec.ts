@@ -76,6 +76,17 @@ test('a pen stroke draws, the eraser clears it, undo, redo and clear answer with
   await toast(page, '没有可撤销的笔画啦');
 });
 
+test('a stroke from the left edge of the card draws, and the home page drawer beneath stays closed', async ({ page }) => {
+  await openCanvas(page);
+  const box = await cardBox(page);
+  expect(box.x).toBeLessThan(20);
+  await draw(page, [[4, 300], [120, 300], [300, 300]]);
+  expect(await inkAt(page, 60, 300)).toEqual(PEN_DARK);
+  await page.waitForTimeout(400);
+  const drawerOpen = await page.locator('ion-menu.home-drawer-menu').evaluate((menu) => (menu as HTMLElement & { isOpen(): Promise<boolean> }).isOpen());
+  expect(drawerOpen).toBe(false);
+});
+
 test('the text tool shows the field at left 20, top 150; tapping the card places the box once and hides the field', async ({ page }) => {
   await openCanvas(page);
   const box = await cardBox(page);

@@ -79,6 +79,11 @@ async function installDevTools(): Promise<void> {
     openCanvas: async (args: import('./pages/correction/canvas_test_hook').CanvasTestArgs) => (await import('./pages/correction/canvas_test_hook')).openCanvasForTest(args),
     state: async () => (await import('./pages/correction/canvas_test_hook')).canvasStateForTest(),
     openResult: async (args: Parameters<typeof import('./pages/correction/canvas_test_hook').openResultForTest>[0]) => (await import('./pages/correction/canvas_test_hook')).openResultForTest(args),
+    seedStrokes: async (count: number, pointsPerStroke: number) => (await import('./pages/correction/canvas_test_hook')).seedStrokesForTest(count, pointsPerStroke),
+    addTexts: async (count: number) => (await import('./pages/correction/canvas_test_hook')).addTextsForTest(count),
+    exportShownCard: async () => (await import('./pages/correction/canvas_test_hook')).exportShownCardForTest(),
+    setFullRepaint: async (on: boolean) => (await import('./pages/correction/canvas_test_hook')).setFullRepaintForTest(on),
+    takeInputToPaint: async () => (await import('./pages/correction/canvas_test_hook')).takeInputToPaintForTest(),
   });
   installTestControl();
 }

@@ -55,6 +55,8 @@ export const TEXT_FIELD_START = { top: 150, left: 20 } as const;
 const WHITE = 0xffffffff;
 const BREAK_PAINT: InkPaint = { color: 0xff000000, width: 0, blend: 'source', cap: 'butt' };
 
+/** Whether two paints draw alike. */
+export const samePaint = (a: InkPaint, b: InkPaint): boolean => a.color === b.color && a.width === b.width && a.blend === b.blend && a.cap === b.cap;
 const emptyFrame = (): Point => ({ points: [] });
 const breakFrame = (): Point => ({ points: [{ paint: BREAK_PAINT, position: null }] });
 
@@ -113,9 +115,9 @@ export class NoteProvider {
         if (outcome === 'failed') Toast.show(CARD_LIST_SYNC_FAILED_TEXT);
       },
     );
-    makeAutoObservable<NoteProvider, 'cardListOwner'>(
+    makeAutoObservable<NoteProvider, 'cardListOwner' | 'lastPaint'>(
       this,
-      { points: observableRef, originalPoints: observableRef, pointers: observableRef, textList: observableRef, correctCardList: observableRef, cardListSaver: false, cardListOwner: false },
+      { points: observableRef, originalPoints: observableRef, pointers: observableRef, textList: observableRef, correctCardList: observableRef, cardListSaver: false, cardListOwner: false, lastPaint: false },
       { autoBind: true },
     );
   }
@@ -140,12 +142,16 @@ export class NoteProvider {
     if (paint) this.openFrame.points.push({ paint, position });
   }
 
+  /** The paint of the points before, while the tool's style is the same: a stroke's points share one. */
+  private lastPaint: InkPaint = BREAK_PAINT;
+
   private paintForNewPoint(scale: number): InkPaint | null {
+    const shared = (paint: InkPaint) => (samePaint(paint, this.lastPaint) ? this.lastPaint : (this.lastPaint = paint));
     switch (this.currentCanvasModel) {
       case CanvasModel.Paint:
-        return { color: this.paintColor, width: this.strokeWidth * scale, blend: 'source', cap: 'round' };
+        return shared({ color: this.paintColor, width: this.strokeWidth * scale, blend: 'source', cap: 'round' });
       case CanvasModel.Eraser:
-        return { color: 0x00000000, width: this.strokeWidth * scale, blend: 'clear', cap: 'butt' };
+        return shared({ color: 0x00000000, width: this.strokeWidth * scale, blend: 'clear', cap: 'butt' });
       case CanvasModel.Text:
         return null;
       default: {

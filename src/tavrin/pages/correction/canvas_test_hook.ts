@@ -3,6 +3,10 @@ import { Nav } from '../../navigation';
 import { WorkType } from '../../constant/enum_constant';
 import { CorrectScoreModel } from '../../model/correct_score_model';
 import { NoteProvider } from '../../provider/note_provider';
+import { runInAction } from 'mobx';
+import { exportShownCard } from './card_surface_view';
+import { fitPicture } from './model/card_geometry';
+import { inkProbe } from './model/ink_probe';
 
 /** What a browser test passes to open the canvas (development and test builds only). */
 export interface CanvasTestArgs {
@@ -58,4 +62,65 @@ export function canvasStateForTest() {
     closedWith,
     scores: scoreList.map((item) => item.score),
   };
+}
+
+/** The card on screen: its area and its decoded picture, or null while it loads. */
+function shownCard(): { area: HTMLElement; picture: HTMLImageElement } | null {
+  const area = document.querySelector<HTMLElement>('.ion-page:not(.ion-page-hidden) .card-surface[data-picture="ready"]');
+  const picture = area?.querySelector<HTMLImageElement>('img.card-surface-picture');
+  return area && picture ? { area, picture } : null;
+}
+
+/**
+ * Puts closed strokes on the card on screen as one change, each a wavy line across the picture of
+ * `pointsPerStroke` points in the pen's current style (benchmarks fill a heavy card with it).
+ */
+export function seedStrokesForTest(count: number, pointsPerStroke: number): void {
+  const card = shownCard();
+  if (!card) throw new Error('no card on screen');
+  const { naturalWidth: width, naturalHeight: height } = card.picture;
+  const pixelsPerUnit = width / card.area.clientWidth;
+  const model = findModel(NoteProvider);
+  runInAction(() => {
+    for (let stroke = 0; stroke < count; stroke++) {
+      const row = ((stroke % 50) + 0.5) * (height / 50);
+      for (let i = 0; i < pointsPerStroke; i++) {
+        const x = width * (0.05 + (0.9 * i) / Math.max(1, pointsPerStroke - 1));
+        model.addPoints({ x, y: row + Math.sin(i / 4 + stroke) * (height / 200) }, pixelsPerUnit);
+      }
+      model.closeStroke();
+    }
+  });
+}
+
+/** Places `count` text boxes down the card, as the text tool would. */
+export function addTextsForTest(count: number): void {
+  const model = findModel(NoteProvider);
+  runInAction(() => {
+    for (let i = 0; i < count; i++) {
+      model.setTextFiledPosition(20, 40 + i * 70);
+      model.setTextList(`第 ${i + 1} 处：步骤完整，结论正确`);
+    }
+  });
+}
+
+/** Exports the card on screen as a save would; gives the time it took and the PNG's size. */
+export async function exportShownCardForTest(): Promise<{ ms: number; bytes: number; width: number; height: number } | { failed: string }> {
+  const card = shownCard();
+  if (!card) return { failed: 'no card on screen' };
+  const fit = fitPicture({ areaWidth: card.area.clientWidth, areaHeight: card.area.clientHeight, pictureWidth: card.picture.naturalWidth, pictureHeight: card.picture.naturalHeight });
+  const started = performance.now();
+  const result = await exportShownCard(card.picture, fit, findModel(NoteProvider));
+  const ms = performance.now() - started;
+  return result.ok ? { ms, bytes: result.png.length, width: result.width, height: result.height } : { failed: result.reason };
+}
+
+/** Switches the renderer between its layers and a full repaint on every move. */
+export function setFullRepaintForTest(on: boolean): void {
+  inkProbe.fullRepaint = on;
+}
+
+/** The input-to-paint times noted since the last call, in ms. */
+export function takeInputToPaintForTest(): number[] {
+  return inkProbe.inputToPaint.splice(0);
 }

@@ -5,7 +5,8 @@ import { StringExtension } from '../../extension/string_extension';
 import { scaleWidth } from '../../util/screen_util';
 import { isWebAddress } from '../../../foundation/web_address';
 import type { AnswerCardCorrectController } from './answer_card_correct_controller';
-import { exportCard } from './model/card_export';
+import { exportCard, type CardExportResult } from './model/card_export';
+import type { NoteProvider } from '../../provider/note_provider';
 import { fitPicture, type FittedPicture } from './model/card_geometry';
 import { InkInput, type InkPointer } from './model/ink_input';
 import { InkLayers } from './model/ink_layers';
@@ -14,6 +15,13 @@ type PictureState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; 
 
 /** The box width of a text on the card: 260 units of the 375-wide design. */
 export const textBoxWidth = () => scaleWidth(260);
+
+/** The card on screen drawn with the model's ink and text boxes, at the picture's own resolution. */
+export async function exportShownCard(picture: HTMLImageElement | null, fit: FittedPicture | null, model: NoteProvider): Promise<CardExportResult> {
+  if (!picture || !fit) return { ok: false, reason: 'picture_not_ready' };
+  await picture.decode();
+  return exportCard({ picture, fit, frames: model.finishedFrames, texts: model.textList, textBoxWidth: textBoxWidth(), devicePixelRatio: window.devicePixelRatio || 1 });
+}
 
 /**
  * One card of the pager: its picture fitted into the card area (a spinner while it loads, an
@@ -65,7 +73,11 @@ export const CardSurfaceView = observer(function CardSurfaceView({ controller, u
       x: event.clientX - bounds.left,
       y: event.clientY - bounds.top,
       samples: samples?.map((sample) => ({ x: sample.clientX - bounds.left, y: sample.clientY - bounds.top })),
+      timeStamp: event.timeStamp,
     });
+    // A browser that gives raw updates hands each move over as it comes, where a pointermove waits
+    // for the next frame: a pointer that sent a raw update draws from those only.
+    const rawPointers = new Set<number>();
     const onDown = (event: PointerEvent) => {
       bounds = overlay.getBoundingClientRect();
       try {
@@ -73,12 +85,28 @@ export const CardSurfaceView = observer(function CardSurfaceView({ controller, u
       } catch {
         // The pointer is gone already (or was never the browser's own): it draws without capture.
       }
+      rawPointers.delete(event.pointerId);
       input.down(toPointer(event));
     };
-    const onMove = (event: PointerEvent) => input.move(toPointer(event, event.getCoalescedEvents?.()));
-    const onUp = (event: PointerEvent) => input.up(toPointer(event));
-    const onCancel = (event: PointerEvent) => input.cancel(toPointer(event));
+    const move = (event: PointerEvent) => input.move(toPointer(event, event.getCoalescedEvents?.()));
+    const onRawUpdate = (event: Event) => {
+      if (!(event instanceof PointerEvent)) return;
+      rawPointers.add(event.pointerId);
+      move(event);
+    };
+    const onMove = (event: PointerEvent) => {
+      if (!rawPointers.has(event.pointerId)) move(event);
+    };
+    const onUp = (event: PointerEvent) => {
+      rawPointers.delete(event.pointerId);
+      input.up(toPointer(event));
+    };
+    const onCancel = (event: PointerEvent) => {
+      rawPointers.delete(event.pointerId);
+      input.cancel(toPointer(event));
+    };
     overlay.addEventListener('pointerdown', onDown);
+    overlay.addEventListener('pointerrawupdate', onRawUpdate);
     overlay.addEventListener('pointermove', onMove);
     overlay.addEventListener('pointerup', onUp);
     overlay.addEventListener('pointercancel', onCancel);
@@ -87,18 +115,13 @@ export const CardSurfaceView = observer(function CardSurfaceView({ controller, u
       () => layers.sync(model.finishedFrames),
     );
     controller.setSurface({
-      exportCard: async () => {
-        const element = pictureRef.current;
-        const current = fitRef.current;
-        if (!element || !current) return { ok: false, reason: 'picture_not_ready' };
-        await element.decode();
-        return exportCard({ picture: element, fit: current, frames: model.finishedFrames, texts: model.textList, textBoxWidth: textBoxWidth(), devicePixelRatio: window.devicePixelRatio || 1 });
-      },
+      exportCard: () => exportShownCard(pictureRef.current, fitRef.current, model),
     });
     return () => {
       stopSync();
       controller.setSurface(null);
       overlay.removeEventListener('pointerdown', onDown);
+      overlay.removeEventListener('pointerrawupdate', onRawUpdate);
       overlay.removeEventListener('pointermove', onMove);
       overlay.removeEventListener('pointerup', onUp);
       overlay.removeEventListener('pointercancel', onCancel);

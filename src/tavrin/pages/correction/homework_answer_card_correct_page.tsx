@@ -19,14 +19,20 @@ export interface AnswerCardCorrectHandle {
   saveCorrectCard(): Promise<CardSaveResult>;
 }
 
-/** Turns the outlet's edge swipe back off while the canvas shows: it would take the strokes drawn near the edge. */
-function suspendSwipeBack(): () => void {
+/**
+ * Turns the edge swipes off while the canvas shows: the outlet's swipe back, and the drawers of
+ * the pages beneath (they stay mounted and would open under the canvas). Both would take the
+ * strokes drawn near an edge.
+ */
+function suspendEdgeSwipes(): () => void {
   const outlet = document.querySelector<HTMLElement & { swipeGesture?: boolean }>('ion-router-outlet');
-  if (!outlet) return () => undefined;
-  const before = outlet.swipeGesture;
-  outlet.swipeGesture = false;
+  const menus = [...document.querySelectorAll<HTMLIonMenuElement>('ion-menu')];
+  const before = { outlet: outlet?.swipeGesture, menus: menus.map((menu) => menu.swipeGesture) };
+  if (outlet) outlet.swipeGesture = false;
+  for (const menu of menus) menu.swipeGesture = false;
   return () => {
-    outlet.swipeGesture = before;
+    if (outlet) outlet.swipeGesture = before.outlet;
+    menus.forEach((menu, i) => (menu.swipeGesture = before.menus[i] ?? true));
   };
 }
 
@@ -83,7 +89,7 @@ export const HomeworkAnswerCardCorrectPage = observer(function HomeworkAnswerCar
     controller.open();
     return () => controller.close();
   }, [controller]);
-  useEffect(() => suspendSwipeBack(), []);
+  useEffect(() => suspendEdgeSwipes(), []);
   useEffect(() => {
     if (args.isIpad) return;
     // The system back asks as the app bar's back does.

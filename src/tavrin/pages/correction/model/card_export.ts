@@ -70,8 +70,11 @@ export async function exportCard(input: CardExportInput): Promise<CardExportResu
   cardContext.fillStyle = '#ffffff';
   cardContext.fillRect(0, 0, width, height);
   cardContext.imageSmoothingQuality = 'high';
-  cardContext.drawImage(picture, fit.left * scale, fit.top * scale, fit.width * scale, fit.height * scale);
-  placeInk(inkContext, fit, scale);
+  // The picture's corner on whole output pixels, and the ink with it: at one picture pixel per
+  // output pixel the picture is then copied rather than resampled, which is several times faster.
+  const placed = { ...fit, left: Math.round(fit.left * scale) / scale, top: Math.round(fit.top * scale) / scale };
+  cardContext.drawImage(picture, placed.left * scale, placed.top * scale, Math.round(fit.width * scale), Math.round(fit.height * scale));
+  placeInk(inkContext, placed, scale);
   paintFrames(inkContext, input.frames);
   cardContext.drawImage(ink, 0, 0);
   drawTexts(cardContext, input.texts, input.textBoxWidth, scale);

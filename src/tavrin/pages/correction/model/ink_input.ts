@@ -2,6 +2,7 @@ import { CanvasModel } from '../../../constant/enum_constant';
 import type { NoteProvider, PointerKind } from '../../../provider/note_provider';
 import { toPicturePixels, type FittedPicture } from './card_geometry';
 import type { InkLayers } from './ink_layers';
+import { inkProbe, noteInputToPaint, repaintEverything } from './ink_probe';
 
 /** What the engine needs of a pointer event; places are in the card area's screen units. */
 export interface InkPointer {
@@ -12,6 +13,8 @@ export interface InkPointer {
   readonly pressure?: number;
   /** The samples the browser merged into this move, oldest first (the move's own place last). */
   readonly samples?: readonly { readonly x: number; readonly y: number }[];
+  /** When the browser took the event, on the page's clock (ms). */
+  readonly timeStamp?: number;
 }
 
 /** A finger is "touch", a stylus "pen"; a mouse counts as a finger (desktop, tests). */
@@ -47,6 +50,10 @@ export class InkInput {
     if (this.model.currentCanvasModel === CanvasModel.Text) return;
     for (const sample of event.samples?.length ? event.samples : [event]) this.record(fit, sample.x, sample.y);
     this.drawingPointer = event.pointerId;
+    if (__DEV_TOOLS__ && this.layers) {
+      if (inkProbe.fullRepaint) repaintEverything(this.layers, this.model.finishedFrames, this.model.openFrame);
+      if (event.timeStamp !== undefined) noteInputToPaint(performance.now() - event.timeStamp);
+    }
   }
 
   up(event: InkPointer): void {
@@ -68,6 +75,8 @@ export class InkInput {
     if (this.drawingPointer !== event.pointerId) return;
     this.model.cancelStroke();
     this.layers?.cancelLive(this.model.finishedFrames);
+    // A full repaint drew the dropped stroke onto the committed layer.
+    if (__DEV_TOOLS__ && inkProbe.fullRepaint) this.layers?.redraw(this.model.finishedFrames);
     this.drawingPointer = null;
   }
 
@@ -77,6 +86,7 @@ export class InkInput {
     const place = toPicturePixels(fit, x, y);
     this.model.addPoints(place, 1 / fit.scale);
     const added = points[points.length - 1];
+    if (__DEV_TOOLS__ && inkProbe.fullRepaint) return;
     if (this.layers && previous?.position && added && added !== previous && added.position) {
       this.layers.liveSegment(previous.paint, previous.position, added.position);
     }

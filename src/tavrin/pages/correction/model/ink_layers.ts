@@ -1,6 +1,6 @@
 import type { InkPaint, Offset, Point } from '../../../provider/note_provider';
 import type { FittedPicture } from './card_geometry';
-import { paintFrame, paintFrames, paintSegment, placeInk } from './scrawl_painter';
+import { frameBounds, paintFrame, paintFrames, paintSegment, placeInk, type InkBounds } from './scrawl_painter';
 
 /**
  * The two ink layers of a card: the committed layer holds the closed strokes, the overlay the
@@ -51,17 +51,56 @@ export class InkLayers {
 
   /**
    * Brings the committed layer to the model's closed strokes at the least cost: nothing when it
-   * shows them already, one stroke when one was added after them (a redo), else a redraw.
+   * shows them already, one stroke when one was added after them (a redo), the place of the last
+   * stroke when it was taken off (an undo), else a redraw.
    */
   sync(frames: readonly Point[]): void {
-    const same = (count: number) => this.drawn.length === count && this.drawn.every((frame, i) => frame === frames[i]);
-    if (same(frames.length)) return;
+    const drawn = this.drawn;
+    const shared = (count: number) => count <= frames.length && count <= drawn.length && frames.slice(0, count).every((frame, i) => frame === drawn[i]);
+    if (drawn.length === frames.length && shared(frames.length)) return;
     const added = frames[frames.length - 1];
-    if (added && this.drawn.length === frames.length - 1 && same(frames.length - 1)) {
+    if (added && drawn.length === frames.length - 1 && shared(drawn.length)) {
       this.addFrame(added);
       return;
     }
+    const removed = drawn[drawn.length - 1];
+    if (removed && drawn.length === frames.length + 1 && shared(frames.length)) {
+      this.redrawWhere(frameBounds(removed), frames);
+      return;
+    }
     this.redraw(frames);
+  }
+
+  /** Draws again, within `bounds` only, the strokes that reach into it (those outside leave no ink there). */
+  private redrawWhere(bounds: InkBounds | null, frames: readonly Point[]): void {
+    const context = this.context(this.committed);
+    const fit = this.fit;
+    this.drawn = [...frames];
+    this.liveOnCommitted = false;
+    if (!context || !fit || !bounds) return;
+    // The area in whole layer pixels, with room for the edge smoothing of the lines.
+    const s = fit.scale * this.ratio;
+    const left = Math.max(0, Math.floor(bounds.left * s + fit.left * this.ratio) - 2);
+    const top = Math.max(0, Math.floor(bounds.top * s + fit.top * this.ratio) - 2);
+    const right = Math.min(this.committed.width, Math.ceil(bounds.right * s + fit.left * this.ratio) + 2);
+    const bottom = Math.min(this.committed.height, Math.ceil(bounds.bottom * s + fit.top * this.ratio) + 2);
+    if (right <= left || bottom <= top) return;
+    const margin = 3 / s;
+    const area = { left: (left - fit.left * this.ratio) / s - margin, top: (top - fit.top * this.ratio) / s - margin, right: (right - fit.left * this.ratio) / s + margin, bottom: (bottom - fit.top * this.ratio) / s + margin };
+    const reaches = (frame: Point) => {
+      const b = frameBounds(frame);
+      return b !== null && b.left <= area.right && b.right >= area.left && b.top <= area.bottom && b.bottom >= area.top;
+    };
+    context.save();
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.globalCompositeOperation = 'source-over';
+    context.clearRect(left, top, right - left, bottom - top);
+    context.beginPath();
+    context.rect(left, top, right - left, bottom - top);
+    context.clip();
+    placeInk(context, fit, this.ratio);
+    paintFrames(context, frames.filter(reaches));
+    context.restore();
   }
 
   /** Adds one closed stroke to the committed layer (a redo). */

@@ -4,6 +4,7 @@ import { NoteProvider } from '../../../provider/note_provider';
 import { fitPicture, MAX_CANVAS_PIXELS, type CardGeometry } from './card_geometry';
 import { exportCard, wrapText } from './card_export';
 import { InkLayers } from './ink_layers';
+import { inkProbe } from './ink_probe';
 import { PointerHarness } from './pointer_harness';
 
 const GREEN = [0, 160, 0, 255];
@@ -64,7 +65,7 @@ describe('the ink layers', () => {
     expect(pixel(layers.committed, 300, 300)).toEqual(PEN_RED);
   });
 
-  it('follows the model with the least drawing: a closed stroke as drawn, a redo added, an undo redrawn', () => {
+  it('follows the model with the least drawing: a closed stroke as drawn, a redo added, an undo redrawn where it was', () => {
     const { model, layers, pen } = markedCard(geometry);
     const redraw = vi.spyOn(layers, 'redraw');
     const add = vi.spyOn(layers, 'addFrame');
@@ -76,11 +77,34 @@ describe('the ink layers', () => {
     expect(pixel(layers.committed, 300, 300)).toEqual([0, 0, 0, 0]);
     model.redo();
     layers.sync(model.finishedFrames);
-    expect([redraw.mock.calls.length, add.mock.calls.length]).toEqual([1, 1]);
+    expect([redraw.mock.calls.length, add.mock.calls.length]).toEqual([0, 1]);
     expect(pixel(layers.committed, 300, 300)).toEqual(PEN_RED);
     // A redraw puts the ink where it was drawn, not at its picture pixels.
     layers.redraw(model.finishedFrames);
     expect([pixel(layers.committed, 300, 300), pixel(layers.committed, 200, 100)]).toEqual([PEN_RED, [0, 0, 0, 0]]);
+  });
+
+  it('shows after each undo what a redraw of the strokes left shows', () => {
+    const { model, layers, pen } = markedCard(geometry);
+    pen.stroke([[40, 100], [120, 140], [200, 100]]);
+    model.setPaintStyle(2, 2);
+    pen.stroke([[120, 60], [125, 120], [130, 200]]);
+    model.setCanvasModel(CanvasModel.Eraser);
+    pen.stroke([[100, 110], [105, 110], [140, 115]]);
+    model.setPaintStyle(0, 4);
+    pen.stroke([[300, 400], [305, 405], [320, 420]]);
+    pen.stroke([[110, 90], [115, 95], [150, 130]]);
+    // The eraser drew live in segments; from a full redraw on, every difference is the undo's own.
+    layers.redraw(model.finishedFrames);
+    const fresh = new InkLayers(document.createElement('canvas'), document.createElement('canvas'));
+    const coverage = (canvas: HTMLCanvasElement) => canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data.filter((_, i) => i % 4 === 3) ?? new Uint8ClampedArray();
+    // Edge smoothing under a clip may differ a little; a stroke left behind or lost differs by all of it.
+    const largestDifference = (a: Uint8ClampedArray, b: Uint8ClampedArray) => a.reduce((largest, value, i) => Math.max(largest, Math.abs(value - (b[i] ?? 0))), a.length === b.length ? 0 : 255);
+    while (model.undo() === 'undone') {
+      layers.sync(model.finishedFrames);
+      fresh.attach(fitPicture(geometry), 3, model.finishedFrames);
+      expect(largestDifference(coverage(layers.committed), coverage(fresh.committed))).toBeLessThan(64);
+    }
   });
 
   it('takes back what a cancelled stroke drew, pen or eraser', () => {
@@ -91,6 +115,31 @@ describe('the ink layers', () => {
     model.setCanvasModel(CanvasModel.Eraser);
     pen.down(100, 80).move(100, 90).move(100, 120).cancel();
     expect(pixel(layers.committed, 300, 300)).toEqual(PEN_RED);
+  });
+});
+
+describe('the full-repaint mode', () => {
+  const geometry = { areaWidth: 375, areaHeight: 500, pictureWidth: 1200, pictureHeight: 1600 };
+  afterEach(() => {
+    inkProbe.fullRepaint = false;
+  });
+
+  it('shows the same ink as the layers while drawing and after, and takes back a cancelled stroke', () => {
+    const layered = markedCard(geometry);
+    const full = markedCard(geometry);
+    inkProbe.fullRepaint = true;
+    for (const { pen } of [layered, full]) {
+      pen.stroke([[50, 100], [60, 100], [150, 100]]);
+      pen.down(50, 200).move(60, 200).move(150, 200);
+    }
+    const shown = ({ layers }: typeof full, x: number, y: number) => [pixel(layers.committed, x, y), pixel(layers.overlay, x, y)].find((p) => p[3] !== 0) ?? [0, 0, 0, 0];
+    expect([shown(full, 300, 300), shown(full, 300, 600)]).toEqual([shown(layered, 300, 300), shown(layered, 300, 600)]);
+    full.pen.cancel();
+    expect([pixel(full.layers.committed, 300, 300), pixel(full.layers.committed, 300, 600)]).toEqual([PEN_RED, [0, 0, 0, 0]]);
+    full.pen.stroke([[50, 200], [60, 200], [150, 200]]);
+    full.model.undo();
+    full.layers.sync(full.model.finishedFrames);
+    expect([pixel(full.layers.committed, 300, 300), pixel(full.layers.committed, 300, 600)]).toEqual([PEN_RED, [0, 0, 0, 0]]);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { InkPaint, Offset, Point, TouchPoints } from '../../../provider/note_provider';
+import { samePaint, type InkPaint, type Offset, type Point, type TouchPoints } from '../../../provider/note_provider';
 import { log } from '../../../../foundation/log';
 import type { FittedPicture } from './card_geometry';
 
@@ -24,8 +24,6 @@ function applyPaint(context: CanvasRenderingContext2D, paint: InkPaint): void {
   context.lineCap = paint.cap;
   context.lineJoin = 'round';
 }
-
-const samePaint = (a: InkPaint, b: InkPaint) => a.color === b.color && a.width === b.width && a.blend === b.blend && a.cap === b.cap;
 
 /**
  * Draws one segment as the painter's rule has it: a line from a to b in a's paint and a disc of
@@ -89,4 +87,36 @@ export function paintFrames(context: CanvasRenderingContext2D, frames: readonly 
       return;
     }
   }
+}
+
+/** A rectangle in picture pixels. */
+export interface InkBounds {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+const boundsCache = new WeakMap<Point, { readonly count: number; readonly bounds: InkBounds | null }>();
+
+/** What a frame's ink covers in picture pixels, its widest paint included; null when it has no place. */
+export function frameBounds(frame: Point): InkBounds | null {
+  const cached = boundsCache.get(frame);
+  if (cached && cached.count === frame.points.length) return cached.bounds;
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  let reach = 0;
+  for (const { paint, position } of frame.points) {
+    if (!position) continue;
+    left = Math.min(left, position.x);
+    top = Math.min(top, position.y);
+    right = Math.max(right, position.x);
+    bottom = Math.max(bottom, position.y);
+    reach = Math.max(reach, paint.width / 2);
+  }
+  const bounds = left === Infinity ? null : { left: left - reach, top: top - reach, right: right + reach, bottom: bottom + reach };
+  boundsCache.set(frame, { count: frame.points.length, bounds });
+  return bounds;
 }

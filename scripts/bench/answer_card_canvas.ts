@@ -1,0 +1,330 @@
+// The answer-card canvas on a phone (375 x 667 at device pixel ratio 3, CPU 4x slower) with a
+// 1200 x 1600 card: pen input-to-paint on a heavy card (beside the renderer's full-repaint mode),
+// undo and redo, the PNG export, memory, and a marked card's whole save. The canvas's timing hooks
+// exist only in development and test builds, so this run builds the app as the browser tests do.
+// One run serves every figure. Page scripts are text: tsx wraps functions in helpers the page lacks.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
+import { build } from 'vite';
+import type { BenchContext, BenchFigure } from '../bench.ts';
+import { pageSelector, visibleProbe, waitForMark } from './parts/probes.ts';
+import { spreadOf } from './parts/stats.ts';
+import { previewStaticPage } from './parts/static_pages.ts';
+
+const root = path.resolve(import.meta.dirname, '../..');
+const outDir = path.join(root, 'node_modules/.bench-canvas-dist');
+const CPU_SLOWDOWN = 4;
+const SMALL_CARD = (standIn: string) => `${standIn}/files/study/cards/review/STU-0014/1.jpg`;
+const LARGE_CARD = (standIn: string) => `${standIn}/files/study/cards/math/STU-0014/1.jpg`;
+const CARD_LIST_SAVE = '/v1/api/homework/saveHomeworkCorrectCard';
+
+export interface InkRun {
+  /** Input-to-paint per drawn move, ms: the layers, then the full repaint. */
+  layered: number[];
+  fullRepaint: number[];
+  layeredLongestTaskMs: number;
+  fullRepaintLongestTaskMs: number;
+  fullRepaintStrokes: number;
+  undoMs: number[];
+  redoMs: number[];
+  exportMs: number[];
+  exportBytes: number;
+  largeExportMs: number[];
+  largeExportBytes: number;
+  largeExportSize: string;
+  largeLongestTaskMs: number;
+  emptyHeapBytes: number;
+  heavyHeapBytes: number;
+  canvasPixels: number;
+  saveMs: number[];
+}
+
+const startScript = `
+  if (window === window.top) {
+    localStorage.setItem('CapacitorStorage.acceptPrivacy', 'true');
+    window.__tavrinEnvironmentPreset = 'TEST';
+    window.__benchTasks = [];
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__benchTasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true });
+  }
+`;
+
+/** The app's test control section of the canvas. */
+const correction = (call: string) => `window.__tavrinTest.correction.${call}`;
+
+/** The longest main-thread task that ended after `since` (page clock). */
+const longestTaskSince = (since: number) => `Math.max(0, ...window.__benchTasks.filter((t) => t.start + t.duration >= ${since}).map((t) => t.duration))`;
+
+const tapButton = (label: string) => `
+  new Promise((resolve) => {
+    const page = document.querySelector('${pageSelector('answer-card-correct-page')}');
+    const button = [...page.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === '${label}');
+    const started = performance.now();
+    button.click();
+    requestAnimationFrame(() => resolve(performance.now() - started));
+  });
+`;
+
+async function numberOf(page: Page, script: string): Promise<number> {
+  const value: unknown = await page.evaluate(script);
+  if (typeof value !== 'number') throw new Error(`not a number: ${script}`);
+  return value;
+}
+
+async function timings(page: Page): Promise<number[]> {
+  const value: unknown = await page.evaluate(correction('takeInputToPaint()'));
+  return Array.isArray(value) ? value.filter((v): v is number => typeof v === 'number') : [];
+}
+
+async function heapBytes(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
+}
+
+/** The drawing layer's place on screen, in CSS pixels. */
+async function cardBox(page: Page): Promise<{ x: number; y: number; width: number; height: number }> {
+  const surface = page.locator(`${pageSelector('answer-card-correct-page')} .card-surface[data-picture="ready"]`);
+  await surface.waitFor({ timeout: 30000 });
+  // The page slides in: the card is measured once it lies still.
+  await page.waitForTimeout(800);
+  const box = await surface.boundingBox();
+  if (!box) throw new Error('no card on screen');
+  return box;
+}
+
+/** Strokes of `points` touch points across the card, through the browser's input pipeline. */
+async function touchStrokes(cdp: CDPSession, box: { x: number; y: number; width: number; height: number }, strokes: number, points: number): Promise<void> {
+  for (let s = 0; s < strokes; s++) {
+    const y = box.y + box.height * (0.1 + (0.8 * s) / Math.max(1, strokes - 1));
+    const place = (i: number) => ({ x: box.x + box.width * (0.1 + (0.8 * i) / (points - 1)), y: y + Math.sin(i / 5) * 8 });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [place(0)] });
+    for (let i = 1; i < points; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [place(i)] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}
+
+async function openCanvas(page: Page, card: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  await page.evaluate(correction(`openCanvas({ cardList: [${JSON.stringify(card)}], homeworkUid: 'HW-2025-0302', studentUid: 'STU-0014' })`));
+  return cardBox(page);
+}
+
+/** Clears the card through its own "清空" question, so the next figure starts from an empty card. */
+async function clearCard(page: Page): Promise<void> {
+  const screen = page.locator(pageSelector('answer-card-correct-page'));
+  await screen.getByRole('button', { name: '清空' }).click();
+  await page.locator('.common-dialog').getByRole('button', { name: '确认' }).click();
+  await page.locator('.common-dialog').waitFor({ state: 'detached' });
+}
+
+async function signIn(page: Page, appUrl: string): Promise<void> {
+  await page.addInitScript(startScript);
+  await page.addInitScript(visibleProbe(pageSelector('login-page'), '__benchLoginPage'));
+  await page.goto(appUrl, { waitUntil: 'load' });
+  await page.waitForFunction('window.__tavrinTest?.map !== undefined');
+  // No position here: the home page's check-in prompt finds nothing to ask.
+  await page.evaluate(`window.__tavrinTest.permissions.setStatus('location', 'granted'); window.__tavrinTest.map.fail('no position in the bench')`);
+  if ((await waitForMark(page, '__benchLoginPage', 60000)) === null) throw new Error('the login page did not show');
+  const login = page.locator('.ion-page.login-page');
+  await login.getByRole('textbox', { name: '账号' }).fill('teacher');
+  await login.getByRole('textbox', { name: '密码' }).fill('teacher123');
+  await login.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await login.getByRole('button', { name: '登 录' }).click();
+  await page.locator(pageSelector('home-page')).waitFor({ timeout: 60000 });
+  await page.waitForFunction(`window.__tavrinTest?.correction !== undefined`);
+}
+
+/** Draws with the layers and then with the full repaint, on a card that holds 500 strokes already. */
+async function measureInk(page: Page, cdp: CDPSession, box: Awaited<ReturnType<typeof cardBox>>, run: Partial<InkRun>): Promise<void> {
+  await page.evaluate(correction('seedStrokes(500, 100)'));
+  for (const fullRepaint of [false, true]) {
+    await page.evaluate(correction(`setFullRepaint(${fullRepaint})`));
+    await timings(page);
+    const since = await numberOf(page, 'performance.now()');
+    const strokes = fullRepaint ? Number(process.env.BENCH_FULL_REPAINT_STROKES ?? 10) : 10;
+    await touchStrokes(cdp, box, strokes, 100);
+    await page.waitForTimeout(300);
+    const longest = await numberOf(page, longestTaskSince(since));
+    if (fullRepaint) {
+      run.fullRepaint = await timings(page);
+      run.fullRepaintLongestTaskMs = longest;
+      run.fullRepaintStrokes = strokes;
+    } else {
+      run.layered = await timings(page);
+      run.layeredLongestTaskMs = longest;
+    }
+  }
+  await page.evaluate(correction('setFullRepaint(false)'));
+}
+
+async function exportTimes(page: Page, samples: number): Promise<{ ms: number[]; bytes: number; size: string }> {
+  const ms: number[] = [];
+  let bytes = 0;
+  let size = '';
+  for (let i = 0; i < samples; i++) {
+    const result: unknown = await page.evaluate(correction('exportShownCard()'));
+    if (typeof result !== 'object' || result === null || !('ms' in result) || !('bytes' in result) || !('width' in result) || !('height' in result)) throw new Error(`export failed: ${JSON.stringify(result)}`);
+    ms.push(Number(result.ms));
+    bytes = Number(result.bytes);
+    size = `${String(result.width)} x ${String(result.height)}`;
+  }
+  return { ms, bytes, size };
+}
+
+/** "下一张" on a one-card list saves and stays: from the "确认" tap to the card list saved on the server. */
+async function measureSave(page: Page, samples: number): Promise<number[]> {
+  const times: number[] = [];
+  const screen = page.locator(pageSelector('answer-card-correct-page'));
+  for (let i = 0; i < samples; i++) {
+    await cardBox(page);
+    await page.evaluate(correction('seedStrokes(50, 100)'));
+    await page.evaluate(correction('addTexts(2)'));
+    await screen.getByRole('button', { name: '下一张' }).click();
+    const confirm = page.locator('.common-dialog').getByRole('button', { name: '确认' });
+    await confirm.waitFor();
+    const ms: unknown = await page.evaluate(`
+      new Promise((resolve) => {
+        const button = [...document.querySelectorAll('.common-dialog button')].find((b) => b.textContent === '确认');
+        const started = performance.now();
+        new PerformanceObserver((list, observer) => {
+          const saved = list.getEntries().find((e) => e.name.includes('${CARD_LIST_SAVE}') && e.startTime >= started);
+          if (saved) { observer.disconnect(); resolve(saved.responseEnd - started); }
+        }).observe({ type: 'resource' });
+        button.click();
+        setTimeout(() => resolve(null), 60000);
+      });
+    `);
+    if (typeof ms === 'number') times.push(ms);
+  }
+  return times;
+}
+
+async function measureOnce(context: BenchContext): Promise<InkRun | null> {
+  if (!context.standInUrl) return null;
+  console.log('  (building the app as the browser tests do, for the canvas figures...)');
+  await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  const server = await previewStaticPage(root, outDir, 0);
+  const browserContext = await context.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
+  try {
+    const page = await browserContext.newPage();
+    const cdp = await browserContext.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await signIn(page, server.url);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const run: Partial<InkRun> = {};
+    const standIn = context.standInUrl;
+
+    const box = await openCanvas(page, SMALL_CARD(standIn));
+    run.emptyHeapBytes = await heapBytes(cdp);
+    await measureInk(page, cdp, box, run);
+    await clearCard(page);
+    await page.evaluate(correction('seedStrokes(500, 100)'));
+    run.heavyHeapBytes = await heapBytes(cdp);
+    run.canvasPixels = await numberOf(page, `[...document.querySelectorAll('canvas')].reduce((sum, c) => sum + c.width * c.height, 0)`);
+
+    await clearCard(page);
+    await page.evaluate(correction('seedStrokes(200, 100)'));
+    run.undoMs = [];
+    run.redoMs = [];
+    for (let i = 0; i < 20; i++) run.undoMs.push(await numberOf(page, tapButton('撤销')));
+    for (let i = 0; i < 20; i++) run.redoMs.push(await numberOf(page, tapButton('还原')));
+
+    await clearCard(page);
+    await page.evaluate(correction('seedStrokes(500, 100)'));
+    await page.evaluate(correction('addTexts(5)'));
+    const small = await exportTimes(page, 5);
+    run.exportMs = small.ms;
+    run.exportBytes = small.bytes;
+
+    await clearCard(page);
+    run.saveMs = await measureSave(page, 5);
+
+    await page.locator(pageSelector('answer-card-correct-page')).getByRole('button', { name: '返回' }).click().catch(() => undefined);
+    await page.waitForTimeout(800);
+    await openCanvas(page, LARGE_CARD(standIn));
+    await page.evaluate(correction('seedStrokes(500, 100)'));
+    await page.evaluate(correction('addTexts(5)'));
+    const since = await numberOf(page, 'performance.now()');
+    const large = await exportTimes(page, 3);
+    await page.waitForTimeout(500);
+    run.largeLongestTaskMs = await numberOf(page, longestTaskSince(since));
+    run.largeExportMs = large.ms;
+    run.largeExportBytes = large.bytes;
+    run.largeExportSize = large.size;
+    console.log(`  (the exported cards: ${small.size} and ${large.size} pixels)`);
+    return run as InkRun;
+  } finally {
+    await browserContext.close();
+    await server.server.close();
+  }
+}
+
+let shared: Promise<InkRun | null> | null = null;
+
+export function inkRun(context: BenchContext): Promise<InkRun | null> {
+  shared ??= measureOnce(context);
+  return shared;
+}
+
+const round = (value: number | undefined | null) => (value == null || !Number.isFinite(value) ? null : Math.round(value * 10) / 10);
+const percentile = (values: readonly number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] : undefined;
+};
+const median = (values: readonly number[] | undefined) => spreadOf(values ?? [])?.median;
+
+const figure = (name: string, unit: string, read: (run: InkRun) => number | null | undefined): BenchFigure => ({
+  name,
+  unit,
+  measure: async (context) => {
+    const run = await inkRun(context);
+    return run ? round(read(run)) : null;
+  },
+});
+
+/** Names that only the canvas's development aids carry (their property names survive minifying). */
+const DEV_ONLY_MARKS = ['fullRepaint', 'inputToPaint', 'seedStrokes', 'takeInputToPaint'];
+
+/** The production build's scripts that hold any of the canvas's development aids (none is right). */
+function productionChunksWithDevAids(productionOutDir: string): number {
+  const assets = path.join(productionOutDir, 'assets');
+  return readdirSync(assets)
+    .filter((file) => file.endsWith('.js'))
+    .filter((file) => {
+      const text = readFileSync(path.join(assets, file), 'utf8');
+      return DEV_ONLY_MARKS.some((mark) => text.includes(mark));
+    }).length;
+}
+
+const ON_HEAVY = 'on a card of 500 strokes x 100 points';
+const figures: readonly BenchFigure[] = [
+  figure(`canvas: pen input-to-paint p50, 10 strokes of 100 points ${ON_HEAVY}`, 'ms', (r) => percentile(r.layered, 50)),
+  figure(`canvas: pen input-to-paint p95, the same (budget <= 8 ms)`, 'ms', (r) => percentile(r.layered, 95)),
+  figure(`canvas: longest task while drawing`, 'ms', (r) => r.layeredLongestTaskMs),
+  figure(`canvas: full-repaint mode, input-to-paint p50 ${ON_HEAVY}`, 'ms', (r) => percentile(r.fullRepaint, 50)),
+  figure(`canvas: full-repaint mode, input-to-paint p95`, 'ms', (r) => percentile(r.fullRepaint, 95)),
+  figure(`canvas: full-repaint mode, longest task while drawing`, 'ms', (r) => r.fullRepaintLongestTaskMs),
+  figure(`canvas: full-repaint p95 / layered p95 (budget >= 10x)`, 'x', (r) => {
+    const ours = percentile(r.layered, 95);
+    const full = percentile(r.fullRepaint, 95);
+    return ours && full ? full / ours : null;
+  }),
+  figure(`canvas: undo with 200 strokes x 100 points, tap to the layer redrawn, median of 20 (budget <= 50 ms)`, 'ms', (r) => median(r.undoMs)),
+  figure(`canvas: redo, the same (budget <= 50 ms)`, 'ms', (r) => median(r.redoMs)),
+  figure(`canvas: PNG export of a 1200 x 1600 card with 500 strokes and 5 text boxes, median of 5 (budget <= 500 ms)`, 'ms', (r) => median(r.exportMs)),
+  figure(`canvas: its PNG`, 'kB', (r) => r.exportBytes / 1024),
+  figure(`canvas: PNG export of a 3000 x 4000 card, the same marks, median of 3 (no budget)`, 'ms', (r) => median(r.largeExportMs)),
+  figure(`canvas: its PNG (no budget)`, 'kB', (r) => r.largeExportBytes / 1024),
+  figure(`canvas: longest main-thread task during the 3000 x 4000 exports (no budget)`, 'ms', (r) => r.largeLongestTaskMs),
+  figure(`canvas: JS heap with 500 strokes x 100 points (no budget)`, 'MB', (r) => r.heavyHeapBytes / 1e6),
+  figure(`canvas: JS heap growth from the empty card (no budget)`, 'MB', (r) => (r.heavyHeapBytes - r.emptyHeapBytes) / 1e6),
+  figure(`canvas: pixels of the page's canvases (no budget)`, 'MP', (r) => r.canvasPixels / 1e6),
+  {
+    name: 'canvas: production scripts holding the canvas timing hooks or full-repaint mode (budget 0)',
+    unit: 'files',
+    measure: (context) => Promise.resolve(productionChunksWithDevAids(context.outDir)),
+  },
+  figure(`canvas: a marked card's whole save (export, policy, upload, card-list save), median of 5 (no budget)`, 'ms', (r) => median(r.saveMs)),
+];
+
+export default figures;
