@@ -2,8 +2,8 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { CanvasModel } from '../../../constant/enum_constant';
 import { NoteProvider } from '../../../provider/note_provider';
 import { fitPicture, MAX_CANVAS_PIXELS, type CardGeometry } from './card_geometry';
-import { exportCard, wrapText } from './card_export';
-import { InkLayers } from './ink_layers';
+import { exportCard, inkAhead, wrapText } from './card_export';
+import { CommittedInk, InkLayers } from './ink_layers';
 import { inkProbe } from './ink_probe';
 import { PointerHarness } from './pointer_harness';
 
@@ -67,9 +67,9 @@ describe('the ink layers', () => {
 
   it('follows the model with the least drawing: a closed stroke as drawn, a redo added, an undo redrawn where it was', () => {
     const { model, layers, pen } = markedCard(geometry);
-    const redraw = vi.spyOn(layers, 'redraw');
-    const add = vi.spyOn(layers, 'addFrame');
     pen.stroke([[50, 100], [60, 100], [150, 100]]);
+    const redraw = vi.spyOn(CommittedInk.prototype, 'redraw');
+    const add = vi.spyOn(CommittedInk.prototype, 'addFrame');
     layers.sync(model.finishedFrames);
     expect([redraw.mock.calls.length, add.mock.calls.length]).toEqual([0, 0]);
     model.undo();
@@ -162,17 +162,22 @@ describe('the saved card', () => {
     expect(result.width * result.height).toBeGreaterThan(MAX_CANVAS_PIXELS * 0.99);
   });
 
-  it('holds the picture, the pen ink, the picture again under erased ink, and the text boxes', async () => {
+  it.each([{ ink: 'drawn at the save' }, { ink: 'kept ahead as the strokes closed' }])('holds the picture, the pen ink, the picture again under erased ink, and the text boxes, with the ink $ink', async ({ ink }) => {
     const geometry = { areaWidth: 375, areaHeight: 500, pictureWidth: 1200, pictureHeight: 1600 };
     const { model, fit, pen } = markedCard(geometry);
+    const ahead = ink === 'drawn at the save' ? null : inkAhead(fit, 3, model.finishedFrames);
+    const keep = () => ahead?.sync(model.finishedFrames);
     pen.stroke([[50, 100], [60, 100], [150, 100]]);
+    keep();
     model.setCanvasModel(CanvasModel.Eraser);
     pen.stroke([[100, 80], [100, 90], [100, 120]]);
+    keep();
+    if (ahead) expect(ahead.shows(model.finishedFrames)).toBe(true);
     model.setTextColor(2);
     model.setTextSize(4);
     model.setCanvasModel(CanvasModel.Text);
     model.setTextList('批改');
-    const result = await exportCard({ picture: picture(1200, 1600), fit, frames: model.points, texts: model.textList, textBoxWidth: 260, devicePixelRatio: 3 });
+    const result = await exportCard({ picture: picture(1200, 1600), fit, frames: model.finishedFrames, texts: model.textList, textBoxWidth: 260, devicePixelRatio: 3, ahead });
     if (!result.ok) throw new Error(result.reason);
     const at = await decoded(result.png, result.width, result.height);
     // One screen unit is 3.2 picture pixels here.
