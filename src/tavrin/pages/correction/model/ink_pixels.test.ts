@@ -97,13 +97,18 @@ describe('the ink layers', () => {
     // The eraser drew live in segments; from a full redraw on, every difference is the undo's own.
     layers.redraw(model.finishedFrames);
     const fresh = new InkLayers(document.createElement('canvas'), document.createElement('canvas'));
-    const coverage = (canvas: HTMLCanvasElement) => canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data.filter((_, i) => i % 4 === 3) ?? new Uint8ClampedArray();
+    const pixels = (canvas: HTMLCanvasElement) => canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? new Uint8ClampedArray();
     // Edge smoothing under a clip may differ a little; a stroke left behind or lost differs by all of it.
-    const largestDifference = (a: Uint8ClampedArray, b: Uint8ClampedArray) => a.reduce((largest, value, i) => Math.max(largest, Math.abs(value - (b[i] ?? 0))), a.length === b.length ? 0 : 255);
+    const largestCoverageDifference = (a: Uint8ClampedArray, b: Uint8ClampedArray) => {
+      if (a.length !== b.length) return 255;
+      let largest = 0;
+      for (let i = 3; i < a.length; i += 4) largest = Math.max(largest, Math.abs((a[i] ?? 0) - (b[i] ?? 0)));
+      return largest;
+    };
     while (model.undo() === 'undone') {
       layers.sync(model.finishedFrames);
       fresh.attach(fitPicture(geometry), 3, model.finishedFrames);
-      expect(largestDifference(coverage(layers.committed), coverage(fresh.committed))).toBeLessThan(64);
+      expect(largestCoverageDifference(pixels(layers.committed), pixels(fresh.committed))).toBeLessThan(64);
     }
   });
 
