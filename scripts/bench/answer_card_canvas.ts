@@ -212,7 +212,10 @@ async function measureOnce(context: BenchContext): Promise<InkRun | null> {
   console.log('  (building the app as the browser tests do, for the canvas figures...)');
   await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
   const server = await previewStaticPage(root, outDir, 0);
-  const browserContext = await context.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
+  const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true };
+  const browserContext = await context.browser.newContext(phone);
+  // The canvas reopens on the card list saved for the student, so the large card gets an app of its own.
+  const largeContext = await context.browser.newContext(phone);
   try {
     const page = await browserContext.newPage();
     const cdp = await browserContext.newCDPSession(page);
@@ -248,15 +251,18 @@ async function measureOnce(context: BenchContext): Promise<InkRun | null> {
     await clearCard(page);
     run.saveMs = await measureSave(page, 5);
 
-    await page.locator(pageSelector('answer-card-correct-page')).getByRole('button', { name: '返回' }).click();
-    await page.locator('.ion-page.answer-card-correct-page').waitFor({ state: 'detached' });
-    await openCanvas(page, LARGE_CARD(standIn));
-    await page.evaluate(correction('seedStrokes(500, 100)'));
-    await page.evaluate(correction('addTexts(5)'));
-    const since = await numberOf(page, 'performance.now()');
-    const large = await exportTimes(page, 3);
-    await page.waitForTimeout(500);
-    run.largeLongestTaskMs = await numberOf(page, longestTaskSince(since));
+    await browserContext.close();
+    const largePage = await largeContext.newPage();
+    const largeCdp = await largeContext.newCDPSession(largePage);
+    await signIn(largePage, server.url);
+    await largeCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await openCanvas(largePage, LARGE_CARD(standIn));
+    await largePage.evaluate(correction('seedStrokes(500, 100)'));
+    await largePage.evaluate(correction('addTexts(5)'));
+    const since = await numberOf(largePage, 'performance.now()');
+    const large = await exportTimes(largePage, 3);
+    await largePage.waitForTimeout(500);
+    run.largeLongestTaskMs = await numberOf(largePage, longestTaskSince(since));
     run.largeExportMs = large.ms;
     run.largeExportBytes = large.bytes;
     run.largeExportSize = large.size;
@@ -264,6 +270,7 @@ async function measureOnce(context: BenchContext): Promise<InkRun | null> {
     return run as InkRun;
   } finally {
     await browserContext.close();
+    await largeContext.close();
     await server.server.close();
   }
 }
