@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import type { BenchContext, BenchFigure } from '../bench.ts';
+import { fillSignIn } from './parts/app_walk.ts';
 import { pageSelector, visibleProbe, waitForMark } from './parts/probes.ts';
 import { spreadOf } from './parts/stats.ts';
 import { previewStaticPage } from './parts/static_pages.ts';
@@ -131,11 +132,7 @@ async function signIn(page: Page, appUrl: string): Promise<void> {
   // No position here: the home page's check-in prompt finds nothing to ask.
   await page.evaluate(`window.__tavrinTest.permissions.setStatus('location', 'granted'); window.__tavrinTest.map.fail('no position in the bench')`);
   if ((await waitForMark(page, '__benchLoginPage', 60000)) === null) throw new Error('the login page did not show');
-  const login = page.locator('.ion-page.login-page');
-  await login.getByRole('textbox', { name: '账号' }).fill('teacher');
-  await login.getByRole('textbox', { name: '密码' }).fill('teacher123');
-  await login.getByRole('checkbox', { name: '我已阅读并同意' }).click();
-  await login.getByRole('button', { name: '登 录' }).click();
+  await fillSignIn(page, 'teacher');
   await page.locator(pageSelector('home-page')).waitFor({ timeout: 60000 });
   await page.waitForFunction(`window.__tavrinTest?.correction !== undefined`);
 }

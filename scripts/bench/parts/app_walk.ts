@@ -13,17 +13,22 @@ export async function signIn(page: Page, appUrl: string, account: 'teacher' | 'm
   await page.addInitScript(visibleProbe(pageSelector('login-page'), '__benchLoginPage'));
   await page.goto(appUrl, { waitUntil: 'load' });
   if ((await waitForMark(page, '__benchLoginPage')) === null) return false;
-  const login = page.locator('.ion-page.login-page');
-  await login.getByRole('textbox', { name: '账号' }).fill(account);
-  await login.getByRole('textbox', { name: '密码' }).fill(`${account}123`);
-  await login.getByRole('checkbox', { name: '我已阅读并同意' }).click();
-  await login.getByRole('button', { name: '登 录' }).click();
+  await fillSignIn(page, account);
   await page.locator('.ion-page.home-page .home-module-item').first().waitFor();
   // The home page may greet with a dialog (a lesson to check in to): a tap beside it closes it.
   await page.waitForTimeout(1500);
   const dialog = page.locator('.tavrin-overlay');
   if (await dialog.count()) await dialog.first().click({ position: { x: 5, y: 5 } });
   return true;
+}
+
+/** Fills the login form of a demo account and taps "登 录". */
+export async function fillSignIn(page: Page, account: 'teacher' | 'market' | 'qc'): Promise<void> {
+  const login = page.locator('.ion-page.login-page');
+  await login.getByRole('textbox', { name: '账号' }).fill(account);
+  await login.getByRole('textbox', { name: '密码' }).fill(`${account}123`);
+  await login.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await login.getByRole('button', { name: '登 录' }).click();
 }
 
 /**

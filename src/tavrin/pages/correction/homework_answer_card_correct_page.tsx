@@ -3,7 +3,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { PageChangeType } from '../../constant/enum_constant';
-import { Nav } from '../../navigation';
+import { Nav, suspendEdgeSwipes } from '../../navigation';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { askInDialog } from '../../widget/common/ask_dialog';
 import { AnswerCardCorrectController, type AnswerCardCorrectArgs } from './answer_card_correct_controller';
@@ -17,23 +17,6 @@ import './correction.css';
 /** What an embedding page reaches of the canvas (the iPad detail page saves it before it finishes). */
 export interface AnswerCardCorrectHandle {
   saveCorrectCard(): Promise<CardSaveResult>;
-}
-
-/**
- * Turns the edge swipes off while the canvas shows: the outlet's swipe back, and the drawers of
- * the pages beneath (they stay mounted and would open under the canvas). Both would take the
- * strokes drawn near an edge.
- */
-function suspendEdgeSwipes(): () => void {
-  const outlet = document.querySelector<HTMLElement & { swipeGesture?: boolean }>('ion-router-outlet');
-  const menus = [...document.querySelectorAll<HTMLIonMenuElement>('ion-menu')];
-  const before = { outlet: outlet?.swipeGesture, menus: menus.map((menu) => menu.swipeGesture) };
-  if (outlet) outlet.swipeGesture = false;
-  for (const menu of menus) menu.swipeGesture = false;
-  return () => {
-    if (outlet) outlet.swipeGesture = before.outlet;
-    menus.forEach((menu, i) => (menu.swipeGesture = before.menus[i] ?? true));
-  };
 }
 
 const CardArea = observer(function CardArea({ controller }: { controller: AnswerCardCorrectController }) {

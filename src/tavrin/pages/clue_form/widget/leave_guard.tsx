@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Nav } from '../../../navigation';
+import { Nav, suspendEdgeSwipes } from '../../../navigation';
 import { CommonDialog } from '../../../widget/common/common_dialog';
 
 export const LEAVE_TITLE = '提示';
@@ -7,7 +7,8 @@ export const LEAVE_TEXT = '内容尚未保存，确定退出吗';
 
 /**
  * Guards a form page: the system back and the browser's back ask before the page goes, and the
- * returned function asks the same for the app bar's back. The edge swipe back is off while the page shows.
+ * returned function asks the same for the app bar's back. The edge swipes (the swipe back, the
+ * drawers of the pages beneath) are off while the page shows.
  */
 export function useLeaveGuard(): () => void {
   const routeId = useRef(Nav.currentRouteId());
@@ -34,14 +35,6 @@ export function useLeaveGuard(): () => void {
       ),
     [ask],
   );
-  useEffect(() => {
-    const outlet = document.querySelector<HTMLElement & { swipeGesture?: boolean }>('ion-router-outlet');
-    if (!outlet) return;
-    const before = outlet.swipeGesture;
-    outlet.swipeGesture = false;
-    return () => {
-      outlet.swipeGesture = before;
-    };
-  }, []);
+  useEffect(() => suspendEdgeSwipes(), []);
   return ask;
 }
