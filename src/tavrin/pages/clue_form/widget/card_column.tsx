@@ -1,6 +1,6 @@
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { Observer } from 'mobx-react-lite';
-import { memo, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 
 /** Space around and between the cards (the column's padding and gap). */
 const EDGE_PX = 10;
@@ -12,17 +12,20 @@ const ESTIMATED_CARD_PX = 190;
  * long one keeps about fifty cards in the page however many are loaded.
  */
 const CARDS_BEYOND_SCREEN = 20;
+/** Cards past the screen drawn per frame: a page arrives over a few frames instead of in one long task. */
+const CARDS_PER_FRAME = 2;
 
 /**
- * A card's height as the column saw it. A page under the next one is hidden (display: none) and
- * reports every card as 0 high: those are kept at their last size, so that the column keeps its
- * height and the scroll position is where it was when the page comes back.
+ * A card's height, as the resize observer reports it: reading it when the card enters the page
+ * would lay the page out there and then. A page under the next one is hidden (display: none) and
+ * reports every card as 0 high: those keep their last size, so that the column keeps its height
+ * and the scroll position is where it was when the page comes back.
  */
 function cardHeight(element: HTMLElement, entry: ResizeObserverEntry | undefined, column: Virtualizer<HTMLElement, HTMLElement>): number {
+  const known = column.itemSizeCache.get(column.options.getItemKey(column.indexFromElement(element)));
+  if (!entry) return known ?? ESTIMATED_CARD_PX;
   const measured = measureElement(element, entry, column);
-  if (measured > 0) return measured;
-  const key = column.options.getItemKey(column.indexFromElement(element));
-  return column.itemSizeCache.get(key) ?? ESTIMATED_CARD_PX;
+  return measured > 0 ? measured : (known ?? ESTIMATED_CARD_PX);
 }
 
 /**
@@ -46,7 +49,10 @@ export interface CardColumnProps<Row> {
  * The cards of a list inside its `IonContent`, only those near the screen in the page: a list paged
  * in to a thousand rows costs a frame no more than one of a few pages.
  */
-export function CardColumn<Row>({ rows, rowKey, card }: CardColumnProps<Row>) {
+export function CardColumn<Row>({ rows: listed, rowKey, card }: CardColumnProps<Row>) {
+  // One plain copy per list: the column reads every row's key at each measure.
+  const rows = useMemo(() => listed.slice(), [listed]);
+  const keys = useMemo(() => rows.map(rowKey), [rows, rowKey]);
   const columnRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<{ element: HTMLElement; columnTop: number } | null>(null);
   useLayoutEffect(() => {
@@ -65,18 +71,41 @@ export function CardColumn<Row>({ rows, rowKey, card }: CardColumnProps<Row>) {
     };
   }, []);
   const columnTop = scroller?.columnTop ?? 0;
+
+  // The cards on screen are drawn at once; those below them only up to `drawnTo`, which moves on
+  // each frame until every card near the screen is there. A list that shrinks (a refresh) starts again.
+  const [drawnTo, setDrawnTo] = useState(-1);
+  const [seenCount, setSeenCount] = useState(rows.length);
+  if (rows.length !== seenCount) {
+    setSeenCount(rows.length);
+    if (rows.length < seenCount) setDrawnTo(-1);
+  }
+  const wantedTo = useRef(-1);
+  const lastOnScreen = useRef(-1);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const from = Math.max(0, range.startIndex - CARDS_BEYOND_SCREEN);
+      wantedTo.current = Math.min(range.count - 1, range.endIndex + CARDS_BEYOND_SCREEN);
+      lastOnScreen.current = range.endIndex;
+      const to = Math.min(wantedTo.current, Math.max(range.endIndex, drawnTo));
+      return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+    },
+    [drawnTo],
+  );
+  useEffect(() => {
+    if (drawnTo >= wantedTo.current) return;
+    const frame = requestAnimationFrame(() => setDrawnTo((to) => Math.max(to, lastOnScreen.current) + CARDS_PER_FRAME));
+    return () => cancelAnimationFrame(frame);
+  });
   // The column draws again whenever the virtualizer moves its window; nothing here is memoised on it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count: rows.length,
     getScrollElement: () => scroller?.element ?? null,
     estimateSize: () => ESTIMATED_CARD_PX,
-    getItemKey: (index) => {
-      const row = rows[index];
-      return row === undefined ? `index-${index}` : rowKey(row, index);
-    },
+    getItemKey: (index) => keys[index] ?? `index-${index}`,
     measureElement: cardHeight,
-    overscan: CARDS_BEYOND_SCREEN,
+    rangeExtractor,
     paddingStart: EDGE_PX,
     paddingEnd: EDGE_PX,
     gap: GAP_PX,

@@ -1,10 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { callOutline } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
 import { CommonGlyph, CommonIcons } from '../../../../assets/common_icons';
 import { ZEDadez, ZedGlyph } from '../../../../assets/zedadez_icons';
 import type { TRepeatCustomerRespVO } from '../../../../kelo.biz.service.qc/struct';
-import { FontIcon } from '../../../widget/common/font_icon';
+import { GlyphMask } from '../../../widget/common/glyph_mask';
 import { abandonKindText, decisionStamp, type ApprovalCardTexts, type CustomerCardTexts, type TmkCardTexts } from '../model/list_card_texts';
 import { copyCustomerCode } from './copy_customer_code';
 import iconPass from '../../../../assets/images/icon_pass.png';
@@ -77,15 +76,17 @@ function DetailLine({ icon, label, value }: { icon: ReactNode; label: string; va
   );
 }
 
+// Cards draw their icons as masks: a long list shows hundreds of them, and an icon element each
+// (a shadow tree and a parsed picture) was most of the time a page of cards took to appear.
 const grey = 'var(--tavrin-light-grey)';
 const icons = {
-  phone: <IonIcon icon={callOutline} aria-hidden="true" style={{ color: grey, fontSize: 14 }} />,
-  wechat: <FontIcon font={ZEDadez} code={ZedGlyph.wechat} size={14} color={grey} />,
-  course: <FontIcon font={CommonIcons} code={CommonGlyph.course} size={14} color={grey} />,
-  school: <FontIcon font={ZEDadez} code={ZedGlyph.school} size={14} color={grey} />,
-  channel: <FontIcon font={ZEDadez} code={ZedGlyph.channel} size={14} color={grey} />,
-  time: <FontIcon font={CommonIcons} code={CommonGlyph.time} size={14} color={grey} />,
-  person: <FontIcon font={CommonIcons} code={CommonGlyph.person} size={14} color={grey} />,
+  phone: <GlyphMask picture={callOutline} size={14} color={grey} />,
+  wechat: <GlyphMask font={ZEDadez} code={ZedGlyph.wechat} size={14} color={grey} />,
+  course: <GlyphMask font={CommonIcons} code={CommonGlyph.course} size={14} color={grey} />,
+  school: <GlyphMask font={ZEDadez} code={ZedGlyph.school} size={14} color={grey} />,
+  channel: <GlyphMask font={ZEDadez} code={ZedGlyph.channel} size={14} color={grey} />,
+  time: <GlyphMask font={CommonIcons} code={CommonGlyph.time} size={14} color={grey} />,
+  person: <GlyphMask font={CommonIcons} code={CommonGlyph.person} size={14} color={grey} />,
 };
 
 function CustomerLines({ texts, timeLabel, time }: { texts: CustomerCardTexts | ApprovalCardTexts; timeLabel: string; time: string }) {
@@ -134,7 +135,7 @@ export function CommonItem({ texts, isSelecting, isSelected = false, onTap, onLo
             void copyCustomerCode(texts.code);
           }}
         >
-          <FontIcon font={ZEDadez} code={ZedGlyph.copy} size={16} color="var(--tavrin-blue)" />
+          <GlyphMask font={ZEDadez} code={ZedGlyph.copy} size={16} color="var(--tavrin-blue)" />
         </button>
         <span className="card-name">{texts.name}</span>
       </div>
@@ -146,7 +147,7 @@ export function CommonItem({ texts, isSelecting, isSelected = false, onTap, onLo
 function SelectMark({ isSelected }: { isSelected: boolean }) {
   return (
     <span className="card-select-mark" aria-label={isSelected ? '已选' : '未选'}>
-      <FontIcon font={ZEDadez} code={isSelected ? ZedGlyph.selected : ZedGlyph.unselected} size={18} color={isSelected ? '#007AFF' : '#3581FF'} />
+      <GlyphMask font={ZEDadez} code={isSelected ? ZedGlyph.selected : ZedGlyph.unselected} size={18} color={isSelected ? '#007AFF' : '#3581FF'} />
     </span>
   );
 }

@@ -87,7 +87,8 @@ export function PagedCardList<Row>({ controller, name, rowKey, card }: PagedCard
         <div className="list-frame-list-area" data-list={name}>
           <BasePage pageState={controller.pageState} retry={() => void controller.refresh()}>
             <RefreshListView controller={controller.refreshController} onRefresh={() => controller.refresh()} onLoadMore={() => controller.loadMore()}>
-              <CardColumn rows={controller.list} rowKey={rowKey} card={card} />
+              {/* Only the column follows the rows: a page loaded does not draw the scroller and its refresher again. */}
+              <Observer>{() => <CardColumn rows={controller.list} rowKey={rowKey} card={card} />}</Observer>
             </RefreshListView>
           </BasePage>
         </div>
