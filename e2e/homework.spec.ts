@@ -72,8 +72,9 @@ test('the homework screen shows both lists, the badge and searches by field', as
   await screen.locator('.common-search-type').click();
   await screen.getByRole('option', { name: '班级名称' }).click();
   await screen.getByRole('searchbox', { name: '关键词' }).press('Enter');
-  const all = await requestsOf(page, '/v1/api/homework/getTeacherHomeworkList');
-  expect(all.at(-1)).toMatchObject({ selectKey: 1, selectValue: '张', pageNumber: 1 });
+  await expect
+    .poll(async () => (await requestsOf(page, '/v1/api/homework/getTeacherHomeworkList')).at(-1))
+    .toMatchObject({ selectKey: 1, selectValue: '张', pageNumber: 1 });
   // The tap on "全部" reloaded the to-correct list once, and choosing fields nothing.
   expect((await requestsOf(page, PRE_CORRECT)).length).toBe(before + 1);
 });

@@ -18,6 +18,9 @@ const CPU_SLOWDOWN = 4;
 const SMALL_CARD = (standIn: string) => `${standIn}/files/study/cards/review/STU-0014/1.jpg`;
 const LARGE_CARD = (standIn: string) => `${standIn}/files/study/cards/math/STU-0014/1.jpg`;
 const CARD_LIST_SAVE = '/v1/api/homework/saveHomeworkCorrectCard';
+/** As the canvas's own limit for keeping the ink ahead (its module needs the app's build). */
+const INK_AHEAD_MAX_PIXELS = 4_000_000;
+const FULL_REPAINT_STROKES = Number(process.env.BENCH_FULL_REPAINT_STROKES ?? 1);
 
 export interface InkRun {
   /** Input-to-paint per drawn move, ms: the layers, then the full repaint. */
@@ -25,11 +28,11 @@ export interface InkRun {
   fullRepaint: number[];
   layeredLongestTaskMs: number;
   fullRepaintLongestTaskMs: number;
-  fullRepaintStrokes: number;
   undoMs: number[];
   redoMs: number[];
   exportMs: number[];
   exportBytes: number;
+  exportPixels: number;
   largeExportMs: number[];
   largeExportBytes: number;
   largeExportSize: string;
@@ -45,7 +48,10 @@ const startScript = `
     localStorage.setItem('CapacitorStorage.acceptPrivacy', 'true');
     window.__tavrinEnvironmentPreset = 'TEST';
     window.__benchTasks = [];
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__benchTasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true });
+    const note = (list) => { for (const e of list.getEntries()) window.__benchTasks.push({ start: e.startTime, duration: e.duration }); };
+    // Raw pointer updates run outside what the long-task entries see: long frames count as well.
+    new PerformanceObserver(note).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver(note).observe({ type: 'long-animation-frame', buffered: true });
   }
 `;
 
@@ -141,14 +147,14 @@ async function measureInk(page: Page, cdp: CDPSession, box: Awaited<ReturnType<t
     await page.evaluate(correction(`setFullRepaint(${fullRepaint})`));
     await timings(page);
     const since = await numberOf(page, 'performance.now()');
-    const strokes = fullRepaint ? Number(process.env.BENCH_FULL_REPAINT_STROKES ?? 10) : 10;
+    // A full repaint takes the better part of a second a move here: one stroke keeps the bench short.
+    const strokes = fullRepaint ? FULL_REPAINT_STROKES : 10;
     await touchStrokes(cdp, box, strokes, 100);
     await page.waitForTimeout(300);
     const longest = await numberOf(page, longestTaskSince(since));
     if (fullRepaint) {
       run.fullRepaint = await timings(page);
       run.fullRepaintLongestTaskMs = longest;
-      run.fullRepaintStrokes = strokes;
     } else {
       run.layered = await timings(page);
       run.layeredLongestTaskMs = longest;
@@ -157,18 +163,20 @@ async function measureInk(page: Page, cdp: CDPSession, box: Awaited<ReturnType<t
   await page.evaluate(correction('setFullRepaint(false)'));
 }
 
-async function exportTimes(page: Page, samples: number): Promise<{ ms: number[]; bytes: number; size: string }> {
+async function exportTimes(page: Page, samples: number): Promise<{ ms: number[]; bytes: number; size: string; pixels: number }> {
   const ms: number[] = [];
   let bytes = 0;
   let size = '';
+  let pixels = 0;
   for (let i = 0; i < samples; i++) {
     const result: unknown = await page.evaluate(correction('exportShownCard()'));
     if (typeof result !== 'object' || result === null || !('ms' in result) || !('bytes' in result) || !('width' in result) || !('height' in result)) throw new Error(`export failed: ${JSON.stringify(result)}`);
     ms.push(Number(result.ms));
     bytes = Number(result.bytes);
     size = `${String(result.width)} x ${String(result.height)}`;
+    pixels = Number(result.width) * Number(result.height);
   }
-  return { ms, bytes, size };
+  return { ms, bytes, size, pixels };
 }
 
 /** "下一张" on a one-card list saves and stays: from the "确认" tap to the card list saved on the server. */
@@ -235,12 +243,13 @@ async function measureOnce(context: BenchContext): Promise<InkRun | null> {
     const small = await exportTimes(page, 5);
     run.exportMs = small.ms;
     run.exportBytes = small.bytes;
+    run.exportPixels = small.pixels;
 
     await clearCard(page);
     run.saveMs = await measureSave(page, 5);
 
-    await page.locator(pageSelector('answer-card-correct-page')).getByRole('button', { name: '返回' }).click().catch(() => undefined);
-    await page.waitForTimeout(800);
+    await page.locator(pageSelector('answer-card-correct-page')).getByRole('button', { name: '返回' }).click();
+    await page.locator('.ion-page.answer-card-correct-page').waitFor({ state: 'detached' });
     await openCanvas(page, LARGE_CARD(standIn));
     await page.evaluate(correction('seedStrokes(500, 100)'));
     await page.evaluate(correction('addTexts(5)'));
@@ -300,10 +309,10 @@ const ON_HEAVY = 'on a card of 500 strokes x 100 points';
 const figures: readonly BenchFigure[] = [
   figure(`canvas: pen input-to-paint p50, 10 strokes of 100 points ${ON_HEAVY}`, 'ms', (r) => percentile(r.layered, 50)),
   figure(`canvas: pen input-to-paint p95, the same (budget <= 8 ms)`, 'ms', (r) => percentile(r.layered, 95)),
-  figure(`canvas: longest task while drawing`, 'ms', (r) => r.layeredLongestTaskMs),
-  figure(`canvas: full-repaint mode, input-to-paint p50 ${ON_HEAVY}`, 'ms', (r) => percentile(r.fullRepaint, 50)),
+  figure(`canvas: longest main-thread task or frame while drawing`, 'ms', (r) => r.layeredLongestTaskMs),
+  figure(`canvas: full-repaint mode, input-to-paint p50, ${FULL_REPAINT_STROKES} stroke(s) of 100 points ${ON_HEAVY}`, 'ms', (r) => percentile(r.fullRepaint, 50)),
   figure(`canvas: full-repaint mode, input-to-paint p95`, 'ms', (r) => percentile(r.fullRepaint, 95)),
-  figure(`canvas: full-repaint mode, longest task while drawing`, 'ms', (r) => r.fullRepaintLongestTaskMs),
+  figure(`canvas: full-repaint mode, longest task or frame while drawing`, 'ms', (r) => r.fullRepaintLongestTaskMs),
   figure(`canvas: full-repaint p95 / layered p95 (budget >= 10x)`, 'x', (r) => {
     const ours = percentile(r.layered, 95);
     const full = percentile(r.fullRepaint, 95);
@@ -315,10 +324,11 @@ const figures: readonly BenchFigure[] = [
   figure(`canvas: its PNG`, 'kB', (r) => r.exportBytes / 1024),
   figure(`canvas: PNG export of a 3000 x 4000 card, the same marks, median of 3 (no budget)`, 'ms', (r) => median(r.largeExportMs)),
   figure(`canvas: its PNG (no budget)`, 'kB', (r) => r.largeExportBytes / 1024),
-  figure(`canvas: longest main-thread task during the 3000 x 4000 exports (no budget)`, 'ms', (r) => r.largeLongestTaskMs),
+  figure(`canvas: longest main-thread task or frame during the 3000 x 4000 exports (no budget)`, 'ms', (r) => r.largeLongestTaskMs),
   figure(`canvas: JS heap with 500 strokes x 100 points (no budget)`, 'MB', (r) => r.heavyHeapBytes / 1e6),
   figure(`canvas: JS heap growth from the empty card (no budget)`, 'MB', (r) => (r.heavyHeapBytes - r.emptyHeapBytes) / 1e6),
-  figure(`canvas: pixels of the page's canvases (no budget)`, 'MP', (r) => r.canvasPixels / 1e6),
+  figure(`canvas: pixels of the page's canvases on screen (no budget)`, 'MP', (r) => r.canvasPixels / 1e6),
+  figure(`canvas: with the ink kept ahead at the saved size, for cards up to 4 MP (no budget)`, 'MP', (r) => (r.canvasPixels + (r.exportPixels <= INK_AHEAD_MAX_PIXELS ? r.exportPixels : 0)) / 1e6),
   {
     name: 'canvas: production scripts holding the canvas timing hooks or full-repaint mode (budget 0)',
     unit: 'files',

@@ -1,6 +1,6 @@
 import type { BenchContext, BenchFigure } from '../bench.ts';
 import { pageSelector } from './parts/probes.ts';
-import { searchToCorrect, signIn, tapToPaint } from './parts/app_walk.ts';
+import { routeStemPictures, searchToCorrect, signIn, tapToPaint } from './parts/app_walk.ts';
 
 // From a tap on a to-correct card to the first quiz of a thirty-quiz answer painted, and from the
 // next arrow to the next quiz painted.
@@ -11,6 +11,7 @@ export async function openDetail(context: BenchContext, measureNext: boolean): P
   if (!context.standInUrl) return null;
   const page = await context.newThrottledPage();
   try {
+    await routeStemPictures(page, context.standInUrl);
     if (!(await signIn(page, context.appUrl, 'teacher'))) return null;
     await page.locator('.ion-page.home-page').getByRole('button', { name: '作业', exact: true }).click();
     await searchToCorrect(page.locator('.ion-page.homework-page'), '作业名称', '三十题', '三十题');

@@ -3,7 +3,7 @@ import type { BenchContext, BenchFigure } from '../bench.ts';
 import { IPAD_DEVICE_NAME, serveIpadApp } from './parts/ipad_app.ts';
 import { pageSelector } from './parts/probes.ts';
 import { spreadOf, type Spread } from './parts/stats.ts';
-import { searchToCorrect, signIn, tapToPaint } from './parts/app_walk.ts';
+import { routeStemPictures, searchToCorrect, signIn, tapToPaint } from './parts/app_walk.ts';
 
 // The mock-exam screens with the CPU slowed down four times, each sample a fresh sign-in: the "模考"
 // menu to the first page of the to-correct list; a waiting paper of forty quizzes to its first quiz
@@ -16,6 +16,7 @@ const TURNS = 6;
 const LONG_EXAM = '四十题';
 const TEN_CARDS = '十页答题卡';
 const QUIZ_COUNT = 40;
+const CARD_PAGES = 10;
 const IPAD_VIEWPORT = { width: 1180, height: 820 };
 
 const screen = pageSelector('mock-exam-page');
@@ -28,23 +29,16 @@ async function prepare(standInUrl: string): Promise<void> {
   const seeded = await fetch(`${standInUrl}/__test/mockExamBenchSeed`, { method: 'POST' });
   if (!seeded.ok) throw new Error(`mockExamBenchSeed: ${seeded.status}`);
   const files = [
-    ...Array.from({ length: 10 }, (_, i) => `cards/mock/STU-0101/${i + 1}.jpg`),
+    ...Array.from({ length: CARD_PAGES }, (_, i) => `cards/mock/STU-0101/${i + 1}.jpg`),
     'figures/triangle.png',
     'figures/analysis.png',
   ];
   for (const file of files) await (await fetch(`${standInUrl}/files/study/${file}`)).arrayBuffer();
 }
 
-/** Stem pictures are completed with "https:"; the stand-in serves them over plain HTTP, as the browser tests route them. */
-async function routePictures(page: Page, standInUrl: string): Promise<void> {
-  await page.route(/^https:\/\/127\.0\.0\.1:\d+\/files\//, async (route) =>
-    route.fulfill({ response: await page.request.fetch(route.request().url().replace(/^https:\/\/[^/]+/, standInUrl)) }),
-  );
-}
-
 /** Signs in and taps "模考": the time to the first page of the to-correct list painted. */
 async function openMockExams(page: Page, appUrl: string, standInUrl: string): Promise<number | null> {
-  await routePictures(page, standInUrl);
+  await routeStemPictures(page, standInUrl);
   if (!(await signIn(page, appUrl, 'teacher'))) return null;
   return tapToPaint(page, { tap: { selector: '.ion-page.home-page .home-module-item', text: '模考' }, painted: { selector: `${screen} [data-list="unCorrect"] .hw-card` } });
 }
@@ -150,7 +144,7 @@ const figures: BenchFigure[] = [
     measure: spread((r) => r.phone.map((s) => s.turnBack)),
   },
   {
-    name: 'tap on a bizType-3 模考 paper of 10 card pictures to the file page with the merged PDF, CPU 4x slower',
+    name: `tap on a bizType-3 模考 paper of ${CARD_PAGES} card pictures to the file page with the merged PDF, CPU 4x slower`,
     unit: 'ms',
     measure: spread((r) => r.phone.map((s) => s.mergedPdf)),
   },

@@ -26,6 +26,16 @@ export async function signIn(page: Page, appUrl: string, account: 'teacher' | 'm
   return true;
 }
 
+/**
+ * Stem pictures at "//" addresses are completed with "https:", and the stand-in serves them over
+ * plain HTTP: they are fetched from it, as the browser tests route them, so that they load.
+ */
+export async function routeStemPictures(page: Page, standInUrl: string): Promise<void> {
+  await page.route(/^https:\/\/127\.0\.0\.1:\d+\/files\//, async (route) =>
+    route.fulfill({ response: await page.request.fetch(route.request().url().replace(/^https:\/\/[^/]+/, standInUrl)) }),
+  );
+}
+
 /** Searches the screen's to-correct list by one field and waits for a card holding `cardText`. */
 export async function searchToCorrect(screen: Locator, field: string, keyword: string, cardText: string): Promise<void> {
   await screen.locator('.common-search-type').click();

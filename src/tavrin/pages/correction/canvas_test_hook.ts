@@ -5,6 +5,7 @@ import { CorrectScoreModel } from '../../model/correct_score_model';
 import { NoteProvider } from '../../provider/note_provider';
 import { runInAction } from 'mobx';
 import { exportShownCard } from './card_surface_view';
+import { inkAhead } from './model/card_export';
 import { fitPicture } from './model/card_geometry';
 import { inkProbe } from './model/ink_probe';
 
@@ -66,7 +67,8 @@ export function canvasStateForTest() {
 
 /** The card on screen: its area and its decoded picture, or null while it loads. */
 function shownCard(): { area: HTMLElement; picture: HTMLImageElement } | null {
-  const area = document.querySelector<HTMLElement>('.ion-page:not(.ion-page-hidden) .card-surface[data-picture="ready"]');
+  // The page on top is the last one in the stack.
+  const area = [...document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) .card-surface[data-picture="ready"]')].at(-1);
   const picture = area?.querySelector<HTMLImageElement>('img.card-surface-picture');
   return area && picture ? { area, picture } : null;
 }
@@ -109,8 +111,12 @@ export async function exportShownCardForTest(): Promise<{ ms: number; bytes: num
   const card = shownCard();
   if (!card) return { failed: 'no card on screen' };
   const fit = fitPicture({ areaWidth: card.area.clientWidth, areaHeight: card.area.clientHeight, pictureWidth: card.picture.naturalWidth, pictureHeight: card.picture.naturalHeight });
+  const model = findModel(NoteProvider);
+  // The shown card keeps its ink drawn ahead as strokes close; the export lays that over the picture.
+  const ahead = inkAhead(fit, window.devicePixelRatio || 1, model.finishedFrames);
   const started = performance.now();
-  const result = await exportShownCard(card.picture, fit, findModel(NoteProvider));
+  const result = await exportShownCard(card.picture, fit, model, ahead);
+  ahead?.release();
   const ms = performance.now() - started;
   return result.ok ? { ms, bytes: result.png.length, width: result.width, height: result.height } : { failed: result.reason };
 }

@@ -5,11 +5,11 @@ import { StringExtension } from '../../extension/string_extension';
 import { scaleWidth } from '../../util/screen_util';
 import { isWebAddress } from '../../../foundation/web_address';
 import type { AnswerCardCorrectController } from './answer_card_correct_controller';
-import { exportCard, type CardExportResult } from './model/card_export';
+import { exportCard, inkAhead, type CardExportResult } from './model/card_export';
 import type { NoteProvider } from '../../provider/note_provider';
 import { fitPicture, type FittedPicture } from './model/card_geometry';
 import { InkInput, type InkPointer } from './model/ink_input';
-import { InkLayers } from './model/ink_layers';
+import { InkLayers, type CommittedInk } from './model/ink_layers';
 
 type PictureState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; width: number; height: number };
 
@@ -17,10 +17,10 @@ type PictureState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; 
 export const textBoxWidth = () => scaleWidth(260);
 
 /** The card on screen drawn with the model's ink and text boxes, at the picture's own resolution. */
-export async function exportShownCard(picture: HTMLImageElement | null, fit: FittedPicture | null, model: NoteProvider): Promise<CardExportResult> {
+export async function exportShownCard(picture: HTMLImageElement | null, fit: FittedPicture | null, model: NoteProvider, ahead: CommittedInk | null): Promise<CardExportResult> {
   if (!picture || !fit) return { ok: false, reason: 'picture_not_ready' };
   await picture.decode();
-  return exportCard({ picture, fit, frames: model.finishedFrames, texts: model.textList, textBoxWidth: textBoxWidth(), devicePixelRatio: window.devicePixelRatio || 1 });
+  return exportCard({ picture, fit, frames: model.finishedFrames, texts: model.textList, textBoxWidth: textBoxWidth(), devicePixelRatio: window.devicePixelRatio || 1, ahead });
 }
 
 /**
@@ -60,6 +60,7 @@ export const CardSurfaceView = observer(function CardSurfaceView({ controller, u
     if (!fit || !committed || !overlay) return;
     const layers = new InkLayers(committed, overlay);
     layers.attach(fit, window.devicePixelRatio || 1, model.finishedFrames);
+    const ahead = inkAhead(fit, window.devicePixelRatio || 1, model.finishedFrames);
     const input = new InkInput(model, () => fitRef.current, layers, () => {
       const active = document.activeElement;
       if (active instanceof HTMLElement && active !== document.body) active.blur();
@@ -112,13 +113,17 @@ export const CardSurfaceView = observer(function CardSurfaceView({ controller, u
     overlay.addEventListener('pointercancel', onCancel);
     const stopSync = reaction(
       () => model.points,
-      () => layers.sync(model.finishedFrames),
+      () => {
+        layers.sync(model.finishedFrames);
+        ahead?.sync(model.finishedFrames);
+      },
     );
     controller.setSurface({
-      exportCard: () => exportShownCard(pictureRef.current, fitRef.current, model),
+      exportCard: () => exportShownCard(pictureRef.current, fitRef.current, model, ahead),
     });
     return () => {
       stopSync();
+      ahead?.release();
       controller.setSurface(null);
       overlay.removeEventListener('pointerdown', onDown);
       overlay.removeEventListener('pointerrawupdate', onRawUpdate);

@@ -1,5 +1,6 @@
 import type { ItemText, Point } from '../../../provider/note_provider';
 import { exportScale, exportSize, type FittedPicture } from './card_geometry';
+import { CommittedInk } from './ink_layers';
 import { argbToCss, paintFrames, placeInk } from './scrawl_painter';
 
 /** Text boxes: the space above and below the text, the line height and the font, as on screen. */
@@ -20,7 +21,47 @@ export interface CardExportInput {
   /** The width of a text box on screen, in screen units. */
   readonly textBoxWidth: number;
   readonly devicePixelRatio: number;
+  /** The frames' ink kept drawn ahead (see `inkAhead`); used when it shows exactly these frames. */
+  readonly ahead?: CommittedInk | null;
   readonly createCanvas?: () => HTMLCanvasElement;
+}
+
+/** Where the saved card puts its picture and ink, and how large it is. */
+export interface ExportPlacement {
+  /** Output pixels per screen unit. */
+  readonly scale: number;
+  /** The fitted picture with its corner on whole output pixels. */
+  readonly placed: FittedPicture;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The saved card's placement: the picture's corner on whole output pixels, and the ink with it.
+ * At one picture pixel per output pixel the picture is then copied rather than resampled.
+ */
+export function exportPlacement(fit: FittedPicture, devicePixelRatio: number): ExportPlacement {
+  const scale = exportScale(fit, devicePixelRatio);
+  const placed = { ...fit, left: Math.round(fit.left * scale) / scale, top: Math.round(fit.top * scale) / scale };
+  return { scale, placed, ...exportSize(fit, scale) };
+}
+
+/** Saved cards up to this size keep their ink drawn ahead at the export's size; above it the memory is worth more. */
+export const INK_AHEAD_MAX_PIXELS = 4_000_000;
+
+const defaultCanvas = () => document.createElement('canvas');
+
+/**
+ * The card's closed strokes kept drawn at the saved card's placement while the teacher marks it,
+ * so that a save lays them over the picture instead of drawing them all then. Null for a card
+ * whose saved size is above `INK_AHEAD_MAX_PIXELS`.
+ */
+export function inkAhead(fit: FittedPicture, devicePixelRatio: number, frames: readonly Point[], createCanvas: () => HTMLCanvasElement = defaultCanvas): CommittedInk | null {
+  const { scale, placed, width, height } = exportPlacement(fit, devicePixelRatio);
+  if (width * height > INK_AHEAD_MAX_PIXELS) return null;
+  const ink = new CommittedInk(createCanvas());
+  ink.place(placed, scale, frames);
+  return ink;
 }
 
 /**
@@ -46,8 +87,6 @@ export function textFont(size: number): string {
   return `${size}px ${TEXT_FONT_FAMILY}`;
 }
 
-const defaultCanvas = () => document.createElement('canvas');
-
 /**
  * Draws the card area from the model over the picture, at the picture's own resolution: the
  * picture as it is fitted on screen, the ink on a layer of its own (the eraser never reaches the
@@ -57,25 +96,19 @@ export async function exportCard(input: CardExportInput): Promise<CardExportResu
   const { fit, picture } = input;
   if (fit.geometry.pictureWidth <= 0 || fit.geometry.pictureHeight <= 0) return { ok: false, reason: 'picture_not_ready' };
   const createCanvas = input.createCanvas ?? defaultCanvas;
-  const scale = exportScale(fit, input.devicePixelRatio);
-  const { width, height } = exportSize(fit, scale);
+  const { scale, placed, width, height } = exportPlacement(fit, input.devicePixelRatio);
   const card = createCanvas();
-  const ink = createCanvas();
-  card.width = ink.width = width;
-  card.height = ink.height = height;
+  card.width = width;
+  card.height = height;
   const cardContext = card.getContext('2d');
-  const inkContext = ink.getContext('2d');
-  if (!cardContext || !inkContext) return { ok: false, reason: 'no_canvas' };
+  const ahead = input.ahead;
+  const ink = ahead && ahead.isPlacedAt(placed, scale) && ahead.shows(input.frames) ? ahead.canvas : inkOf(input.frames, placed, scale, width, height, createCanvas);
+  if (!cardContext || !ink) return { ok: false, reason: 'no_canvas' };
 
   cardContext.fillStyle = '#ffffff';
   cardContext.fillRect(0, 0, width, height);
   cardContext.imageSmoothingQuality = 'high';
-  // The picture's corner on whole output pixels, and the ink with it: at one picture pixel per
-  // output pixel the picture is then copied rather than resampled, which is several times faster.
-  const placed = { ...fit, left: Math.round(fit.left * scale) / scale, top: Math.round(fit.top * scale) / scale };
   cardContext.drawImage(picture, placed.left * scale, placed.top * scale, Math.round(fit.width * scale), Math.round(fit.height * scale));
-  placeInk(inkContext, placed, scale);
-  paintFrames(inkContext, input.frames);
   cardContext.drawImage(ink, 0, 0);
   drawTexts(cardContext, input.texts, input.textBoxWidth, scale);
 
@@ -88,6 +121,18 @@ export async function exportCard(input: CardExportInput): Promise<CardExportResu
   }
   if (!blob) return { ok: false, reason: 'encode_failed' };
   return { ok: true, png: new Uint8Array(await blob.arrayBuffer()), width, height };
+}
+
+/** The frames' ink on a layer of its own, so the eraser never reaches the picture. */
+function inkOf(frames: readonly Point[], placed: FittedPicture, scale: number, width: number, height: number, createCanvas: () => HTMLCanvasElement): HTMLCanvasElement | null {
+  const ink = createCanvas();
+  ink.width = width;
+  ink.height = height;
+  const context = ink.getContext('2d');
+  if (!context) return null;
+  placeInk(context, placed, scale);
+  paintFrames(context, frames);
+  return ink;
 }
 
 function drawTexts(context: CanvasRenderingContext2D, texts: readonly ItemText[], boxWidth: number, scale: number): void {

@@ -3,59 +3,68 @@ import type { FittedPicture } from './card_geometry';
 import { frameBounds, paintFrame, paintFrames, paintSegment, placeInk, type InkBounds } from './scrawl_painter';
 
 /**
- * The two ink layers of a card: the committed layer holds the closed strokes, the overlay the
- * pen's stroke in progress. The eraser's stroke in progress works on the committed layer itself,
- * since an overlay cannot take away what lies beneath it. Both cover the card area at the
- * device pixel ratio; points come in the picture's own pixels.
+ * Closed strokes drawn on one canvas that covers the card area at `ratio` pixels per screen unit,
+ * kept to the model's strokes at the least drawing. Points come in the picture's own pixels.
  */
-export class InkLayers {
+export class CommittedInk {
   private fit: FittedPicture | null = null;
   private ratio = 1;
-  private liveOnCommitted = false;
-  private liveOnOverlay = false;
-  /** The closed strokes the committed layer shows, in order. */
-  private drawn: readonly Point[] = [];
+  /** The closed strokes the canvas shows, in order. */
+  private shown: readonly Point[] = [];
 
-  constructor(
-    readonly committed: HTMLCanvasElement,
-    readonly overlay: HTMLCanvasElement,
-  ) {}
+  constructor(readonly canvas: HTMLCanvasElement) {}
 
-  /** Sizes both layers for a card and draws its closed strokes (the frames without the open one). */
-  attach(fit: FittedPicture, devicePixelRatio: number, frames: readonly Point[]): void {
+  /** Sizes the canvas for a card and draws its closed strokes. */
+  place(fit: FittedPicture, ratio: number, frames: readonly Point[]): void {
     this.fit = fit;
-    this.ratio = devicePixelRatio;
-    const width = Math.round(fit.geometry.areaWidth * devicePixelRatio);
-    const height = Math.round(fit.geometry.areaHeight * devicePixelRatio);
-    for (const canvas of [this.committed, this.overlay]) {
-      if (canvas.width !== width) canvas.width = width;
-      if (canvas.height !== height) canvas.height = height;
-    }
-    this.clear(this.overlay);
+    this.ratio = ratio;
+    sizeFor(this.canvas, fit, ratio);
     this.redraw(frames);
   }
 
-  get isAttached(): boolean {
+  get isPlaced(): boolean {
     return this.fit !== null;
   }
 
-  /** Draws the closed strokes again from nothing (undo, clear, reset, a card change). */
+  get drawn(): readonly Point[] {
+    return this.shown;
+  }
+
+  /** Whether the canvas was placed for this fitted picture at this ratio. */
+  isPlacedAt(fit: FittedPicture, ratio: number): boolean {
+    const own = this.fit;
+    return own !== null && this.ratio === ratio && own.left === fit.left && own.top === fit.top && own.scale === fit.scale && own.geometry.areaWidth === fit.geometry.areaWidth && own.geometry.areaHeight === fit.geometry.areaHeight;
+  }
+
+  /** Gives the canvas's memory back; it shows nothing until placed again. */
+  release(): void {
+    this.fit = null;
+    this.shown = [];
+    this.canvas.width = 0;
+    this.canvas.height = 0;
+  }
+
+  /** Whether the canvas shows exactly these strokes. */
+  shows(frames: readonly Point[]): boolean {
+    return this.fit !== null && this.shown.length === frames.length && this.shown.every((frame, i) => frame === frames[i]);
+  }
+
+  /** Draws the closed strokes again from nothing (clear, reset, a card change). */
   redraw(frames: readonly Point[]): void {
-    this.clear(this.committed);
-    const context = this.context(this.committed);
+    clearCanvas(this.canvas);
+    const context = this.context();
     if (!context) return;
     paintFrames(context, frames);
-    this.drawn = [...frames];
-    this.liveOnCommitted = false;
+    this.shown = [...frames];
   }
 
   /**
-   * Brings the committed layer to the model's closed strokes at the least cost: nothing when it
-   * shows them already, one stroke when one was added after them (a redo), the place of the last
+   * Brings the canvas to the model's closed strokes at the least cost: nothing when it shows
+   * them already, one stroke when one was added after them (a redo), the place of the last
    * stroke when it was taken off (an undo), else a redraw.
    */
   sync(frames: readonly Point[]): void {
-    const drawn = this.drawn;
+    const drawn = this.shown;
     const shared = (count: number) => count <= frames.length && count <= drawn.length && frames.slice(0, count).every((frame, i) => frame === drawn[i]);
     if (drawn.length === frames.length && shared(frames.length)) return;
     const added = frames[frames.length - 1];
@@ -71,19 +80,38 @@ export class InkLayers {
     this.redraw(frames);
   }
 
+  /** Adds one closed stroke (a redo, a stroke drawn elsewhere first). */
+  addFrame(frame: Point): void {
+    const context = this.context();
+    if (context) paintFrame(context, frame);
+    this.shown = [...this.shown, frame];
+  }
+
+  /** Notes a closed stroke that is on the canvas already (drawn there while it was made). */
+  noteDrawn(frame: Point): void {
+    this.shown = [...this.shown, frame];
+  }
+
+  /** The canvas's context, placed for picture pixels; null before the card is placed. */
+  context(): CanvasRenderingContext2D | null {
+    const context = this.canvas.getContext('2d');
+    if (!context || !this.fit) return null;
+    placeInk(context, this.fit, this.ratio);
+    return context;
+  }
+
   /** Draws again, within `bounds` only, the strokes that reach into it (those outside leave no ink there). */
   private redrawWhere(bounds: InkBounds | null, frames: readonly Point[]): void {
-    const context = this.context(this.committed);
+    const context = this.context();
     const fit = this.fit;
-    this.drawn = [...frames];
-    this.liveOnCommitted = false;
+    this.shown = [...frames];
     if (!context || !fit || !bounds) return;
-    // The area in whole layer pixels, with room for the edge smoothing of the lines.
+    // The area in whole canvas pixels, with room for the edge smoothing of the lines.
     const s = fit.scale * this.ratio;
     const left = Math.max(0, Math.floor(bounds.left * s + fit.left * this.ratio) - 2);
     const top = Math.max(0, Math.floor(bounds.top * s + fit.top * this.ratio) - 2);
-    const right = Math.min(this.committed.width, Math.ceil(bounds.right * s + fit.left * this.ratio) + 2);
-    const bottom = Math.min(this.committed.height, Math.ceil(bounds.bottom * s + fit.top * this.ratio) + 2);
+    const right = Math.min(this.canvas.width, Math.ceil(bounds.right * s + fit.left * this.ratio) + 2);
+    const bottom = Math.min(this.canvas.height, Math.ceil(bounds.bottom * s + fit.top * this.ratio) + 2);
     if (right <= left || bottom <= top) return;
     const margin = 3 / s;
     const area = { left: (left - fit.left * this.ratio) / s - margin, top: (top - fit.top * this.ratio) / s - margin, right: (right - fit.left * this.ratio) / s + margin, bottom: (bottom - fit.top * this.ratio) / s + margin };
@@ -102,18 +130,75 @@ export class InkLayers {
     paintFrames(context, frames.filter(reaches));
     context.restore();
   }
+}
+
+function sizeFor(canvas: HTMLCanvasElement, fit: FittedPicture, ratio: number): void {
+  const width = Math.round(fit.geometry.areaWidth * ratio);
+  const height = Math.round(fit.geometry.areaHeight * ratio);
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+}
+
+function clearCanvas(canvas: HTMLCanvasElement): void {
+  const context = canvas.getContext('2d');
+  if (!context) return;
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.globalCompositeOperation = 'source-over';
+  context.clearRect(0, 0, canvas.width, canvas.height);
+}
+
+/**
+ * The two ink layers of a card: the committed layer holds the closed strokes, the overlay the
+ * pen's stroke in progress. The eraser's stroke in progress works on the committed layer itself,
+ * since an overlay cannot take away what lies beneath it. Both cover the card area at the
+ * device pixel ratio; points come in the picture's own pixels.
+ */
+export class InkLayers {
+  private readonly ink: CommittedInk;
+  private live: CommittedInk;
+  private liveOnCommitted = false;
+  private liveOnOverlay = false;
+
+  constructor(
+    readonly committed: HTMLCanvasElement,
+    readonly overlay: HTMLCanvasElement,
+  ) {
+    this.ink = new CommittedInk(committed);
+    this.live = new CommittedInk(overlay);
+  }
+
+  /** Sizes both layers for a card and draws its closed strokes (the frames without the open one). */
+  attach(fit: FittedPicture, devicePixelRatio: number, frames: readonly Point[]): void {
+    this.live.place(fit, devicePixelRatio, []);
+    this.ink.place(fit, devicePixelRatio, frames);
+    this.liveOnCommitted = false;
+  }
+
+  get isAttached(): boolean {
+    return this.ink.isPlaced;
+  }
+
+  /** Draws the closed strokes again from nothing (undo, clear, reset, a card change). */
+  redraw(frames: readonly Point[]): void {
+    this.ink.redraw(frames);
+    this.liveOnCommitted = false;
+  }
+
+  /** Brings the committed layer to the model's closed strokes at the least cost (see `CommittedInk.sync`). */
+  sync(frames: readonly Point[]): void {
+    if (!this.ink.shows(frames)) this.liveOnCommitted = false;
+    this.ink.sync(frames);
+  }
 
   /** Adds one closed stroke to the committed layer (a redo). */
   addFrame(frame: Point): void {
-    const context = this.context(this.committed);
-    if (context) paintFrame(context, frame);
-    this.drawn = [...this.drawn, frame];
+    this.ink.addFrame(frame);
   }
 
   /** Draws one segment of the stroke in progress, at once. */
   liveSegment(paint: InkPaint, from: Offset, to: Offset): void {
     const onCommitted = paint.blend === 'clear';
-    const context = this.context(onCommitted ? this.committed : this.overlay);
+    const context = (onCommitted ? this.ink : this.live).context();
     if (!context) return;
     paintSegment(context, paint, from, to);
     if (onCommitted) this.liveOnCommitted = true;
@@ -122,37 +207,20 @@ export class InkLayers {
 
   /** The stroke in progress has closed: it moves from the overlay to the committed layer. */
   commitLive(frame: Point): void {
-    const known = this.drawn[this.drawn.length - 1] === frame;
-    if (this.liveOnOverlay) {
-      this.clear(this.overlay);
-      const context = this.context(this.committed);
-      if (context && !known) paintFrame(context, frame);
-    }
-    if (!known) this.drawn = [...this.drawn, frame];
+    const drawn = this.ink.drawn;
+    const known = drawn[drawn.length - 1] === frame;
+    if (this.liveOnOverlay) clearCanvas(this.overlay);
+    if (!known && this.liveOnOverlay) this.ink.addFrame(frame);
+    else if (!known) this.ink.noteDrawn(frame);
     this.liveOnOverlay = false;
     this.liveOnCommitted = false;
   }
 
   /** The stroke in progress was dropped: what it drew goes, and the closed strokes stay. */
   cancelLive(frames: readonly Point[]): void {
-    if (this.liveOnOverlay) this.clear(this.overlay);
+    if (this.liveOnOverlay) clearCanvas(this.overlay);
     if (this.liveOnCommitted) this.redraw(frames);
     this.liveOnOverlay = false;
     this.liveOnCommitted = false;
-  }
-
-  private clear(canvas: HTMLCanvasElement): void {
-    const context = canvas.getContext('2d');
-    if (!context) return;
-    context.setTransform(1, 0, 0, 1, 0, 0);
-    context.globalCompositeOperation = 'source-over';
-    context.clearRect(0, 0, canvas.width, canvas.height);
-  }
-
-  private context(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
-    const context = canvas.getContext('2d');
-    if (!context || !this.fit) return null;
-    placeInk(context, this.fit, this.ratio);
-    return context;
   }
 }

@@ -2,8 +2,8 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { CanvasModel } from '../../../constant/enum_constant';
 import { NoteProvider } from '../../../provider/note_provider';
 import { fitPicture, MAX_CANVAS_PIXELS, type CardGeometry } from './card_geometry';
-import { exportCard, wrapText } from './card_export';
-import { InkLayers } from './ink_layers';
+import { exportCard, inkAhead, wrapText } from './card_export';
+import { CommittedInk, InkLayers } from './ink_layers';
 import { inkProbe } from './ink_probe';
 import { PointerHarness } from './pointer_harness';
 
@@ -67,9 +67,9 @@ describe('the ink layers', () => {
 
   it('follows the model with the least drawing: a closed stroke as drawn, a redo added, an undo redrawn where it was', () => {
     const { model, layers, pen } = markedCard(geometry);
-    const redraw = vi.spyOn(layers, 'redraw');
-    const add = vi.spyOn(layers, 'addFrame');
     pen.stroke([[50, 100], [60, 100], [150, 100]]);
+    const redraw = vi.spyOn(CommittedInk.prototype, 'redraw');
+    const add = vi.spyOn(CommittedInk.prototype, 'addFrame');
     layers.sync(model.finishedFrames);
     expect([redraw.mock.calls.length, add.mock.calls.length]).toEqual([0, 0]);
     model.undo();
@@ -97,13 +97,18 @@ describe('the ink layers', () => {
     // The eraser drew live in segments; from a full redraw on, every difference is the undo's own.
     layers.redraw(model.finishedFrames);
     const fresh = new InkLayers(document.createElement('canvas'), document.createElement('canvas'));
-    const coverage = (canvas: HTMLCanvasElement) => canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data.filter((_, i) => i % 4 === 3) ?? new Uint8ClampedArray();
+    const pixels = (canvas: HTMLCanvasElement) => canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? new Uint8ClampedArray();
     // Edge smoothing under a clip may differ a little; a stroke left behind or lost differs by all of it.
-    const largestDifference = (a: Uint8ClampedArray, b: Uint8ClampedArray) => a.reduce((largest, value, i) => Math.max(largest, Math.abs(value - (b[i] ?? 0))), a.length === b.length ? 0 : 255);
+    const largestCoverageDifference = (a: Uint8ClampedArray, b: Uint8ClampedArray) => {
+      if (a.length !== b.length) return 255;
+      let largest = 0;
+      for (let i = 3; i < a.length; i += 4) largest = Math.max(largest, Math.abs((a[i] ?? 0) - (b[i] ?? 0)));
+      return largest;
+    };
     while (model.undo() === 'undone') {
       layers.sync(model.finishedFrames);
       fresh.attach(fitPicture(geometry), 3, model.finishedFrames);
-      expect(largestDifference(coverage(layers.committed), coverage(fresh.committed))).toBeLessThan(64);
+      expect(largestCoverageDifference(pixels(layers.committed), pixels(fresh.committed))).toBeLessThan(64);
     }
   });
 
@@ -162,17 +167,22 @@ describe('the saved card', () => {
     expect(result.width * result.height).toBeGreaterThan(MAX_CANVAS_PIXELS * 0.99);
   });
 
-  it('holds the picture, the pen ink, the picture again under erased ink, and the text boxes', async () => {
+  it.each([{ ink: 'drawn at the save' }, { ink: 'kept ahead as the strokes closed' }])('holds the picture, the pen ink, the picture again under erased ink, and the text boxes, with the ink $ink', async ({ ink }) => {
     const geometry = { areaWidth: 375, areaHeight: 500, pictureWidth: 1200, pictureHeight: 1600 };
     const { model, fit, pen } = markedCard(geometry);
+    const ahead = ink === 'drawn at the save' ? null : inkAhead(fit, 3, model.finishedFrames);
+    const keep = () => ahead?.sync(model.finishedFrames);
     pen.stroke([[50, 100], [60, 100], [150, 100]]);
+    keep();
     model.setCanvasModel(CanvasModel.Eraser);
     pen.stroke([[100, 80], [100, 90], [100, 120]]);
+    keep();
+    if (ahead) expect(ahead.shows(model.finishedFrames)).toBe(true);
     model.setTextColor(2);
     model.setTextSize(4);
     model.setCanvasModel(CanvasModel.Text);
     model.setTextList('批改');
-    const result = await exportCard({ picture: picture(1200, 1600), fit, frames: model.points, texts: model.textList, textBoxWidth: 260, devicePixelRatio: 3 });
+    const result = await exportCard({ picture: picture(1200, 1600), fit, frames: model.finishedFrames, texts: model.textList, textBoxWidth: 260, devicePixelRatio: 3, ahead });
     if (!result.ok) throw new Error(result.reason);
     const at = await decoded(result.png, result.width, result.height);
     // One screen unit is 3.2 picture pixels here.
