@@ -171,8 +171,11 @@ async function expectCompletionKept(page: Page, remark: string): Promise<void> {
 
 test('the correction cut, then refused, says so and keeps the completion page; "提交" again sends the list and the correction once each, a tap while it runs none', async ({ page, consoleErrors }) => {
   await markFirstCard(page);
+  // The card's own list save is cut too: the submit is what gets the list to the stand-in.
+  await control(page, 'fault', { path: CARD_LIST, fault: { kind: 'cut' } });
   await saveAndTurn(page);
   await expect(canvasTitle(page)).toHaveText('2/3');
+  await toast(page, '批改卡同步失败，提交时将重试');
   const { cards } = await canvasState(page);
   await canvasPage(page).getByRole('button', { name: '返回' }).click();
   await detailPage(page).getByRole('button', { name: '得分' }).click();
@@ -202,7 +205,7 @@ test('the correction cut, then refused, says so and keeps the completion page; "
   await expect(toCorrectBadge(page)).toHaveText('40');
   await expect(pythagorasRow(page)).toHaveCount(0);
 
-  // Each "提交" sent the card list and then the correction, the same each time; the card's own save came first.
+  // Each "提交" sent the card list and then the correction, the same each time; the card's cut save came first.
   const lists = await recorded(page, CARD_LIST);
   const corrections = await recorded(page, CORRECTION);
   expect(lists.map((r) => JSON.parse(r.rawBody) as { correctCard: string[] }).map((b) => b.correctCard)).toEqual([cards, cards, cards, cards]);

@@ -62,7 +62,6 @@ test('a homework correction on a phone: detail, canvas, a saved card, scores on 
   await detail.getByRole('button', { name: '查看答题卡' }).click();
   const canvas = page.locator('.answer-card-correct-page:not(.ion-page-hidden)');
   await expect(canvas.locator('.common-app-bar-title-text')).toHaveText('1/3');
-  await page.waitForTimeout(600);
   await draw(page, [[40, 120], [220, 160]]);
   await canvas.getByRole('button', { name: '下一张' }).click();
   await expect(dialog(page)).toContainText('保存后不支持撤销批改内容，是否确认保存？');
@@ -103,7 +102,6 @@ test('a card saved, the detail closed and opened again: finishing without the ca
   const detail = shownPage(page, 'homework-detail-page');
   await detail.getByRole('button', { name: '查看答题卡' }).click();
   const canvas = page.locator('.answer-card-correct-page:not(.ion-page-hidden)');
-  await page.waitForTimeout(600);
   await draw(page, [[40, 120], [220, 160]]);
   await canvas.getByRole('button', { name: '下一张' }).click();
   await dialog(page).getByRole('button', { name: '确认' }).click();
