@@ -1,3 +1,4 @@
+import { ApiConfig } from '../../../config/api_config';
 import { WorkType } from '../../../constant/enum_constant';
 import { NoteProvider } from '../../../provider/note_provider';
 import type { CardExportResult } from './card_export';
@@ -70,5 +71,17 @@ describe('saving a marked card', () => {
     expect(steps).toEqual([...expected, 'closed', `toast ${CARD_SAVE_FAILED_TEXT}`]);
     expect([model.points, model.textList, model.correctCardList, model.pageIndex]).toEqual([points, texts, ['c1', 'c2', 'c3'], 2]);
     expect(send).not.toHaveBeenCalled();
+  });
+
+  it('gives a stalled step up after the transfer time-out setting', async () => {
+    const { model, ports } = setUp('stall');
+    const saved = ApiConfig.transferIdleTimeoutMs;
+    ApiConfig.transferIdleTimeoutMs = 20;
+    try {
+      await expect(saveMarkedCard(model, ports, owner)).resolves.toBe('failed');
+    } finally {
+      ApiConfig.transferIdleTimeoutMs = saved;
+    }
+    expect(saved).toBe(30_000);
   });
 });
