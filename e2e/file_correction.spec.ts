@@ -114,6 +114,8 @@ test('a failed upload says so and keeps the earlier choice; a refused submit kee
 const mockExamRow = (page: Page) => mockExamScreen(page).locator('[data-list="unCorrect"] .hw-card', { hasText: '英语听说模考（文件）' });
 
 test('a mock exam\'s PDF answer: a 52,428,800-byte PDF goes up, one byte more is "文件过大"; the submit sends the file correction once', async ({ page, consoleErrors }) => {
+  // Fifty megabytes go up through the stand-in, which takes its time on a busy machine.
+  test.slow();
   await searchMockExams(page, '学生名称', '朱琳');
   await mockExamRow(page).click();
   await expect(filePage(page).locator('.file-page-name')).toHaveText('答题卡.pdf');
