@@ -34,6 +34,7 @@ export interface InkRun {
   exportMs: number[];
   exportBytes: number;
   exportPixels: number;
+  exportLongestTaskMs: number;
   largeExportMs: number[];
   largeExportBytes: number;
   largeExportSize: string;
@@ -160,20 +161,29 @@ async function measureInk(page: Page, cdp: CDPSession, box: Awaited<ReturnType<t
   await page.evaluate(correction('setFullRepaint(false)'));
 }
 
-async function exportTimes(page: Page, samples: number): Promise<{ ms: number[]; bytes: number; size: string; pixels: number }> {
+/** The longest main-thread task or frame that overlapped any of the windows (page clock). */
+async function longestTaskWithin(page: Page, windows: readonly { from: number; to: number }[]): Promise<number> {
+  // Long tasks are reported a little after they end.
+  await page.waitForTimeout(500);
+  return numberOf(page, `Math.max(0, ...window.__benchTasks.filter((t) => ${JSON.stringify(windows)}.some((w) => t.start < w.to && t.start + t.duration > w.from)).map((t) => t.duration))`);
+}
+
+async function exportTimes(page: Page, samples: number): Promise<{ ms: number[]; windows: { from: number; to: number }[]; bytes: number; size: string; pixels: number }> {
   const ms: number[] = [];
+  const windows: { from: number; to: number }[] = [];
   let bytes = 0;
   let size = '';
   let pixels = 0;
   for (let i = 0; i < samples; i++) {
     const result: unknown = await page.evaluate(correction('exportShownCard()'));
-    if (typeof result !== 'object' || result === null || !('ms' in result) || !('bytes' in result) || !('width' in result) || !('height' in result)) throw new Error(`export failed: ${JSON.stringify(result)}`);
+    if (typeof result !== 'object' || result === null || !('ms' in result) || !('startedAt' in result) || !('bytes' in result) || !('width' in result) || !('height' in result)) throw new Error(`export failed: ${JSON.stringify(result)}`);
     ms.push(Number(result.ms));
+    windows.push({ from: Number(result.startedAt), to: Number(result.startedAt) + Number(result.ms) });
     bytes = Number(result.bytes);
     size = `${String(result.width)} x ${String(result.height)}`;
     pixels = Number(result.width) * Number(result.height);
   }
-  return { ms, bytes, size, pixels };
+  return { ms, windows, bytes, size, pixels };
 }
 
 /** "下一张" on a one-card list saves and stays: from the "确认" tap to the card list saved on the server. */
@@ -241,6 +251,7 @@ async function measureOnce(context: BenchContext): Promise<InkRun | null> {
     await page.evaluate(correction('seedStrokes(500, 100)'));
     await page.evaluate(correction('addTexts(5)'));
     const small = await exportTimes(page, 5);
+    run.exportLongestTaskMs = await longestTaskWithin(page, small.windows);
     run.exportMs = small.ms;
     run.exportBytes = small.bytes;
     run.exportPixels = small.pixels;
@@ -256,10 +267,8 @@ async function measureOnce(context: BenchContext): Promise<InkRun | null> {
     await openCanvas(largePage, LARGE_CARD(standIn));
     await largePage.evaluate(correction('seedStrokes(500, 100)'));
     await largePage.evaluate(correction('addTexts(5)'));
-    const since = await numberOf(largePage, 'performance.now()');
     const large = await exportTimes(largePage, 3);
-    await largePage.waitForTimeout(500);
-    run.largeLongestTaskMs = await numberOf(largePage, longestTaskSince(since));
+    run.largeLongestTaskMs = await longestTaskWithin(largePage, large.windows);
     run.largeExportMs = large.ms;
     run.largeExportBytes = large.bytes;
     run.largeExportSize = large.size;
@@ -326,6 +335,7 @@ const figures: readonly BenchFigure[] = [
   figure(`canvas: redo, the same (budget <= 50 ms)`, 'ms', (r) => median(r.redoMs)),
   figure(`canvas: PNG export of a 1200 x 1600 card with 500 strokes and 5 text boxes, median of 5 (budget <= 500 ms)`, 'ms', (r) => median(r.exportMs)),
   figure(`canvas: its PNG`, 'kB', (r) => r.exportBytes / 1024),
+  figure(`canvas: longest main-thread task or frame during the 1200 x 1600 exports`, 'ms', (r) => r.exportLongestTaskMs),
   figure(`canvas: PNG export of a 3000 x 4000 card, the same marks, median of 3 (no budget)`, 'ms', (r) => median(r.largeExportMs)),
   figure(`canvas: its PNG (no budget)`, 'kB', (r) => r.largeExportBytes / 1024),
   figure(`canvas: longest main-thread task or frame during the 3000 x 4000 exports (no budget)`, 'ms', (r) => r.largeLongestTaskMs),

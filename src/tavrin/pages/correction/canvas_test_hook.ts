@@ -106,19 +106,21 @@ export function addTextsForTest(count: number): void {
   });
 }
 
-/** Exports the card on screen as a save would; gives the time it took and the PNG's size. */
-export async function exportShownCardForTest(): Promise<{ ms: number; bytes: number; width: number; height: number } | { failed: string }> {
+/** Exports the card on screen as a save would; gives when it started (page clock), the time it took and the PNG's size. */
+export async function exportShownCardForTest(): Promise<{ ms: number; startedAt: number; bytes: number; width: number; height: number } | { failed: string }> {
   const card = shownCard();
   if (!card) return { failed: 'no card on screen' };
   const fit = fitPicture({ areaWidth: card.area.clientWidth, areaHeight: card.area.clientHeight, pictureWidth: card.picture.naturalWidth, pictureHeight: card.picture.naturalHeight });
   const model = findModel(NoteProvider);
-  // The shown card keeps its ink drawn ahead as strokes close; the export lays that over the picture.
+  // The shown card keeps its ink drawn ahead as strokes close, in the pauses after them; the export
+  // lays that over the picture.
   const ahead = inkAhead(fit, window.devicePixelRatio || 1, model.finishedFrames);
+  await new Promise((resolve) => requestIdleCallback(resolve));
   const started = performance.now();
   const result = await exportShownCard(card.picture, fit, model, ahead);
   ahead?.release();
   const ms = performance.now() - started;
-  return result.ok ? { ms, bytes: result.png.length, width: result.width, height: result.height } : { failed: result.reason };
+  return result.ok ? { ms, startedAt: started, bytes: result.png.length, width: result.width, height: result.height } : { failed: result.reason };
 }
 
 /** Switches the renderer between its layers and a full repaint on every move. */

@@ -5,11 +5,11 @@ import { StringExtension } from '../../extension/string_extension';
 import { scaleWidth } from '../../util/screen_util';
 import { isWebAddress } from '../../../foundation/web_address';
 import type { AnswerCardCorrectController } from './answer_card_correct_controller';
-import { exportCard, inkAhead, type CardExportResult } from './model/card_export';
+import { exportCard, inkAhead, type CardExportResult, type InkAhead } from './model/card_export';
 import type { NoteProvider } from '../../provider/note_provider';
 import { fitPicture, type FittedPicture } from './model/card_geometry';
 import { InkInput, type InkPointer } from './model/ink_input';
-import { InkLayers, type CommittedInk } from './model/ink_layers';
+import { InkLayers } from './model/ink_layers';
 
 type PictureState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; width: number; height: number };
 
@@ -17,7 +17,7 @@ type PictureState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; 
 export const textBoxWidth = () => scaleWidth(260);
 
 /** The card on screen drawn with the model's ink and text boxes, at the picture's own resolution. */
-export async function exportShownCard(picture: HTMLImageElement | null, fit: FittedPicture | null, model: NoteProvider, ahead: CommittedInk | null): Promise<CardExportResult> {
+export async function exportShownCard(picture: HTMLImageElement | null, fit: FittedPicture | null, model: NoteProvider, ahead: InkAhead | null): Promise<CardExportResult> {
   if (!picture || !fit) return { ok: false, reason: 'picture_not_ready' };
   await picture.decode();
   return exportCard({ picture, fit, frames: model.finishedFrames, texts: model.textList, textBoxWidth: textBoxWidth(), devicePixelRatio: window.devicePixelRatio || 1, ahead });

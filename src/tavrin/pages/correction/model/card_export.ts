@@ -22,7 +22,7 @@ export interface CardExportInput {
   readonly textBoxWidth: number;
   readonly devicePixelRatio: number;
   /** The frames' ink kept drawn ahead (see `inkAhead`); used when it shows exactly these frames. */
-  readonly ahead?: CommittedInk | null;
+  readonly ahead?: InkAhead | null;
   readonly createCanvas?: () => HTMLCanvasElement;
 }
 
@@ -51,17 +51,75 @@ export const INK_AHEAD_MAX_PIXELS = 4_000_000;
 
 const defaultCanvas = () => document.createElement('canvas');
 
+/** Runs `task` once the page is idle (or after `timeoutMs` at the latest). */
+export type IdleScheduler = (task: () => void, timeoutMs: number) => void;
+
+const whenIdle: IdleScheduler = (task, timeoutMs) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: timeoutMs });
+  else setTimeout(task, 0);
+};
+
+/** How long the ink ahead may wait for an idle moment before it is drawn anyway. */
+const AHEAD_RASTER_WAIT_MS = 1000;
+
 /**
  * The card's closed strokes kept drawn at the saved card's placement while the teacher marks it,
- * so that a save lays them over the picture instead of drawing them all then. Null for a card
- * whose saved size is above `INK_AHEAD_MAX_PIXELS`.
+ * so that a save lays them over the picture instead of drawing them all then.
  */
-export function inkAhead(fit: FittedPicture, devicePixelRatio: number, frames: readonly Point[], createCanvas: () => HTMLCanvasElement = defaultCanvas): CommittedInk | null {
+export class InkAhead {
+  private rasterPending = false;
+
+  constructor(
+    private readonly ink: CommittedInk,
+    private readonly schedule: IdleScheduler = whenIdle,
+  ) {}
+
+  get canvas(): HTMLCanvasElement {
+    return this.ink.canvas;
+  }
+
+  isPlacedAt(placed: FittedPicture, scale: number): boolean {
+    return this.ink.isPlacedAt(placed, scale);
+  }
+
+  shows(frames: readonly Point[]): boolean {
+    return this.ink.shows(frames);
+  }
+
+  /** Brings it to the model's closed strokes (see `CommittedInk.sync`). */
+  sync(frames: readonly Point[]): void {
+    this.ink.sync(frames);
+    this.rasterLater();
+  }
+
+  /** Gives the canvas's memory back. */
+  release(): void {
+    this.ink.release();
+  }
+
+  /**
+   * A canvas only records what is drawn on it until its pixels are needed; reading one pixel in
+   * an idle moment has the strokes drawn then, not when the teacher waits on a save.
+   */
+  private rasterLater(): void {
+    if (this.rasterPending) return;
+    this.rasterPending = true;
+    this.schedule(() => {
+      this.rasterPending = false;
+      if (this.ink.isPlaced) this.ink.canvas.getContext('2d')?.getImageData(0, 0, 1, 1);
+    }, AHEAD_RASTER_WAIT_MS);
+  }
+}
+
+/** The ink kept ahead for a card, or null when its saved size is above `INK_AHEAD_MAX_PIXELS`. */
+export function inkAhead(fit: FittedPicture, devicePixelRatio: number, frames: readonly Point[], createCanvas: () => HTMLCanvasElement = defaultCanvas, schedule: IdleScheduler = whenIdle): InkAhead | null {
   const { scale, placed, width, height } = exportPlacement(fit, devicePixelRatio);
   if (width * height > INK_AHEAD_MAX_PIXELS) return null;
   const ink = new CommittedInk(createCanvas());
   ink.place(placed, scale, frames);
-  return ink;
+  const ahead = new InkAhead(ink, schedule);
+  ahead.sync(frames);
+  return ahead;
 }
 
 /**

@@ -195,6 +195,30 @@ describe('the saved card', () => {
   });
 });
 
+describe('the ink kept ahead', () => {
+  it('is drawn in one pass at the next idle moment, however many strokes closed before it', () => {
+    const idle: (() => void)[] = [];
+    const { model, fit, pen } = markedCard({ areaWidth: 375, areaHeight: 500, pictureWidth: 1200, pictureHeight: 1600 });
+    const ahead = inkAhead(fit, 3, model.finishedFrames, undefined, (task) => idle.push(task));
+    const context = ahead?.canvas.getContext('2d');
+    if (!ahead || !context) throw new Error('no ink ahead');
+    const drawn = vi.spyOn(context, 'getImageData');
+    for (const y of [100, 150]) {
+      pen.stroke([[50, y], [150, y]]);
+      ahead.sync(model.finishedFrames);
+    }
+    expect(idle).toHaveLength(1);
+    idle.shift()?.();
+    expect(drawn).toHaveBeenCalledTimes(1);
+    pen.stroke([[50, 200], [150, 200]]);
+    ahead.sync(model.finishedFrames);
+    ahead.release();
+    idle.shift()?.();
+    // A released canvas has nothing to draw.
+    expect([idle.length, drawn.mock.calls.length]).toEqual([0, 1]);
+  });
+});
+
 describe('text box lines', () => {
   const measure = (text: string) => [...text].length * 10;
   it.each([
