@@ -1,5 +1,6 @@
 import type { InkPaint, Offset, Point } from '../../../provider/note_provider';
 import type { FittedPicture } from './card_geometry';
+import { LiveInkTiles } from './live_ink_tiles';
 import { frameBounds, paintFrame, paintFrames, paintSegment, placeInk, type InkBounds } from './scrawl_painter';
 
 /**
@@ -148,28 +149,28 @@ function clearCanvas(canvas: HTMLCanvasElement): void {
 }
 
 /**
- * The two ink layers of a card: the committed layer holds the closed strokes, the overlay the
- * pen's stroke in progress. The eraser's stroke in progress works on the committed layer itself,
- * since an overlay cannot take away what lies beneath it. Both cover the card area at the
- * device pixel ratio; points come in the picture's own pixels.
+ * The two ink layers of a card: the committed layer holds the closed strokes, the overlay (tiles
+ * in a container over it) the pen's stroke in progress. The eraser's stroke in progress works on
+ * the committed layer itself, since an overlay cannot take away what lies beneath it. Both cover
+ * the card area at the device pixel ratio; points come in the picture's own pixels.
  */
 export class InkLayers {
   private readonly ink: CommittedInk;
-  private live: CommittedInk;
+  private readonly live: LiveInkTiles;
   private liveOnCommitted = false;
   private liveOnOverlay = false;
 
   constructor(
     readonly committed: HTMLCanvasElement,
-    readonly overlay: HTMLCanvasElement,
+    readonly overlay: HTMLElement,
   ) {
     this.ink = new CommittedInk(committed);
-    this.live = new CommittedInk(overlay);
+    this.live = new LiveInkTiles(overlay);
   }
 
   /** Sizes both layers for a card and draws its closed strokes (the frames without the open one). */
   attach(fit: FittedPicture, devicePixelRatio: number, frames: readonly Point[]): void {
-    this.live.place(fit, devicePixelRatio, []);
+    this.live.place(fit, devicePixelRatio);
     this.ink.place(fit, devicePixelRatio, frames);
     this.liveOnCommitted = false;
   }
@@ -197,19 +198,22 @@ export class InkLayers {
 
   /** Draws one segment of the stroke in progress, at once. */
   liveSegment(paint: InkPaint, from: Offset, to: Offset): void {
-    const onCommitted = paint.blend === 'clear';
-    const context = (onCommitted ? this.ink : this.live).context();
+    if (paint.blend !== 'clear') {
+      this.live.drawSegment(paint, from, to);
+      this.liveOnOverlay = true;
+      return;
+    }
+    const context = this.ink.context();
     if (!context) return;
     paintSegment(context, paint, from, to);
-    if (onCommitted) this.liveOnCommitted = true;
-    else this.liveOnOverlay = true;
+    this.liveOnCommitted = true;
   }
 
   /** The stroke in progress has closed: it moves from the overlay to the committed layer. */
   commitLive(frame: Point): void {
     const drawn = this.ink.drawn;
     const known = drawn[drawn.length - 1] === frame;
-    if (this.liveOnOverlay) clearCanvas(this.overlay);
+    this.live.clear();
     if (!known && this.liveOnOverlay) this.ink.addFrame(frame);
     else if (!known) this.ink.noteDrawn(frame);
     this.liveOnOverlay = false;
@@ -218,7 +222,7 @@ export class InkLayers {
 
   /** The stroke in progress was dropped: what it drew goes, and the closed strokes stay. */
   cancelLive(frames: readonly Point[]): void {
-    if (this.liveOnOverlay) clearCanvas(this.overlay);
+    this.live.clear();
     if (this.liveOnCommitted) this.redraw(frames);
     this.liveOnOverlay = false;
     this.liveOnCommitted = false;
