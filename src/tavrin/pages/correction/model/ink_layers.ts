@@ -13,7 +13,15 @@ export class CommittedInk {
   /** The closed strokes the canvas shows, in order. */
   private shown: readonly Point[] = [];
 
-  constructor(readonly canvas: HTMLCanvasElement) {}
+  /**
+   * `lowLatency` asks for a desynchronized context, for a canvas on screen: the browser then hands
+   * the canvas to the compositor when it changes, not on every frame of the page, which a canvas
+   * of the whole card area would otherwise cost during every stroke.
+   */
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    private readonly lowLatency = false,
+  ) {}
 
   /** Sizes the canvas for a card and draws its closed strokes. */
   place(fit: FittedPicture, ratio: number, frames: readonly Point[]): void {
@@ -52,7 +60,7 @@ export class CommittedInk {
 
   /** Draws the closed strokes again from nothing (clear, reset, a card change). */
   redraw(frames: readonly Point[]): void {
-    clearCanvas(this.canvas);
+    clearCanvas(this.canvas, this.context2d());
     const context = this.context();
     if (!context) return;
     paintFrames(context, frames);
@@ -95,10 +103,15 @@ export class CommittedInk {
 
   /** The canvas's context, placed for picture pixels; null before the card is placed. */
   context(): CanvasRenderingContext2D | null {
-    const context = this.canvas.getContext('2d');
+    const context = this.context2d();
     if (!context || !this.fit) return null;
     placeInk(context, this.fit, this.ratio);
     return context;
+  }
+
+  /** The canvas's own context; the first call decides its kind, so every call asks alike. */
+  private context2d(): CanvasRenderingContext2D | null {
+    return this.canvas.getContext('2d', this.lowLatency ? { desynchronized: true } : undefined);
   }
 
   /** Draws again, within `bounds` only, the strokes that reach into it (those outside leave no ink there). */
@@ -140,8 +153,7 @@ function sizeFor(canvas: HTMLCanvasElement, fit: FittedPicture, ratio: number): 
   if (canvas.height !== height) canvas.height = height;
 }
 
-function clearCanvas(canvas: HTMLCanvasElement): void {
-  const context = canvas.getContext('2d');
+function clearCanvas(canvas: HTMLCanvasElement, context: CanvasRenderingContext2D | null): void {
   if (!context) return;
   context.setTransform(1, 0, 0, 1, 0, 0);
   context.globalCompositeOperation = 'source-over';
@@ -164,7 +176,7 @@ export class InkLayers {
     readonly committed: HTMLCanvasElement,
     readonly overlay: HTMLElement,
   ) {
-    this.ink = new CommittedInk(committed);
+    this.ink = new CommittedInk(committed, true);
     this.live = new LiveInkTiles(overlay);
   }
 
