@@ -38,12 +38,22 @@ async function openCanvas(page: Page, cards: string[] = CARDS): Promise<void> {
 
 const state = (page: Page) => page.evaluate(() => (window as unknown as CanvasWindow).__tavrinTest?.correction.state()) as Promise<CanvasState>;
 
-/** A pixel of the committed ink layer (or of the stroke in progress), at a place in the card area's units. */
+/** A pixel of the committed ink layer (or of the stroke in progress, on the tile that shows it), at a place in the card area's units. */
 const inkAt = (page: Page, x: number, y: number, layer: 'committed' | 'live' = 'committed') =>
-  topPage(page)
-    .locator('.card-surface-ink')
-    .nth(layer === 'committed' ? 0 : 1)
-    .evaluate((canvas: HTMLCanvasElement, [px, py]: [number, number]) => [...(canvas.getContext('2d')?.getImageData(px * devicePixelRatio, py * devicePixelRatio, 1, 1).data ?? [])], [x, y] as [number, number]);
+  layer === 'committed'
+    ? topPage(page)
+        .locator('canvas.card-surface-ink')
+        .evaluate((canvas: HTMLCanvasElement, [px, py]: [number, number]) => [...(canvas.getContext('2d')?.getImageData(px * devicePixelRatio, py * devicePixelRatio, 1, 1).data ?? [])], [x, y] as [number, number])
+    : topPage(page)
+        .locator('.card-surface-input')
+        .evaluate((layer: HTMLElement, [px, py]: [number, number]) => {
+          const [dx, dy] = [Math.floor(px * devicePixelRatio), Math.floor(py * devicePixelRatio)];
+          for (const tile of layer.querySelectorAll('canvas')) {
+            const [left, top] = [Number(tile.dataset.left), Number(tile.dataset.top)];
+            if (dx >= left && dy >= top && dx < left + tile.width && dy < top + tile.height) return [...(tile.getContext('2d')?.getImageData(dx - left, dy - top, 1, 1).data ?? [])];
+          }
+          return [0, 0, 0, 0];
+        }, [x, y] as [number, number]);
 
 
 test('a pen stroke draws, the eraser clears it, undo, redo and clear answer with their toasts and question', async ({ page }) => {

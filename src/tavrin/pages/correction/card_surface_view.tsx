@@ -32,7 +32,7 @@ export const CardSurfaceView = observer(function CardSurfaceView({ controller, u
   const model = controller.model;
   const areaRef = useRef<HTMLDivElement>(null);
   const committedRef = useRef<HTMLCanvasElement>(null);
-  const overlayRef = useRef<HTMLCanvasElement>(null);
+  const overlayRef = useRef<HTMLDivElement>(null);
   const pictureRef = useRef<HTMLImageElement>(null);
   const [picture, setPicture] = useState<PictureState>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
@@ -161,7 +161,7 @@ export const CardSurfaceView = observer(function CardSurfaceView({ controller, u
         />
       )}
       <canvas ref={committedRef} className="card-surface-ink" style={area ? { width: area.width, height: area.height } : undefined} />
-      <canvas ref={overlayRef} className="card-surface-ink card-surface-input" style={area ? { width: area.width, height: area.height } : undefined} />
+      <div ref={overlayRef} className="card-surface-ink card-surface-input" style={area ? { width: area.width, height: area.height } : undefined} />
       {picture.kind === 'loading' && loadable && <div className="card-surface-status card-surface-spinner" aria-label="加载中" />}
       {(picture.kind === 'failed' || !loadable) && (
         <div className="card-surface-status card-surface-failed">

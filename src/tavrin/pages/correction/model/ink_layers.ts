@@ -1,5 +1,6 @@
 import type { InkPaint, Offset, Point } from '../../../provider/note_provider';
 import type { FittedPicture } from './card_geometry';
+import { LiveInkTiles } from './live_ink_tiles';
 import { frameBounds, paintFrame, paintFrames, paintSegment, placeInk, type InkBounds } from './scrawl_painter';
 
 /**
@@ -12,7 +13,15 @@ export class CommittedInk {
   /** The closed strokes the canvas shows, in order. */
   private shown: readonly Point[] = [];
 
-  constructor(readonly canvas: HTMLCanvasElement) {}
+  /**
+   * `lowLatency` asks for a desynchronized context, for a canvas on screen: the browser then hands
+   * the canvas to the compositor when it changes, not on every frame of the page, which a canvas
+   * of the whole card area would otherwise cost during every stroke.
+   */
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    private readonly lowLatency = false,
+  ) {}
 
   /** Sizes the canvas for a card and draws its closed strokes. */
   place(fit: FittedPicture, ratio: number, frames: readonly Point[]): void {
@@ -51,7 +60,7 @@ export class CommittedInk {
 
   /** Draws the closed strokes again from nothing (clear, reset, a card change). */
   redraw(frames: readonly Point[]): void {
-    clearCanvas(this.canvas);
+    clearCanvas(this.canvas, this.context2d());
     const context = this.context();
     if (!context) return;
     paintFrames(context, frames);
@@ -94,10 +103,15 @@ export class CommittedInk {
 
   /** The canvas's context, placed for picture pixels; null before the card is placed. */
   context(): CanvasRenderingContext2D | null {
-    const context = this.canvas.getContext('2d');
+    const context = this.context2d();
     if (!context || !this.fit) return null;
     placeInk(context, this.fit, this.ratio);
     return context;
+  }
+
+  /** The canvas's own context; the first call decides its kind, so every call asks alike. */
+  private context2d(): CanvasRenderingContext2D | null {
+    return this.canvas.getContext('2d', this.lowLatency ? { desynchronized: true } : undefined);
   }
 
   /** Draws again, within `bounds` only, the strokes that reach into it (those outside leave no ink there). */
@@ -139,8 +153,7 @@ function sizeFor(canvas: HTMLCanvasElement, fit: FittedPicture, ratio: number): 
   if (canvas.height !== height) canvas.height = height;
 }
 
-function clearCanvas(canvas: HTMLCanvasElement): void {
-  const context = canvas.getContext('2d');
+function clearCanvas(canvas: HTMLCanvasElement, context: CanvasRenderingContext2D | null): void {
   if (!context) return;
   context.setTransform(1, 0, 0, 1, 0, 0);
   context.globalCompositeOperation = 'source-over';
@@ -148,28 +161,28 @@ function clearCanvas(canvas: HTMLCanvasElement): void {
 }
 
 /**
- * The two ink layers of a card: the committed layer holds the closed strokes, the overlay the
- * pen's stroke in progress. The eraser's stroke in progress works on the committed layer itself,
- * since an overlay cannot take away what lies beneath it. Both cover the card area at the
- * device pixel ratio; points come in the picture's own pixels.
+ * The two ink layers of a card: the committed layer holds the closed strokes, the overlay (tiles
+ * in a container over it) the pen's stroke in progress. The eraser's stroke in progress works on
+ * the committed layer itself, since an overlay cannot take away what lies beneath it. Both cover
+ * the card area at the device pixel ratio; points come in the picture's own pixels.
  */
 export class InkLayers {
   private readonly ink: CommittedInk;
-  private live: CommittedInk;
+  private readonly live: LiveInkTiles;
   private liveOnCommitted = false;
   private liveOnOverlay = false;
 
   constructor(
     readonly committed: HTMLCanvasElement,
-    readonly overlay: HTMLCanvasElement,
+    readonly overlay: HTMLElement,
   ) {
-    this.ink = new CommittedInk(committed);
-    this.live = new CommittedInk(overlay);
+    this.ink = new CommittedInk(committed, true);
+    this.live = new LiveInkTiles(overlay);
   }
 
   /** Sizes both layers for a card and draws its closed strokes (the frames without the open one). */
   attach(fit: FittedPicture, devicePixelRatio: number, frames: readonly Point[]): void {
-    this.live.place(fit, devicePixelRatio, []);
+    this.live.place(fit, devicePixelRatio);
     this.ink.place(fit, devicePixelRatio, frames);
     this.liveOnCommitted = false;
   }
@@ -197,19 +210,22 @@ export class InkLayers {
 
   /** Draws one segment of the stroke in progress, at once. */
   liveSegment(paint: InkPaint, from: Offset, to: Offset): void {
-    const onCommitted = paint.blend === 'clear';
-    const context = (onCommitted ? this.ink : this.live).context();
+    if (paint.blend !== 'clear') {
+      this.live.drawSegment(paint, from, to);
+      this.liveOnOverlay = true;
+      return;
+    }
+    const context = this.ink.context();
     if (!context) return;
     paintSegment(context, paint, from, to);
-    if (onCommitted) this.liveOnCommitted = true;
-    else this.liveOnOverlay = true;
+    this.liveOnCommitted = true;
   }
 
   /** The stroke in progress has closed: it moves from the overlay to the committed layer. */
   commitLive(frame: Point): void {
     const drawn = this.ink.drawn;
     const known = drawn[drawn.length - 1] === frame;
-    if (this.liveOnOverlay) clearCanvas(this.overlay);
+    this.live.clear();
     if (!known && this.liveOnOverlay) this.ink.addFrame(frame);
     else if (!known) this.ink.noteDrawn(frame);
     this.liveOnOverlay = false;
@@ -218,7 +234,7 @@ export class InkLayers {
 
   /** The stroke in progress was dropped: what it drew goes, and the closed strokes stay. */
   cancelLive(frames: readonly Point[]): void {
-    if (this.liveOnOverlay) clearCanvas(this.overlay);
+    this.live.clear();
     if (this.liveOnCommitted) this.redraw(frames);
     this.liveOnOverlay = false;
     this.liveOnCommitted = false;

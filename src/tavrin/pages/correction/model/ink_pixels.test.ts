@@ -24,6 +24,16 @@ function picture(width: number, height: number): HTMLCanvasElement {
 
 const pixel = (canvas: HTMLCanvasElement, x: number, y: number) => [...(canvas.getContext('2d')?.getImageData(x, y, 1, 1).data ?? [])];
 
+/** A device pixel of the stroke in progress, read from the tile that shows it. */
+function livePixel(layers: InkLayers, x: number, y: number): number[] {
+  for (const tile of layers.overlay.querySelectorAll('canvas')) {
+    const left = Number(tile.dataset.left);
+    const top = Number(tile.dataset.top);
+    if (x >= left && y >= top && x < left + tile.width && y < top + tile.height) return pixel(tile, x - left, y - top);
+  }
+  return [0, 0, 0, 0];
+}
+
 async function decoded(png: Uint8Array, width: number, height: number) {
   const context = createCanvas(width, height).getContext('2d');
   context.drawImage(await loadImage(Buffer.from(png)), 0, 0);
@@ -32,7 +42,7 @@ async function decoded(png: Uint8Array, width: number, height: number) {
 
 function markedCard(geometry: CardGeometry) {
   const model = new NoteProvider();
-  const layers = new InkLayers(document.createElement('canvas'), document.createElement('canvas'));
+  const layers = new InkLayers(document.createElement('canvas'), document.createElement('div'));
   const fit = fitPicture(geometry);
   layers.attach(fit, 3, model.finishedFrames);
   const pen = new PointerHarness(model, geometry, layers);
@@ -46,10 +56,10 @@ describe('the ink layers', () => {
   it('draws the pen stroke in progress on the overlay and moves it to the committed layer when the pen lifts', () => {
     const { layers, pen } = markedCard(geometry);
     pen.down(50, 100).move(60, 100).move(150, 100);
-    expect(pixel(layers.overlay, 300, 300)).toEqual(PEN_RED);
+    expect(livePixel(layers, 300, 300)).toEqual(PEN_RED);
     expect(pixel(layers.committed, 300, 300)).toEqual([0, 0, 0, 0]);
     pen.up(150, 100);
-    expect(pixel(layers.overlay, 300, 300)).toEqual([0, 0, 0, 0]);
+    expect(livePixel(layers, 300, 300)).toEqual([0, 0, 0, 0]);
     expect(pixel(layers.committed, 300, 300)).toEqual(PEN_RED);
   });
 
@@ -96,7 +106,7 @@ describe('the ink layers', () => {
     pen.stroke([[110, 90], [115, 95], [150, 130]]);
     // The eraser drew live in segments; from a full redraw on, every difference is the undo's own.
     layers.redraw(model.finishedFrames);
-    const fresh = new InkLayers(document.createElement('canvas'), document.createElement('canvas'));
+    const fresh = new InkLayers(document.createElement('canvas'), document.createElement('div'));
     const pixels = (canvas: HTMLCanvasElement) => canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? new Uint8ClampedArray();
     // Edge smoothing under a clip may differ a little; a stroke left behind or lost differs by all of it.
     const largestCoverageDifference = (a: Uint8ClampedArray, b: Uint8ClampedArray) => {
@@ -116,7 +126,7 @@ describe('the ink layers', () => {
     const { model, layers, pen } = markedCard(geometry);
     pen.stroke([[50, 100], [60, 100], [150, 100]]);
     pen.down(50, 200).move(60, 200).move(150, 200).cancel();
-    expect(pixel(layers.overlay, 300, 600)).toEqual([0, 0, 0, 0]);
+    expect(livePixel(layers, 300, 600)).toEqual([0, 0, 0, 0]);
     model.setCanvasModel(CanvasModel.Eraser);
     pen.down(100, 80).move(100, 90).move(100, 120).cancel();
     expect(pixel(layers.committed, 300, 300)).toEqual(PEN_RED);
@@ -137,7 +147,7 @@ describe('the full-repaint mode', () => {
       pen.stroke([[50, 100], [60, 100], [150, 100]]);
       pen.down(50, 200).move(60, 200).move(150, 200);
     }
-    const shown = ({ layers }: typeof full, x: number, y: number) => [pixel(layers.committed, x, y), pixel(layers.overlay, x, y)].find((p) => p[3] !== 0) ?? [0, 0, 0, 0];
+    const shown = ({ layers }: typeof full, x: number, y: number) => [pixel(layers.committed, x, y), livePixel(layers, x, y)].find((p) => p[3] !== 0) ?? [0, 0, 0, 0];
     expect([shown(full, 300, 300), shown(full, 300, 600)]).toEqual([shown(layered, 300, 300), shown(layered, 300, 600)]);
     full.pen.cancel();
     expect([pixel(full.layers.committed, 300, 300), pixel(full.layers.committed, 300, 600)]).toEqual([PEN_RED, [0, 0, 0, 0]]);

@@ -1,0 +1,97 @@
+import type { InkPaint, Offset } from '../../../provider/note_provider';
+import { fitPicture } from './card_geometry';
+import { LIVE_TILE_UNITS, LiveInkTiles } from './live_ink_tiles';
+import { paintSegment, placeInk } from './scrawl_painter';
+
+// A 1200 x 1600 card in a 375 x 500 area at ratio 3: 0.9375 device pixels per picture pixel.
+const fit = fitPicture({ areaWidth: 375, areaHeight: 500, pictureWidth: 1200, pictureHeight: 1600 });
+const RATIO = 3;
+const WIDTH = 1125;
+const HEIGHT = 1500;
+/** Device pixels on a side of a tile, and a picture pixel on the first tile edge. */
+const SIDE = LIVE_TILE_UNITS * RATIO;
+const EDGE = SIDE / (fit.scale * RATIO);
+
+const pen = (width: number): InkPaint => ({ color: 0xffd41e1e, width, blend: 'source', cap: 'round' });
+
+/** What one canvas over the whole card area shows for these segments, as RGBA bytes. */
+function onOneCanvas(segments: readonly (readonly [InkPaint, Offset, Offset])[]): Uint8ClampedArray {
+  const canvas = document.createElement('canvas');
+  canvas.width = WIDTH;
+  canvas.height = HEIGHT;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2d context');
+  placeInk(context, fit, RATIO);
+  for (const [paint, a, b] of segments) paintSegment(context, paint, a, b);
+  return context.getImageData(0, 0, WIDTH, HEIGHT).data;
+}
+
+/** What the tiles show, put together as one RGBA picture of the card area (transparent where none holds pixels). */
+function onTiles(container: HTMLElement): Uint8ClampedArray {
+  const whole = new Uint8ClampedArray(WIDTH * HEIGHT * 4);
+  for (const tile of container.querySelectorAll('canvas')) {
+    if (tile.width === 0) continue;
+    const data = tile.getContext('2d')?.getImageData(0, 0, tile.width, tile.height).data;
+    if (!data) continue;
+    const left = Number(tile.dataset.left);
+    const top = Number(tile.dataset.top);
+    for (let row = 0; row < tile.height; row++) whole.set(data.subarray(row * tile.width * 4, (row + 1) * tile.width * 4), ((top + row) * WIDTH + left) * 4);
+  }
+  return whole;
+}
+
+/**
+ * The largest difference in ink coverage between two pictures. Edge smoothing of a line cut at a
+ * canvas edge may differ a little; a seam, a gap or a tile out of place differs by all of it.
+ */
+function largestCoverageDifference(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
+  let largest = 0;
+  for (let i = 3; i < a.length; i += 4) largest = Math.max(largest, Math.abs((a[i] ?? 0) - (b[i] ?? 0)));
+  return largest;
+}
+
+describe('the tiles of the stroke in progress', () => {
+  it.each([
+    { name: 'a line across a tile edge', segments: [[pen(5), { x: EDGE - 40, y: 100 }, { x: EDGE + 40, y: 104 }]] },
+    { name: 'a line through a corner of four tiles', segments: [[pen(8), { x: EDGE - 30, y: EDGE - 30 }, { x: EDGE + 30, y: EDGE + 30 }]] },
+    { name: 'a wide line whose round end alone reaches the next tile', segments: [[pen(48), { x: EDGE - 60, y: 300 }, { x: EDGE - 15, y: 300 }]] },
+    { name: 'a thin line along a tile edge', segments: [[pen(1), { x: 50, y: EDGE }, { x: 900, y: EDGE + 0.4 }]] },
+    {
+      name: 'a wavy stroke across the card, segment by segment',
+      segments: Array.from({ length: 120 }, (_, i) => {
+        const at = (j: number) => ({ x: 20 + j * 9.7, y: EDGE * 2 + Math.sin(j / 3) * 60 });
+        return [pen(15), at(i), at(i + 1)] as const;
+      }),
+    },
+  ] as const)('draws $name as one canvas would, with no seam or gap', ({ segments }) => {
+    const container = document.createElement('div');
+    const tiles = new LiveInkTiles(container);
+    tiles.place(fit, RATIO);
+    for (const [paint, a, b] of segments) tiles.drawSegment(paint, a, b);
+    const expected = onOneCanvas(segments);
+    expect(expected.some((byte) => byte !== 0)).toBe(true);
+    expect(largestCoverageDifference(onTiles(container), expected)).toBeLessThan(96);
+  });
+
+  it('gives the pixels of every tile back when the stroke is taken off, and lays new tiles over a new card', () => {
+    const container = document.createElement('div');
+    const tiles = new LiveInkTiles(container);
+    tiles.place(fit, RATIO);
+    expect(container.children).toHaveLength(Math.ceil(WIDTH / SIDE) * Math.ceil(HEIGHT / SIDE));
+    // Each tile lies on whole screen units and shows its device pixels one to one (else it is resampled and blurs).
+    for (const tile of container.querySelectorAll('canvas')) {
+      const box = [tile.style.left, tile.style.top].map(parseFloat);
+      expect(box.every(Number.isInteger)).toBe(true);
+      expect(box.map((units) => units * RATIO)).toEqual([Number(tile.dataset.left), Number(tile.dataset.top)]);
+    }
+    for (let i = 0; i < 50; i++) tiles.drawSegment(pen(15), { x: 100 + i * 20, y: 100 + i * 28 }, { x: 120 + i * 20, y: 128 + i * 28 });
+    const holding = () => [...container.querySelectorAll('canvas')].filter((tile) => tile.width * tile.height > 0).length;
+    // A diagonal stroke crosses a handful of the 48 tiles, not all of them.
+    expect(holding()).toBeGreaterThan(3);
+    expect(holding()).toBeLessThan(20);
+    tiles.clear();
+    expect(holding()).toBe(0);
+    tiles.place(fitPicture({ areaWidth: 200, areaHeight: 100, pictureWidth: 200, pictureHeight: 100 }), 2);
+    expect(container.children).toHaveLength(4 * 2);
+  });
+});
