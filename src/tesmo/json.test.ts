@@ -12,15 +12,23 @@ describe('parseJson', () => {
     ['long digits inside a string', '{"s":"12345678901234567890","t":"a\\"12345678901234567890"}', { s: '12345678901234567890', t: 'a"12345678901234567890' }],
     ['a string ending in an escaped backslash before a long', '["x\\\\",12345678901234567890]', ['x\\', 12345678901234567890n]],
     ['long fractions and exponents stay numbers', '[1234567890123456789.5,1e400,12345678901234567e3,0.12345678901234567890123]', [Number('1234567890123456789.5'), Infinity, Number('12345678901234567e3'), Number('0.12345678901234567890123')]],
-    ['a server string starting with the mark, escaped', '{"s":"\\uFDD0123","id":9007199254740993}', { s: '\uFDD0123', id: 9007199254740993n }],
-    ['a server string starting with the mark, raw', '{"s":"\uFDD0123","id":9007199254740993}', { s: '\uFDD0123', id: 9007199254740993n }],
+    ['a server string starting with the mark', '{"s":"\\u000b123","id":9007199254740993}', { s: '\u000b123', id: 9007199254740993n }],
+    ['a server string starting with the mark, upper-case escape', '{"s":"\\u000B9007199254740993","id":9007199254740993}', { s: '\u000b9007199254740993', id: 9007199254740993n }],
+    ['lookalikes after a colon or comma inside strings', '{"s":"a,12345678901234567890","t: 12345678901234567891":"[12345678901234567892","id":12345678901234567893}', { s: 'a,12345678901234567890', 't: 12345678901234567891': '[12345678901234567892', id: 12345678901234567893n }],
+    ['whitespace between the comma and a long', '[1,\n\t 12345678901234567890\r\n]', [1, 12345678901234567890n]],
     ['nested lists and objects', '{"a":[{"b":[9007199254740993,1,"c"]}],"n":null}', { a: [{ b: [9007199254740993n, 1, 'c'] }], n: null }],
   ])('%s', (_label, text, expected) => {
     expect(parseJson(text)).toStrictEqual(expected);
     expect(parseJson(text)).toStrictEqual(parseJsonLossless(text));
   });
 
-  it.each([['{"a":1'], ['{"a":12345678901234567890'], ['"open'], ['']])('rejects the malformed text %j', (text) => {
+  it.each([...Array(17).keys()])('finds a long at any offset (%i spaces before it)', (spaces) => {
+    const pad = ' '.repeat(spaces);
+    const text = `[${pad}9007199254740993,${pad}1234567890123456,${pad}-12345678901234567890${pad}]`;
+    expect(parseJson(text)).toStrictEqual([9007199254740993n, 1234567890123456, -12345678901234567890n]);
+  });
+
+  it.each([['{"a":1'], ['{"a":12345678901234567890'], ['"open'], [''], ['[01234567890123456789]']])('rejects the malformed text %j', (text) => {
     expect(() => parseJson(text)).toThrow();
     expect(parseJsonOrText(text)).toBe(text);
   });

@@ -5,17 +5,25 @@ import { isSafeNumber, parse, stringify } from 'lossless-json';
  * JSON.parse would round to a neighbouring id. Those arrive as bigint, every other number as a
  * number, exactly as JSON.parse gives it.
  *
- * The platform's parser does the work: the integer literals beyond 2^53 are first found by a scan
- * that only skips strings and reads numbers, rewritten as strings that start with the noncharacter
- * U+FDD0, and turned into bigint after the parse. A text that holds U+FDD0 itself (raw or escaped)
- * goes to the lossless parser instead, so no server string can pass for a long. A reviver given each number's source text would be simpler, but it runs for
- * every value and costs about ten times the parse itself on a large answer.
+ * The platform's parser does the work: the integer literals beyond 2^53 are found by a quick scan
+ * (see `longIntegerLiterals`), rewritten as strings that start with an escaped vertical tab, and turned into bigint after the
+ * parse. A server string can only start with that character through the same escape, so a text that
+ * holds it goes to the lossless parser instead. The scan also finds lookalikes inside strings;
+ * rewriting one always breaks the text (its quote closes the string early), so a failed parse of the
+ * rewritten text is read again by the lossless parser. A reviver given each number's source text
+ * would be simpler, but it runs for every value and costs about ten times the parse itself on a
+ * large answer.
  */
 export function parseJson(text: string): unknown {
   const longs = longIntegerLiterals(text);
   if (longs.length === 0) return JSON.parse(text);
-  if (text.includes(LONG_MARK) || /\\u[fF][dD][dD]0/.test(text)) return parseJsonLossless(text);
-  const marked: unknown = JSON.parse(withLongsMarked(text, longs));
+  if (MARK_ESCAPE_IN_TEXT.test(text)) return parseJsonLossless(text);
+  let marked: unknown;
+  try {
+    marked = JSON.parse(withLongsMarked(text, longs));
+  } catch {
+    return parseJsonLossless(text);
+  }
   return restoreLongs(marked);
 }
 
@@ -42,45 +50,66 @@ export function parseJsonOrText(data: unknown): unknown {
   }
 }
 
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
+/** A parsed string starting with this is a long rewritten by `withLongsMarked`. */
+const MARK_CODE = 0x0b;
+const MARK_ESCAPE = '\\u000b';
+const MARK_ESCAPE_IN_TEXT = /\\u000[bB]/;
 const MINUS = 0x2d;
-const LONG_MARK = '\uFDD0';
+
+const SAMPLE_STEP = 8;
 
 function isDigit(code: number): boolean {
   return code >= 0x30 && code <= 0x39;
 }
 
-/** Start and end offsets, in pairs, of the integer literals outside strings that a double cannot hold. */
+function isJsonSpace(code: number): boolean {
+  return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
+}
+
+/**
+ * Start and end offsets, in pairs, of the integer literals that a double cannot hold: 16 digits or
+ * more where a value starts (at the beginning, or after ':', ',' or '['), followed by no fraction or
+ * exponent. Any run of 16 digits covers two of the positions 8k + 7 next to each other, so only
+ * those are read until two neighbours are digits.
+ */
 function longIntegerLiterals(text: string): number[] {
   const spans: number[] = [];
   const length = text.length;
-  let at = 0;
-  while (at < length) {
-    let code = text.charCodeAt(at);
-    if (code === QUOTE) {
-      // Strings are skipped whole; an escape takes the character after it along.
-      at++;
-      while (at < length && (code = text.charCodeAt(at)) !== QUOTE) at += code === BACKSLASH ? 2 : 1;
-      at++;
-    } else if (code === MINUS || isDigit(code)) {
-      const start = at;
-      let integer = true;
-      at++;
-      for (; at < length; at++) {
-        const next = text.charCodeAt(at);
-        if (isDigit(next)) continue;
-        // '.', 'e', 'E', '+', '-' belong to a number that is not a plain integer
-        if (next === 0x2e || next === 0x65 || next === 0x45 || next === 0x2b || next === MINUS) integer = false;
-        else break;
-      }
-      // 15 digits always fit a double exactly; only longer literals can lose digits.
-      if (integer && at - start >= 16 && !Number.isSafeInteger(Number(text.slice(start, at)))) spans.push(start, at);
-    } else {
-      at++;
-    }
+  for (let at = SAMPLE_STEP - 1; at + SAMPLE_STEP < length; at += SAMPLE_STEP) {
+    if (!isDigit(text.charCodeAt(at)) || !isDigit(text.charCodeAt(at + SAMPLE_STEP))) continue;
+    let start = at;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    let end = at + 1;
+    while (end < length && isDigit(text.charCodeAt(end))) end++;
+    // The next samples inside this run have nothing more to tell.
+    while (at + SAMPLE_STEP < end) at += SAMPLE_STEP;
+    if (end - start < 16 || !endsInteger(text.charCodeAt(end))) continue;
+    // A literal cannot start with 0: left as it is, the parse refuses it.
+    if (text.charCodeAt(start) === 0x30) continue;
+    if (start > 0 && text.charCodeAt(start - 1) === MINUS) start--;
+    if (startsValue(text, start) && !isSafeLiteral(text, start, end)) spans.push(start, end);
   }
   return spans;
+}
+
+/** Whether an integer literal of 16 digits or more fits a double exactly (17 digits never do). */
+function isSafeLiteral(text: string, start: number, end: number): boolean {
+  const digits = end - start - (text.charCodeAt(start) === MINUS ? 1 : 0);
+  return digits <= 16 && Number.isSafeInteger(Number(text.slice(start, end)));
+}
+
+/** Whether the character after a run of digits ends an integer literal (no fraction, no exponent). */
+function endsInteger(code: number): boolean {
+  return code !== 0x2e && code !== 0x65 && code !== 0x45;
+}
+
+/** Whether a value may start at `at`: the text's start, or ':', ',' or '[' before it, spaces aside. */
+function startsValue(text: string, at: number): boolean {
+  let before = at - 1;
+  while (before >= 0 && isJsonSpace(text.charCodeAt(before))) before--;
+  if (before < 0) return true;
+  const code = text.charCodeAt(before);
+  return code === 0x3a || code === 0x2c || code === 0x5b;
 }
 
 function withLongsMarked(text: string, spans: readonly number[]): string {
@@ -90,14 +119,15 @@ function withLongsMarked(text: string, spans: readonly number[]): string {
   for (let i = 0; i < spans.length; i += 2) {
     const start = spans[i] ?? 0;
     const end = spans[i + 1] ?? 0;
-    marked += text.slice(last, start) + '"' + LONG_MARK + text.slice(start, end) + '"';
+    marked += text.slice(last, start) + '"' + MARK_ESCAPE + text.slice(start, end) + '"';
     last = end;
   }
   return marked + text.slice(last);
 }
 
+/** BigInt() skips the leading vertical tab as white space. */
 function markedLong(value: string): bigint | null {
-  return value.charCodeAt(0) === 0xfdd0 ? BigInt(value.slice(1)) : null;
+  return value.charCodeAt(0) === MARK_CODE ? BigInt(value) : null;
 }
 
 /** Objects and arrays as JSON.parse makes them: plain, with own enumerable properties only. */

@@ -323,7 +323,9 @@ describe('time-outs', () => {
   const saved = ApiConfig.requestTimeoutMs;
 
   beforeEach(async () => {
-    ApiConfig.requestTimeoutMs = 300;
+    // Set before the session starts, since its clients take the wait when they are made: long
+    // enough that the sign-in never meets it on a busy machine, far below the stalls below.
+    ApiConfig.requestTimeoutMs = 1500;
     session = await startStandInSession({ modules: [probeModule] });
   });
 
@@ -332,16 +334,17 @@ describe('time-outs', () => {
   });
 
   it('a call that gets no answer fails as a time-out after the set wait', async () => {
-    await session.control('fault', { path: '/v1/api/app/probe/object', fault: { kind: 'delay', ms: 2000 } });
+    await session.control('fault', { path: '/v1/api/app/probe/object', fault: { kind: 'delay', ms: 8000 } });
     const started = Date.now();
     await expect(probe().typedCall('object')).rejects.toThrow();
-    expect(Date.now() - started).toBeLessThan(1500);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1400);
+    expect(Date.now() - started).toBeLessThan(6000);
     expect(session.toasts).toEqual(['网络连接超时']);
   });
 
   it('a token refresh that hangs times out and releases the lock', async () => {
     await session.control('expireContractToken', { contractUid: APP });
-    await session.control('fault', { path: '/v1/api/auth/createContractToken', fault: { kind: 'delay', ms: 2000 } });
+    await session.control('fault', { path: '/v1/api/auth/createContractToken', fault: { kind: 'delay', ms: 8000 } });
     const client = probe();
     await expect(client.typedCall('object')).rejects.toThrow();
     expect(session.toasts).toEqual(['网络连接超时']);
