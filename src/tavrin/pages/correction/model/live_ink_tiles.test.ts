@@ -12,7 +12,9 @@ const HEIGHT = 1500;
 const SIDE = LIVE_TILE_UNITS * RATIO;
 const EDGE = SIDE / (fit.scale * RATIO);
 
-const pen = (width: number): InkPaint => ({ color: 0xffd41e1e, width, blend: 'source', cap: 'round' });
+const pen = (width: number, color = 0xffd41e1e): InkPaint => ({ color, width, blend: 'source', cap: 'round' });
+const WIDE = pen(15);
+const THIN_BLUE = pen(2, 0xff1e40d4);
 
 /** What one canvas over the whole card area shows for these segments, as RGBA bytes. */
 function onOneCanvas(segments: readonly (readonly [InkPaint, Offset, Offset])[]): Uint8ClampedArray {
@@ -41,13 +43,18 @@ function onTiles(container: HTMLElement): Uint8ClampedArray {
 }
 
 /**
- * The largest difference in ink coverage between two pictures. Edge smoothing of a line cut at a
- * canvas edge may differ a little; a seam, a gap or a tile out of place differs by all of it.
+ * The largest differences between two pictures: in ink coverage, and in colour where both are
+ * fully covered. Edge smoothing of a line cut at a canvas edge may differ a little; a seam, a gap,
+ * a tile out of place or a wrong paint differs by all of it.
  */
-function largestCoverageDifference(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
-  let largest = 0;
-  for (let i = 3; i < a.length; i += 4) largest = Math.max(largest, Math.abs((a[i] ?? 0) - (b[i] ?? 0)));
-  return largest;
+function largestDifferences(a: Uint8ClampedArray, b: Uint8ClampedArray): { coverage: number; colour: number } {
+  let coverage = 0;
+  let colour = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    coverage = Math.max(coverage, Math.abs((a[i + 3] ?? 0) - (b[i + 3] ?? 0)));
+    if (a[i + 3] === 255 && b[i + 3] === 255) for (let c = 0; c < 3; c++) colour = Math.max(colour, Math.abs((a[i + c] ?? 0) - (b[i + c] ?? 0)));
+  }
+  return { coverage, colour };
 }
 
 describe('the tiles of the stroke in progress', () => {
@@ -57,11 +64,15 @@ describe('the tiles of the stroke in progress', () => {
     { name: 'a wide line whose round end alone reaches the next tile', segments: [[pen(48), { x: EDGE - 60, y: 300 }, { x: EDGE - 15, y: 300 }]] },
     { name: 'a thin line along a tile edge', segments: [[pen(1), { x: 50, y: EDGE }, { x: 900, y: EDGE + 0.4 }]] },
     {
-      name: 'a wavy stroke across the card, segment by segment',
+      name: 'a wavy stroke across the card, segment by segment in one paint',
       segments: Array.from({ length: 120 }, (_, i) => {
         const at = (j: number) => ({ x: 20 + j * 9.7, y: EDGE * 2 + Math.sin(j / 3) * 60 });
-        return [pen(15), at(i), at(i + 1)] as const;
+        return [WIDE, at(i), at(i + 1)] as const;
       }),
+    },
+    {
+      name: 'segments that change paint on the same tiles',
+      segments: [0, 1, 2, 3].map((i) => [i % 2 ? THIN_BLUE : WIDE, { x: EDGE - 50 + i * 30, y: 500 }, { x: EDGE - 20 + i * 30, y: 520 }] as const),
     },
   ] as const)('draws $name as one canvas would, with no seam or gap', ({ segments }) => {
     const container = document.createElement('div');
@@ -70,7 +81,9 @@ describe('the tiles of the stroke in progress', () => {
     for (const [paint, a, b] of segments) tiles.drawSegment(paint, a, b);
     const expected = onOneCanvas(segments);
     expect(expected.some((byte) => byte !== 0)).toBe(true);
-    expect(largestCoverageDifference(onTiles(container), expected)).toBeLessThan(96);
+    const { coverage, colour } = largestDifferences(onTiles(container), expected);
+    expect(coverage).toBeLessThan(96);
+    expect(colour).toBeLessThan(8);
   });
 
   it('gives the pixels of every tile back when the stroke is taken off, and lays new tiles over a new card', () => {

@@ -1,6 +1,6 @@
 import type { InkPaint, Offset } from '../../../provider/note_provider';
 import type { FittedPicture } from './card_geometry';
-import { paintSegment } from './scrawl_painter';
+import { applyPaint, strokeSegment } from './scrawl_painter';
 
 /**
  * Screen units on a side of one tile. A whole number, so that each tile lies and measures whole
@@ -13,6 +13,8 @@ const SMOOTHING_MARGIN = 2;
 
 interface Tile {
   readonly canvas: HTMLCanvasElement;
+  /** While the tile holds pixels: its context, placed for picture pixels, and the paint it is styled with. */
+  drawing: { readonly context: CanvasRenderingContext2D; paint: InkPaint | null } | null;
   /** The tile's place and size in the card area, in device pixels. */
   readonly left: number;
   readonly top: number;
@@ -54,7 +56,7 @@ export class LiveInkTiles {
     for (let row = 0; row * side < height; row++) {
       for (let column = 0; column * side < width; column++) {
         const [left, top] = [column * side, row * side];
-        const tile = { canvas: this.createCanvas(), left, top, width: Math.min(side, width - left), height: Math.min(side, height - top) };
+        const tile: Tile = { canvas: this.createCanvas(), drawing: null, left, top, width: Math.min(side, width - left), height: Math.min(side, height - top) };
         release(tile.canvas);
         tile.canvas.className = 'card-surface-live-tile';
         tile.canvas.dataset.left = String(left);
@@ -82,22 +84,36 @@ export class LiveInkTiles {
     const bottom = Math.max(from.y, to.y) * s + originY + reach;
     for (const tile of this.tiles) {
       if (tile.left >= right || tile.left + tile.width <= left || tile.top >= bottom || tile.top + tile.height <= top) continue;
-      if (!this.holding.has(tile)) {
-        tile.canvas.width = tile.width;
-        tile.canvas.height = tile.height;
-        this.holding.add(tile);
+      const drawing = tile.drawing ?? this.take(tile, s, originX, originY);
+      if (!drawing) continue;
+      // Styling a context is a good part of a segment's cost: a tile keeps its paint through a stroke.
+      if (drawing.paint !== paint) {
+        applyPaint(drawing.context, paint);
+        drawing.paint = paint;
       }
-      const context = tile.canvas.getContext('2d');
-      if (!context) continue;
-      context.setTransform(s, 0, 0, s, originX - tile.left, originY - tile.top);
-      paintSegment(context, paint, from, to);
+      strokeSegment(drawing.context, paint, from, to);
     }
   }
 
   /** Takes the stroke off: the tiles it reached give their pixels back. */
   clear(): void {
-    for (const tile of this.holding) release(tile.canvas);
+    for (const tile of this.holding) {
+      release(tile.canvas);
+      tile.drawing = null;
+    }
     this.holding.clear();
+  }
+
+  /** Gives a tile its pixels and a context placed for picture pixels (sizing a canvas resets its context). */
+  private take(tile: Tile, scale: number, originX: number, originY: number): Tile['drawing'] {
+    tile.canvas.width = tile.width;
+    tile.canvas.height = tile.height;
+    this.holding.add(tile);
+    const context = tile.canvas.getContext('2d');
+    if (!context) return null;
+    context.setTransform(scale, 0, 0, scale, originX - tile.left, originY - tile.top);
+    tile.drawing = { context, paint: null };
+    return tile.drawing;
   }
 }
 

@@ -14,7 +14,8 @@ export function placeInk(context: CanvasRenderingContext2D, fit: FittedPicture, 
   context.setTransform(s, 0, 0, s, fit.left * pixelsPerUnit, fit.top * pixelsPerUnit);
 }
 
-function applyPaint(context: CanvasRenderingContext2D, paint: InkPaint): void {
+/** Sets a context's compositing, colour and line style to a paint's. */
+export function applyPaint(context: CanvasRenderingContext2D, paint: InkPaint): void {
   // The eraser removes ink only: the ink layer lies over the picture, never on it.
   context.globalCompositeOperation = paint.blend === 'clear' ? 'destination-out' : 'source-over';
   const colour = paint.blend === 'clear' ? '#000' : argbToCss(paint.color);
@@ -31,6 +32,11 @@ function applyPaint(context: CanvasRenderingContext2D, paint: InkPaint): void {
  */
 export function paintSegment(context: CanvasRenderingContext2D, paint: InkPaint, a: Offset, b: Offset): void {
   applyPaint(context, paint);
+  strokeSegment(context, paint, a, b);
+}
+
+/** `paintSegment` on a context that holds the paint's style already. */
+export function strokeSegment(context: CanvasRenderingContext2D, paint: InkPaint, a: Offset, b: Offset): void {
   context.beginPath();
   context.moveTo(a.x, a.y);
   context.lineTo(b.x, b.y);
