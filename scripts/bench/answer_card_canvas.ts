@@ -26,6 +26,8 @@ const FULL_REPAINT_STROKES = Number(process.env.BENCH_FULL_REPAINT_STROKES ?? 1)
 export interface InkRun {
   /** Input-to-paint per drawn move, ms: the layers, then the full repaint. */
   layered: number[];
+  /** The same strokes as mouse moves, which the browser does not hold back for a frame as it does touches. */
+  layeredMouse: number[];
   fullRepaint: number[];
   layeredLongestTaskMs: number;
   fullRepaintLongestTaskMs: number;
@@ -90,8 +92,11 @@ async function heapBytes(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+type Place = { x: number; y: number };
+
 /** The drawing layer's place on screen, in CSS pixels. */
-async function cardBox(page: Page): Promise<{ x: number; y: number; width: number; height: number }> {
+async function cardBox(page: Page): Promise<Box> {
   const surface = page.locator(`${pageSelector('answer-card-correct-page')} .card-surface[data-picture="ready"]`);
   await surface.waitFor({ timeout: 30000 });
   // The page slides in: the card is measured once it lies still.
@@ -101,18 +106,39 @@ async function cardBox(page: Page): Promise<{ x: number; y: number; width: numbe
   return box;
 }
 
-/** Strokes of `points` touch points across the card, through the browser's input pipeline. */
-async function touchStrokes(cdp: CDPSession, box: { x: number; y: number; width: number; height: number }, strokes: number, points: number): Promise<void> {
-  for (let s = 0; s < strokes; s++) {
+
+/** Points of `strokes` wavy lines of `points` points across the card. */
+function strokePlaces(box: Box, strokes: number, points: number): Place[][] {
+  return Array.from({ length: strokes }, (_, s) => {
     const y = box.y + box.height * (0.1 + (0.8 * s) / Math.max(1, strokes - 1));
-    const place = (i: number) => ({ x: box.x + box.width * (0.1 + (0.8 * i) / (points - 1)), y: y + Math.sin(i / 5) * 8 });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [place(0)] });
-    for (let i = 1; i < points; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [place(i)] });
+    return Array.from({ length: points }, (_, i) => ({ x: box.x + box.width * (0.1 + (0.8 * i) / (points - 1)), y: y + Math.sin(i / 5) * 8 }));
+  });
+}
+
+/** Strokes of `points` touch points across the card, through the browser's input pipeline. */
+async function touchStrokes(cdp: CDPSession, box: Box, strokes: number, points: number): Promise<void> {
+  for (const line of strokePlaces(box, strokes, points)) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [line[0] ?? { x: 0, y: 0 }] });
+    for (const place of line.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [place] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 }
 
-async function openCanvas(page: Page, card: string): Promise<{ x: number; y: number; width: number; height: number }> {
+/**
+ * The same strokes as mouse moves through the same pipeline. The browser holds each injected
+ * touch until the page's next frame; mouse moves go on at once, so this shows the page's own share.
+ */
+async function mouseStrokes(cdp: CDPSession, box: Box, strokes: number, points: number): Promise<void> {
+  for (const line of strokePlaces(box, strokes, points)) {
+    const [first = { x: 0, y: 0 }] = line;
+    const last = line.at(-1) ?? first;
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', button: 'left', buttons: 1, clickCount: 1, ...first });
+    for (const place of line.slice(1)) await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', button: 'left', buttons: 1, ...place });
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', button: 'left', buttons: 0, clickCount: 1, ...last });
+  }
+}
+
+async function openCanvas(page: Page, card: string): Promise<Box> {
   await page.evaluate(correction(`openCanvas({ cardList: [${JSON.stringify(card)}], homeworkUid: 'HW-2025-0302', studentUid: 'STU-0014' })`));
   return cardBox(page);
 }
@@ -139,7 +165,7 @@ async function signIn(page: Page, appUrl: string): Promise<void> {
 }
 
 /** Draws with the layers and then with the full repaint, on a card that holds 500 strokes already. */
-async function measureInk(page: Page, cdp: CDPSession, box: Awaited<ReturnType<typeof cardBox>>, run: Partial<InkRun>): Promise<void> {
+async function measureInk(page: Page, cdp: CDPSession, box: Box, run: Partial<InkRun>): Promise<void> {
   await page.evaluate(correction('seedStrokes(500, 100)'));
   for (const fullRepaint of [false, true]) {
     await page.evaluate(correction(`setFullRepaint(${fullRepaint})`));
@@ -159,6 +185,10 @@ async function measureInk(page: Page, cdp: CDPSession, box: Awaited<ReturnType<t
     }
   }
   await page.evaluate(correction('setFullRepaint(false)'));
+  await timings(page);
+  await mouseStrokes(cdp, box, 10, 100);
+  await page.waitForTimeout(300);
+  run.layeredMouse = await timings(page);
 }
 
 /** The longest main-thread task or frame that overlapped any of the windows (page clock). */
@@ -323,6 +353,8 @@ const figures: readonly BenchFigure[] = [
   figure(`canvas: pen input-to-paint p50, 10 strokes of 100 points ${ON_HEAVY}`, 'ms', (r) => percentile(r.layered, 50)),
   figure(`canvas: pen input-to-paint p95, the same (budget <= 8 ms)`, 'ms', (r) => percentile(r.layered, 95)),
   figure(`canvas: longest main-thread task or frame while drawing`, 'ms', (r) => r.layeredLongestTaskMs),
+  figure(`canvas: the same 10 strokes as mouse moves, which the browser does not hold for a frame as it holds injected touches: p50 (no budget)`, 'ms', (r) => percentile(r.layeredMouse, 50)),
+  figure(`canvas: and p95 (no budget)`, 'ms', (r) => percentile(r.layeredMouse, 95)),
   figure(`canvas: full-repaint mode, input-to-paint p50, ${FULL_REPAINT_STROKES} stroke(s) of 100 points ${ON_HEAVY}`, 'ms', (r) => percentile(r.fullRepaint, 50)),
   figure(`canvas: full-repaint mode, input-to-paint p95`, 'ms', (r) => percentile(r.fullRepaint, 95)),
   figure(`canvas: full-repaint mode, longest task or frame while drawing`, 'ms', (r) => r.fullRepaintLongestTaskMs),
