@@ -15,6 +15,8 @@ describe('parseJson', () => {
     ['a server string starting with the mark', '{"s":"\\u000b123","id":9007199254740993}', { s: '\u000b123', id: 9007199254740993n }],
     ['a server string starting with the mark, upper-case escape', '{"s":"\\u000B9007199254740993","id":9007199254740993}', { s: '\u000b9007199254740993', id: 9007199254740993n }],
     ['lookalikes after a colon or comma inside strings', '{"s":"a,12345678901234567890","t: 12345678901234567891":"[12345678901234567892","id":12345678901234567893}', { s: 'a,12345678901234567890', 't: 12345678901234567891': '[12345678901234567892', id: 12345678901234567893n }],
+    ['JSON within a string', '{"payload":"{\\"id\\":12345678901234567890}","id":12345678901234567893}', { payload: '{"id":12345678901234567890}', id: 12345678901234567893n }],
+    ['an id number after a colon inside a string', '{"remark":"身份证:110101199003071234","id":12345678901234567893}', { remark: '身份证:110101199003071234', id: 12345678901234567893n }],
     ['whitespace between the comma and a long', '[1,\n\t 12345678901234567890\r\n]', [1, 12345678901234567890n]],
     ['nested lists and objects', '{"a":[{"b":[9007199254740993,1,"c"]}],"n":null}', { a: [{ b: [9007199254740993n, 1, 'c'] }], n: null }],
   ])('%s', (_label, text, expected) => {

@@ -6,11 +6,12 @@ import { isSafeNumber, parse, stringify } from 'lossless-json';
  * number, exactly as JSON.parse gives it.
  *
  * The platform's parser does the work: the integer literals beyond 2^53 are found by a quick scan
- * (see `longIntegerLiterals`), rewritten as strings that start with an escaped vertical tab, and turned into bigint after the
- * parse. A server string can only start with that character through the same escape, so a text that
- * holds it goes to the lossless parser instead. The scan also finds lookalikes inside strings;
- * rewriting one always breaks the text (its quote closes the string early), so a failed parse of the
- * rewritten text is read again by the lossless parser. A reviver given each number's source text
+ * (see `longIntegerLiterals`), rewritten as strings that start with an escaped vertical tab, and
+ * turned into bigint after the parse. A server string can only start with that character through
+ * the same escape, so a text that holds it goes to the lossless parser instead. The scan may also
+ * find a lookalike inside a string (such as JSON within a string); rewriting one always breaks the
+ * text (its quote closes the string early), so a failed parse of the rewritten text is read again
+ * by the lossless parser. A reviver given each number's source text
  * would be simpler, but it runs for every value and costs about ten times the parse itself on a
  * large answer.
  */
@@ -68,8 +69,7 @@ function isJsonSpace(code: number): boolean {
 
 /**
  * Start and end offsets, in pairs, of the integer literals that a double cannot hold: 16 digits or
- * more where a value starts (at the beginning, or after ':', ',' or '['), followed by no fraction or
- * exponent. Any run of 16 digits covers two of the positions 8k + 7 next to each other, so only
+ * more where a value starts (at the beginning, or after ':', ',' or '[') and ends. Any run of 16 digits covers two of the positions 8k + 7 next to each other, so only
  * those are read until two neighbours are digits.
  */
 function longIntegerLiterals(text: string): number[] {
@@ -83,7 +83,7 @@ function longIntegerLiterals(text: string): number[] {
     while (end < length && isDigit(text.charCodeAt(end))) end++;
     // The next samples inside this run have nothing more to tell.
     while (at + SAMPLE_STEP < end) at += SAMPLE_STEP;
-    if (end - start < 16 || !endsInteger(text.charCodeAt(end))) continue;
+    if (end - start < 16 || !endsValue(text, end)) continue;
     // A literal cannot start with 0: left as it is, the parse refuses it.
     if (text.charCodeAt(start) === 0x30) continue;
     if (start > 0 && text.charCodeAt(start - 1) === MINUS) start--;
@@ -98,9 +98,16 @@ function isSafeLiteral(text: string, start: number, end: number): boolean {
   return digits <= 16 && Number.isSafeInteger(Number(text.slice(start, end)));
 }
 
-/** Whether the character after a run of digits ends an integer literal (no fraction, no exponent). */
-function endsInteger(code: number): boolean {
-  return code !== 0x2e && code !== 0x65 && code !== 0x45;
+/**
+ * Whether a value may end at `at`: the text's end, or ',', ']' or '}' after it, spaces aside. So a
+ * run of digits with a fraction or an exponent is no integer, and most lookalikes in strings fall out.
+ */
+function endsValue(text: string, at: number): boolean {
+  let after = at;
+  while (after < text.length && isJsonSpace(text.charCodeAt(after))) after++;
+  if (after >= text.length) return true;
+  const code = text.charCodeAt(after);
+  return code === 0x2c || code === 0x5d || code === 0x7d;
 }
 
 /** Whether a value may start at `at`: the text's start, or ':', ',' or '[' before it, spaces aside. */
