@@ -44,6 +44,15 @@ async function markFirstCard(page: Page): Promise<void> {
   await draw(page, [[40, 120], [220, 160]]);
 }
 
+/** Card 1 marked and saved with "下一张" while its card-list save is cut: card 2 shows and the failure is said. */
+async function saveFirstCardListCut(page: Page): Promise<void> {
+  await markFirstCard(page);
+  await control(page, 'fault', { path: CARD_LIST, fault: { kind: 'cut' } });
+  await saveAndTurn(page);
+  await expect(canvasTitle(page)).toHaveText('2/3');
+  await toast(page, '批改卡同步失败，提交时将重试');
+}
+
 /** Back from a canvas without unsaved marks, then the detail's back; the homework list shows. */
 async function leaveToList(page: Page): Promise<void> {
   await canvasPage(page).getByRole('button', { name: '返回' }).click();
@@ -59,11 +68,7 @@ async function cardsOnReopen(page: Page): Promise<string[]> {
 }
 
 test('a card-list save cut, then refused, says so and keeps the marked cards; the next save and leaving send the latest list', async ({ page, consoleErrors }) => {
-  await markFirstCard(page);
-  await control(page, 'fault', { path: CARD_LIST, fault: { kind: 'cut' } });
-  await saveAndTurn(page);
-  await expect(canvasTitle(page)).toHaveText('2/3');
-  await toast(page, '批改卡同步失败，提交时将重试');
+  await saveFirstCardListCut(page);
   const first = await canvasState(page);
   expect(first).toMatchObject({ unsynced: true, hasContent: false });
   expect(first.cards[0]).toMatch(STORED_PNG);
@@ -170,12 +175,8 @@ async function expectCompletionKept(page: Page, remark: string): Promise<void> {
 }
 
 test('the correction cut, then refused, says so and keeps the completion page; "提交" again sends the list and the correction once each, a tap while it runs none', async ({ page, consoleErrors }) => {
-  await markFirstCard(page);
   // The card's own list save is cut too: the submit is what gets the list to the stand-in.
-  await control(page, 'fault', { path: CARD_LIST, fault: { kind: 'cut' } });
-  await saveAndTurn(page);
-  await expect(canvasTitle(page)).toHaveText('2/3');
-  await toast(page, '批改卡同步失败，提交时将重试');
+  await saveFirstCardListCut(page);
   const { cards } = await canvasState(page);
   await canvasPage(page).getByRole('button', { name: '返回' }).click();
   await detailPage(page).getByRole('button', { name: '得分' }).click();

@@ -216,6 +216,14 @@ async function exportTimes(page: Page, samples: number): Promise<{ ms: number[];
   return { ms, windows, bytes, size, pixels };
 }
 
+/** The exports of the card on screen once it holds 500 strokes and 5 text boxes, with the longest task meanwhile. */
+async function markedCardExports(page: Page, samples: number): Promise<Awaited<ReturnType<typeof exportTimes>> & { longestTaskMs: number }> {
+  await page.evaluate(correction('seedStrokes(500, 100)'));
+  await page.evaluate(correction('addTexts(5)'));
+  const times = await exportTimes(page, samples);
+  return { ...times, longestTaskMs: await longestTaskWithin(page, times.windows) };
+}
+
 /** "下一张" on a one-card list saves and stays: from the "确认" tap to the card list saved on the server. */
 async function measureSave(page: Page, samples: number): Promise<number[]> {
   const times: number[] = [];
@@ -278,10 +286,8 @@ async function measureOnce(context: BenchContext): Promise<InkRun | null> {
     for (let i = 0; i < 20; i++) run.redoMs.push(await numberOf(page, tapButton('还原')));
 
     await clearCard(page);
-    await page.evaluate(correction('seedStrokes(500, 100)'));
-    await page.evaluate(correction('addTexts(5)'));
-    const small = await exportTimes(page, 5);
-    run.exportLongestTaskMs = await longestTaskWithin(page, small.windows);
+    const small = await markedCardExports(page, 5);
+    run.exportLongestTaskMs = small.longestTaskMs;
     run.exportMs = small.ms;
     run.exportBytes = small.bytes;
     run.exportPixels = small.pixels;
@@ -295,10 +301,8 @@ async function measureOnce(context: BenchContext): Promise<InkRun | null> {
     await signIn(largePage, server.url);
     await largeCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await openCanvas(largePage, LARGE_CARD(standIn));
-    await largePage.evaluate(correction('seedStrokes(500, 100)'));
-    await largePage.evaluate(correction('addTexts(5)'));
-    const large = await exportTimes(largePage, 3);
-    run.largeLongestTaskMs = await longestTaskWithin(largePage, large.windows);
+    const large = await markedCardExports(largePage, 3);
+    run.largeLongestTaskMs = large.longestTaskMs;
     run.largeExportMs = large.ms;
     run.largeExportBytes = large.bytes;
     run.largeExportSize = large.size;
