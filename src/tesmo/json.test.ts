@@ -18,6 +18,7 @@ describe('parseJson', () => {
     ['JSON within a string', '{"payload":"{\\"id\\":12345678901234567890}","id":12345678901234567893}', { payload: '{"id":12345678901234567890}', id: 12345678901234567893n }],
     ['an id number after a colon inside a string', '{"remark":"身份证:110101199003071234","id":12345678901234567893}', { remark: '身份证:110101199003071234', id: 12345678901234567893n }],
     ['whitespace between the comma and a long', '[1,\n\t 12345678901234567890\r\n]', [1, 12345678901234567890n]],
+    ['short digit runs beside longs', '[1234567,123456789012345,12345678901234567890,1234567890123,"\\u000a",98765432109876543210]', [1234567, 123456789012345, 12345678901234567890n, 1234567890123, '\n', 98765432109876543210n]],
     ['nested lists and objects', '{"a":[{"b":[9007199254740993,1,"c"]}],"n":null}', { a: [{ b: [9007199254740993n, 1, 'c'] }], n: null }],
   ])('%s', (_label, text, expected) => {
     expect(parseJson(text)).toStrictEqual(expected);

@@ -18,7 +18,7 @@ import { isSafeNumber, parse, stringify } from 'lossless-json';
 export function parseJson(text: string): unknown {
   const longs = longIntegerLiterals(text);
   if (longs.length === 0) return JSON.parse(text);
-  if (MARK_ESCAPE_IN_TEXT.test(text)) return parseJsonLossless(text);
+  if (holdsMarkEscape(text)) return parseJsonLossless(text);
   let marked: unknown;
   try {
     marked = JSON.parse(withLongsMarked(text, longs));
@@ -54,7 +54,6 @@ export function parseJsonOrText(data: unknown): unknown {
 /** A parsed string starting with this is a long rewritten by `withLongsMarked`. */
 const MARK_CODE = 0x0b;
 const MARK_ESCAPE = '\\u000b';
-const MARK_ESCAPE_IN_TEXT = /\\u000[bB]/;
 const MINUS = 0x2d;
 
 const SAMPLE_STEP = 8;
@@ -69,23 +68,32 @@ function isJsonSpace(code: number): boolean {
 
 /**
  * Start and end offsets, in pairs, of the integer literals that a double cannot hold: 16 digits or
- * more where a value starts (at the beginning, or after ':', ',' or '[') and ends. Any run of 16 digits covers two of the positions 8k + 7 next to each other, so only
- * those are read until two neighbours are digits.
+ * more where a value starts (at the beginning, or after ':', ',' or '[') and ends. Any run of 16
+ * digits covers two of the positions 8k + 7 next to each other, so only those are read until two
+ * neighbours are digits; the farther one is read first, since where it is no digit neither pair
+ * that holds it can be.
  */
 function longIntegerLiterals(text: string): number[] {
   const spans: number[] = [];
   const length = text.length;
-  for (let at = SAMPLE_STEP - 1; at + SAMPLE_STEP < length; at += SAMPLE_STEP) {
-    if (!isDigit(text.charCodeAt(at)) || !isDigit(text.charCodeAt(at + SAMPLE_STEP))) continue;
+  let at = SAMPLE_STEP - 1;
+  while (at + SAMPLE_STEP < length) {
+    if (!isDigit(text.charCodeAt(at + SAMPLE_STEP))) {
+      at += 2 * SAMPLE_STEP;
+      continue;
+    }
+    if (!isDigit(text.charCodeAt(at))) {
+      at += SAMPLE_STEP;
+      continue;
+    }
     let start = at;
     while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
     let end = at + 1;
     while (end < length && isDigit(text.charCodeAt(end))) end++;
     // The next samples inside this run have nothing more to tell.
-    while (at + SAMPLE_STEP < end) at += SAMPLE_STEP;
-    if (end - start < 16 || !endsValue(text, end)) continue;
+    while (at < end) at += SAMPLE_STEP;
     // A literal cannot start with 0: left as it is, the parse refuses it.
-    if (text.charCodeAt(start) === 0x30) continue;
+    if (end - start < 16 || !endsValue(text, end) || text.charCodeAt(start) === 0x30) continue;
     if (start > 0 && text.charCodeAt(start - 1) === MINUS) start--;
     if (startsValue(text, start) && !isSafeLiteral(text, start, end)) spans.push(start, end);
   }
@@ -117,6 +125,15 @@ function startsValue(text: string, at: number): boolean {
   if (before < 0) return true;
   const code = text.charCodeAt(before);
   return code === 0x3a || code === 0x2c || code === 0x5b;
+}
+
+/** Whether the text holds the mark's escape, in either case (a search, which a pattern is slower at). */
+function holdsMarkEscape(text: string): boolean {
+  for (let at = text.indexOf('\\u000'); at !== -1; at = text.indexOf('\\u000', at + 1)) {
+    const code = text.charCodeAt(at + 5);
+    if (code === 0x62 || code === 0x42) return true;
+  }
+  return false;
 }
 
 function withLongsMarked(text: string, spans: readonly number[]): string {
