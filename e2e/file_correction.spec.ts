@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -13,6 +13,8 @@ const filePage = (page: Page) => shownPage(page, 'homework-file-list-page');
 const completion = (page: Page) => shownPage(page, 'correct-complete-out-system-page');
 
 const folder = mkdtempSync(join(tmpdir(), 'correction-files-'));
+// The documents run to 50 MB each: each run takes its own away.
+test.afterAll(() => rmSync(folder, { recursive: true, force: true }));
 /** A document of the given name and size on disk, for the file chooser. */
 function documentOf(name: string, size: number): string {
   const path = join(folder, name);

@@ -24,11 +24,13 @@ const INK_AHEAD_MAX_PIXELS = 4_000_000;
 const FULL_REPAINT_STROKES = Number(process.env.BENCH_FULL_REPAINT_STROKES ?? 1);
 
 export interface InkRun {
-  /** Input-to-paint per drawn move, ms: the layers, then the full repaint. */
+  /** Input-to-paint per drawn move with a stylus, ms: the layers, then the full repaint. */
   layered: number[];
-  /** The same strokes as mouse moves, which the browser does not hold back for a frame as it does touches. */
-  layeredMouse: number[];
   fullRepaint: number[];
+  /** The same strokes with a finger, which the browser holds back until the page's next frame. */
+  layeredTouch: number[];
+  /** The same strokes with a stylus that reports at `STYLUS_HZ` without waiting for the page. */
+  layeredFastStylus: number[];
   layeredLongestTaskMs: number;
   fullRepaintLongestTaskMs: number;
   undoMs: number[];
@@ -74,6 +76,15 @@ const tapButton = (label: string) => `
     requestAnimationFrame(() => resolve(performance.now() - started));
   });
 `;
+
+/**
+ * Waits for the next frame and an idle moment after it. A teacher's card gets its strokes one by
+ * one, each drawn as it closes; the bench's seeded strokes arrive at once and are drawn in the
+ * next frame, which the timed strokes should not wait on.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(`new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(resolve, { timeout: 5000 }))))`);
+}
 
 async function numberOf(page: Page, script: string): Promise<number> {
   const value: unknown = await page.evaluate(script);
@@ -124,17 +135,41 @@ async function touchStrokes(cdp: CDPSession, box: Box, strokes: number, points: 
   }
 }
 
+/** A fast stylus's report rate. */
+const STYLUS_HZ = 240;
+
+/** Waits until `target` on the bench's clock (ms), to well within a millisecond. */
+async function until(target: number): Promise<void> {
+  while (performance.now() < target - 1.5) await new Promise((resolve) => setTimeout(resolve, 1));
+  while (performance.now() < target) await new Promise((resolve) => setImmediate(resolve));
+}
+
 /**
- * The same strokes as mouse moves through the same pipeline. The browser holds each injected
- * touch until the page's next frame; mouse moves go on at once, so this shows the page's own share.
+ * Strokes drawn with a stylus through the same pipeline. The browser hands each stylus move to
+ * the page at once as a raw update, where it holds a finger's until the page's next frame. Each
+ * move is sent once the page has taken the one before, as the touches are; or, with `hz`, at that
+ * rate without waiting, as a real stylus goes on reporting while the page is busy (the browser
+ * merges the moves that wait).
  */
-async function mouseStrokes(cdp: CDPSession, box: Box, strokes: number, points: number): Promise<void> {
+async function stylusStrokes(cdp: CDPSession, box: Box, strokes: number, points: number, hz?: number): Promise<void> {
+  const pen = { pointerType: 'pen' as const, force: 0.5, button: 'left' as const };
   for (const line of strokePlaces(box, strokes, points)) {
     const [first = { x: 0, y: 0 }] = line;
     const last = line.at(-1) ?? first;
-    await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', button: 'left', buttons: 1, clickCount: 1, ...first });
-    for (const place of line.slice(1)) await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', button: 'left', buttons: 1, ...place });
-    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', button: 'left', buttons: 0, clickCount: 1, ...last });
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', buttons: 1, clickCount: 1, ...pen, ...first });
+    const started = performance.now();
+    const moves: Promise<unknown>[] = [];
+    for (const [i, place] of line.slice(1).entries()) {
+      const move = () => cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', buttons: 1, ...pen, ...place });
+      if (hz === undefined) {
+        await move();
+        continue;
+      }
+      await until(started + (i * 1000) / hz);
+      moves.push(move());
+    }
+    await Promise.all(moves);
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', buttons: 0, clickCount: 1, ...pen, ...last });
   }
 }
 
@@ -164,16 +199,22 @@ async function signIn(page: Page, appUrl: string): Promise<void> {
   await page.waitForFunction(`window.__tavrinTest?.correction !== undefined`);
 }
 
-/** Draws with the layers and then with the full repaint, on a card that holds 500 strokes already. */
+/**
+ * Draws with a stylus, with the layers and then with the full repaint, on a card that holds 500
+ * strokes already; then the same strokes with a finger.
+ */
 async function measureInk(page: Page, cdp: CDPSession, box: Box, run: Partial<InkRun>): Promise<void> {
   await page.evaluate(correction('seedStrokes(500, 100)'));
+  await settled(page);
+  await page.evaluate(correction('timeInputToPaint(true)'));
+  await page.evaluate(correction(`setDeviceKind('stylus')`));
   for (const fullRepaint of [false, true]) {
     await page.evaluate(correction(`setFullRepaint(${fullRepaint})`));
     await timings(page);
     const since = await numberOf(page, 'performance.now()');
     // A full repaint takes the better part of a second a move here: one stroke keeps the bench short.
     const strokes = fullRepaint ? FULL_REPAINT_STROKES : 10;
-    await touchStrokes(cdp, box, strokes, 100);
+    await stylusStrokes(cdp, box, strokes, 100);
     await page.waitForTimeout(300);
     const longest = await numberOf(page, longestTaskSince(since));
     if (fullRepaint) {
@@ -185,10 +226,16 @@ async function measureInk(page: Page, cdp: CDPSession, box: Box, run: Partial<In
     }
   }
   await page.evaluate(correction('setFullRepaint(false)'));
+  await page.evaluate(correction(`setDeviceKind('touch')`));
   await timings(page);
-  await mouseStrokes(cdp, box, 10, 100);
+  await touchStrokes(cdp, box, 10, 100);
   await page.waitForTimeout(300);
-  run.layeredMouse = await timings(page);
+  run.layeredTouch = await timings(page);
+  await page.evaluate(correction(`setDeviceKind('stylus')`));
+  await stylusStrokes(cdp, box, 10, 100, STYLUS_HZ);
+  await page.waitForTimeout(300);
+  run.layeredFastStylus = await timings(page);
+  await page.evaluate(correction('timeInputToPaint(false)'));
 }
 
 /** The longest main-thread task or frame that overlapped any of the windows (page clock). */
@@ -339,7 +386,7 @@ const figure = (name: string, unit: string, read: (run: InkRun) => number | null
 });
 
 /** Names that only the canvas's development aids carry (their property names survive minifying). */
-const DEV_ONLY_MARKS = ['fullRepaint', 'inputToPaint', 'seedStrokes', 'takeInputToPaint'];
+const DEV_ONLY_MARKS = ['fullRepaint', 'inputToPaint', 'seedStrokes', 'takeInputToPaint', 'timeInputToPaint'];
 
 /** The production build's scripts that hold any of the canvas's development aids (none is right). */
 function productionChunksWithDevAids(productionOutDir: string): number {
@@ -354,11 +401,13 @@ function productionChunksWithDevAids(productionOutDir: string): number {
 
 const ON_HEAVY = 'on a card of 500 strokes x 100 points';
 const figures: readonly BenchFigure[] = [
-  figure(`canvas: pen input-to-paint p50, 10 strokes of 100 points ${ON_HEAVY}`, 'ms', (r) => percentile(r.layered, 50)),
-  figure(`canvas: pen input-to-paint p95, the same (budget <= 8 ms)`, 'ms', (r) => percentile(r.layered, 95)),
+  figure(`canvas: pen input-to-paint with a stylus p50, 10 strokes of 100 points ${ON_HEAVY}`, 'ms', (r) => percentile(r.layered, 50)),
+  figure(`canvas: pen input-to-paint with a stylus p95, the same (budget <= 8 ms)`, 'ms', (r) => percentile(r.layered, 95)),
   figure(`canvas: longest main-thread task or frame while drawing`, 'ms', (r) => r.layeredLongestTaskMs),
-  figure(`canvas: the same 10 strokes as mouse moves, which the browser does not hold for a frame as it holds injected touches: p50 (no budget)`, 'ms', (r) => percentile(r.layeredMouse, 50)),
-  figure(`canvas: and p95 (no budget)`, 'ms', (r) => percentile(r.layeredMouse, 95)),
+  figure(`canvas: the same 10 strokes with a finger, which the browser holds until the page's next frame: p50 (no budget)`, 'ms', (r) => percentile(r.layeredTouch, 50)),
+  figure(`canvas: and p95 (no budget)`, 'ms', (r) => percentile(r.layeredTouch, 95)),
+  figure(`canvas: the same 10 strokes with a stylus reporting at ${STYLUS_HZ} Hz without waiting for the page: p50 (no budget)`, 'ms', (r) => percentile(r.layeredFastStylus, 50)),
+  figure(`canvas: and p95 (no budget)`, 'ms', (r) => percentile(r.layeredFastStylus, 95)),
   figure(`canvas: full-repaint mode, input-to-paint p50, ${FULL_REPAINT_STROKES} stroke(s) of 100 points ${ON_HEAVY}`, 'ms', (r) => percentile(r.fullRepaint, 50)),
   figure(`canvas: full-repaint mode, input-to-paint p95`, 'ms', (r) => percentile(r.fullRepaint, 95)),
   figure(`canvas: full-repaint mode, longest task or frame while drawing`, 'ms', (r) => r.fullRepaintLongestTaskMs),

@@ -83,6 +83,8 @@ async function installDevTools(): Promise<void> {
     addTexts: async (count: number) => (await import('./pages/correction/canvas_test_hook')).addTextsForTest(count),
     exportShownCard: async () => (await import('./pages/correction/canvas_test_hook')).exportShownCardForTest(),
     setFullRepaint: async (on: boolean) => (await import('./pages/correction/canvas_test_hook')).setFullRepaintForTest(on),
+    setDeviceKind: async (kind: import('./provider/note_provider').PointerKind) => (await import('./pages/correction/canvas_test_hook')).setDeviceKindForTest(kind),
+    timeInputToPaint: async (on: boolean) => (await import('./pages/correction/canvas_test_hook')).timeInputToPaintForTest(on),
     takeInputToPaint: async () => (await import('./pages/correction/canvas_test_hook')).takeInputToPaintForTest(),
   });
   installTestControl();

@@ -2,7 +2,7 @@ import { findModel } from '../../provider/model_registry';
 import { Nav } from '../../navigation';
 import { WorkType } from '../../constant/enum_constant';
 import { CorrectScoreModel } from '../../model/correct_score_model';
-import { NoteProvider } from '../../provider/note_provider';
+import { NoteProvider, type PointerKind } from '../../provider/note_provider';
 import { runInAction } from 'mobx';
 import { exportShownCard } from './card_surface_view';
 import { inkAhead } from './model/card_export';
@@ -126,6 +126,16 @@ export async function exportShownCardForTest(): Promise<{ ms: number; startedAt:
 /** Switches the renderer between its layers and a full repaint on every move. */
 export function setFullRepaintForTest(on: boolean): void {
   inkProbe.fullRepaint = on;
+}
+
+/** Which pointer kind draws, as the iPad's switch sets it. */
+export function setDeviceKindForTest(kind: PointerKind): void {
+  findModel(NoteProvider).setDeviceKind(kind);
+}
+
+/** Starts or stops timing the drawn moves. */
+export function timeInputToPaintForTest(on: boolean): void {
+  inkProbe.timing = on;
 }
 
 /** The input-to-paint times noted since the last call, in ms. */

@@ -73,7 +73,7 @@ export const CardSurfaceView = observer(function CardSurfaceView({ controller, u
       pressure: event.pressure,
       x: event.clientX - bounds.left,
       y: event.clientY - bounds.top,
-      samples: samples?.map((sample) => ({ x: sample.clientX - bounds.left, y: sample.clientY - bounds.top })),
+      samples: samples?.map((sample) => ({ x: sample.clientX - bounds.left, y: sample.clientY - bounds.top, timeStamp: sample.timeStamp })),
       timeStamp: event.timeStamp,
     });
     // A browser that gives raw updates hands each move over as it comes, where a pointermove waits
@@ -87,6 +87,8 @@ export const CardSurfaceView = observer(function CardSurfaceView({ controller, u
         // The pointer is gone already (or was never the browser's own): it draws without capture.
       }
       rawPointers.delete(event.pointerId);
+      // No mouse events follow this pointer's: nothing on the card needs them.
+      event.preventDefault();
       input.down(toPointer(event));
     };
     const move = (event: PointerEvent) => input.move(toPointer(event, event.getCoalescedEvents?.()));
@@ -97,6 +99,11 @@ export const CardSurfaceView = observer(function CardSurfaceView({ controller, u
     };
     const onMove = (event: PointerEvent) => {
       if (!rawPointers.has(event.pointerId)) move(event);
+    };
+    // A pointer drawn from raw updates has nothing left to do with its moves: they stop before
+    // they reach the app's root listeners, which would look for handlers on every one.
+    const dropRawMoves = (event: PointerEvent) => {
+      if (rawPointers.has(event.pointerId)) event.stopImmediatePropagation();
     };
     const onUp = (event: PointerEvent) => {
       rawPointers.delete(event.pointerId);
@@ -109,6 +116,7 @@ export const CardSurfaceView = observer(function CardSurfaceView({ controller, u
     overlay.addEventListener('pointerdown', onDown);
     overlay.addEventListener('pointerrawupdate', onRawUpdate);
     overlay.addEventListener('pointermove', onMove);
+    window.addEventListener('pointermove', dropRawMoves, { capture: true });
     overlay.addEventListener('pointerup', onUp);
     overlay.addEventListener('pointercancel', onCancel);
     const stopSync = reaction(
@@ -128,6 +136,7 @@ export const CardSurfaceView = observer(function CardSurfaceView({ controller, u
       overlay.removeEventListener('pointerdown', onDown);
       overlay.removeEventListener('pointerrawupdate', onRawUpdate);
       overlay.removeEventListener('pointermove', onMove);
+      window.removeEventListener('pointermove', dropRawMoves, { capture: true });
       overlay.removeEventListener('pointerup', onUp);
       overlay.removeEventListener('pointercancel', onCancel);
     };

@@ -2,6 +2,7 @@ import type { ItemText, Point } from '../../../provider/note_provider';
 import { exportScale, exportSize, type FittedPicture } from './card_geometry';
 import { CommittedInk } from './ink_layers';
 import { argbToCss, paintFrames, placeInk } from './scrawl_painter';
+import { whenIdle, type IdleScheduler } from './idle';
 
 /** Text boxes: the space above and below the text, the line height and the font, as on screen. */
 export const TEXT_BOX_PADDING = 10;
@@ -50,14 +51,6 @@ export function exportPlacement(fit: FittedPicture, devicePixelRatio: number): E
 export const INK_AHEAD_MAX_PIXELS = 4_000_000;
 
 const defaultCanvas = () => document.createElement('canvas');
-
-/** Runs `task` once the page is idle (or after `timeoutMs` at the latest). */
-export type IdleScheduler = (task: () => void, timeoutMs: number) => void;
-
-const whenIdle: IdleScheduler = (task, timeoutMs) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: timeoutMs });
-  else setTimeout(task, 0);
-};
 
 /** How long the ink ahead may wait for an idle moment before it is drawn anyway. */
 const AHEAD_RASTER_WAIT_MS = 1000;

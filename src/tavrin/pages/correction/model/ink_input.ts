@@ -12,7 +12,7 @@ export interface InkPointer {
   readonly y: number;
   readonly pressure?: number;
   /** The samples the browser merged into this move, oldest first (the move's own place last). */
-  readonly samples?: readonly { readonly x: number; readonly y: number }[];
+  readonly samples?: readonly { readonly x: number; readonly y: number; readonly timeStamp?: number }[];
   /** When the browser took the event, on the page's clock (ms). */
   readonly timeStamp?: number;
 }
@@ -48,11 +48,17 @@ export class InkInput {
     if (!fit || !this.model.pointers.includes(event.pointerId)) return;
     if (pointerKindOf(event.pointerType) !== this.model.deviceKind || this.model.pointers.length >= 2) return;
     if (this.model.currentCanvasModel === CanvasModel.Text) return;
-    for (const sample of event.samples?.length ? event.samples : [event]) this.record(fit, sample.x, sample.y);
+    const samples = event.samples?.length ? event.samples : [event];
+    for (const sample of samples) this.record(fit, sample.x, sample.y);
     this.drawingPointer = event.pointerId;
     if (__DEV_TOOLS__ && this.layers) {
       if (inkProbe.fullRepaint) repaintEverything(this.layers, this.model.finishedFrames, this.model.openFrame);
-      if (event.timeStamp !== undefined) noteInputToPaint(performance.now() - event.timeStamp);
+      if (inkProbe.timing) {
+        this.layers.makePixels();
+        // Each merged sample waited from its own time stamp: the oldest waited longest.
+        const now = performance.now();
+        for (const sample of samples) if (sample.timeStamp !== undefined) noteInputToPaint(now - sample.timeStamp);
+      }
     }
   }
 

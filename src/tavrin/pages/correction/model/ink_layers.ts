@@ -171,6 +171,8 @@ export class InkLayers {
   private readonly live: LiveInkTiles;
   private liveOnCommitted = false;
   private liveOnOverlay = false;
+  /** Whether the committed layer was drawn on since `makePixels` last ran. */
+  private committedDrawn = false;
 
   constructor(
     readonly committed: HTMLCanvasElement,
@@ -195,6 +197,7 @@ export class InkLayers {
   redraw(frames: readonly Point[]): void {
     this.ink.redraw(frames);
     this.liveOnCommitted = false;
+    this.committedDrawn = true;
   }
 
   /** Brings the committed layer to the model's closed strokes at the least cost (see `CommittedInk.sync`). */
@@ -219,6 +222,14 @@ export class InkLayers {
     if (!context) return;
     paintSegment(context, paint, from, to);
     this.liveOnCommitted = true;
+    this.committedDrawn = true;
+  }
+
+  /** Has what was drawn since the last call made into pixels, by reading one of each canvas drawn on. */
+  makePixels(): void {
+    this.live.makePixels();
+    if (this.committedDrawn) this.ink.context()?.getImageData(0, 0, 1, 1);
+    this.committedDrawn = false;
   }
 
   /** The stroke in progress has closed: it moves from the overlay to the committed layer. */

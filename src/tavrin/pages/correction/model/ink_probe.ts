@@ -8,7 +8,12 @@ import type { InkLayers } from './ink_layers';
 export const inkProbe = {
   /** Draw every move by repainting every stroke, as a renderer without a committed layer would. */
   fullRepaint: false,
-  /** Per drawn move: ms from the pointer event's time stamp to the end of drawing its segment. */
+  /**
+   * Time each drawn move: ms from each of its samples' time stamps to the end of drawing its
+   * segments, which is when their pixels are made (a canvas draws what it was told only when its
+   * pixels are needed, so the move reads a pixel of what it drew).
+   */
+  timing: false,
   inputToPaint: [] as number[],
 };
 

@@ -86,25 +86,35 @@ describe('the tiles of the stroke in progress', () => {
     expect(colour).toBeLessThan(8);
   });
 
-  it('gives the pixels of every tile back when the stroke is taken off, and lays new tiles over a new card', () => {
+  it('readies every tile in idle moments, clears the tiles a stroke reached when it is taken off, and lays new tiles over a new card', () => {
     const container = document.createElement('div');
-    const tiles = new LiveInkTiles(container);
+    const idle: (() => void)[] = [];
+    const tiles = new LiveInkTiles(container, undefined, (task) => idle.push(task));
+    const contexts = vi.spyOn(HTMLCanvasElement.prototype, 'getContext');
     tiles.place(fit, RATIO);
-    expect(container.children).toHaveLength(Math.ceil(WIDTH / SIDE) * Math.ceil(HEIGHT / SIDE));
+    const count = Math.ceil(WIDTH / SIDE) * Math.ceil(HEIGHT / SIDE);
+    expect(container.children).toHaveLength(count);
     // Each tile lies on whole screen units and shows its device pixels one to one (else it is resampled and blurs).
     for (const tile of container.querySelectorAll('canvas')) {
       const box = [tile.style.left, tile.style.top].map(parseFloat);
       expect(box.every(Number.isInteger)).toBe(true);
       expect(box.map((units) => units * RATIO)).toEqual([Number(tile.dataset.left), Number(tile.dataset.top)]);
     }
+    expect(contexts).not.toHaveBeenCalled();
+    while (idle.length > 0) idle.shift()?.();
+    expect(contexts).toHaveBeenCalledTimes(count);
+    contexts.mockRestore();
+
     for (let i = 0; i < 50; i++) tiles.drawSegment(pen(15), { x: 100 + i * 20, y: 100 + i * 28 }, { x: 120 + i * 20, y: 128 + i * 28 });
-    const holding = () => [...container.querySelectorAll('canvas')].filter((tile) => tile.width * tile.height > 0).length;
-    // A diagonal stroke crosses a handful of the 48 tiles, not all of them.
-    expect(holding()).toBeGreaterThan(3);
-    expect(holding()).toBeLessThan(20);
+    const inked = () => [...container.querySelectorAll('canvas')].filter((tile) => tile.getContext('2d')?.getImageData(0, 0, tile.width, tile.height).data.some((byte) => byte !== 0)).length;
+    // A diagonal stroke crosses several of the tiles, not all of them.
+    expect(inked()).toBeGreaterThan(1);
+    expect(inked()).toBeLessThan(count);
     tiles.clear();
-    expect(holding()).toBe(0);
+    expect(inked()).toBe(0);
+    // Cleared, not resized: a canvas's new size would lay the page out again.
+    expect([...container.querySelectorAll('canvas')].every((tile) => tile.width > 0 && tile.height > 0)).toBe(true);
     tiles.place(fitPicture({ areaWidth: 200, areaHeight: 100, pictureWidth: 200, pictureHeight: 100 }), 2);
-    expect(container.children).toHaveLength(4 * 2);
+    expect(container.children).toHaveLength(Math.ceil(200 / LIVE_TILE_UNITS) * Math.ceil(100 / LIVE_TILE_UNITS));
   });
 });
