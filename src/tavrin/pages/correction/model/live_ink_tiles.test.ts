@@ -87,7 +87,7 @@ describe('the tiles of the stroke in progress', () => {
   });
 
   it('readies every tile in idle moments, clears the tiles a stroke reached when it is taken off, and lays new tiles over a new card', () => {
-    const container = document.createElement('div');
+    const container = document.body.appendChild(document.createElement('div'));
     const idle: (() => void)[] = [];
     const tiles = new LiveInkTiles(container, undefined, (task) => idle.push(task));
     const contexts = vi.spyOn(HTMLCanvasElement.prototype, 'getContext');
@@ -116,5 +116,18 @@ describe('the tiles of the stroke in progress', () => {
     expect([...container.querySelectorAll('canvas')].every((tile) => tile.width > 0 && tile.height > 0)).toBe(true);
     tiles.place(fitPicture({ areaWidth: 200, areaHeight: 100, pictureWidth: 200, pictureHeight: 100 }), 2);
     expect(container.children).toHaveLength(Math.ceil(200 / LIVE_TILE_UNITS) * Math.ceil(100 / LIVE_TILE_UNITS));
+    container.remove();
+  });
+
+  it('stops readying the tiles of a card that has gone', () => {
+    const container = document.body.appendChild(document.createElement('div'));
+    const idle: (() => void)[] = [];
+    const tiles = new LiveInkTiles(container, undefined, (task) => idle.push(task));
+    tiles.place(fit, RATIO);
+    container.remove();
+    const contexts = vi.spyOn(HTMLCanvasElement.prototype, 'getContext');
+    while (idle.length > 0) idle.shift()?.();
+    expect(contexts).not.toHaveBeenCalled();
+    contexts.mockRestore();
   });
 });

@@ -145,8 +145,8 @@ export class LiveInkTiles {
   private readyLater(tiles: readonly Tile[]): void {
     let next = 0;
     const readySome = () => {
-      // A new card's tiles have taken these ones' place.
-      if (this.tiles !== tiles) return;
+      // A new card's tiles have taken these ones' place, or the card has gone.
+      if (this.tiles !== tiles || !this.container.isConnected) return;
       const until = performance.now() + WARM_SLICE_MS;
       while (next < tiles.length && performance.now() < until) {
         const tile = tiles[next++];
