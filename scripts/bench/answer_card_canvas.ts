@@ -201,7 +201,7 @@ async function signIn(page: Page, appUrl: string): Promise<void> {
 
 /**
  * Draws with a stylus, with the layers and then with the full repaint, on a card that holds 500
- * strokes already; then the same strokes with a finger.
+ * strokes already; then the same strokes with a finger, and with a stylus that does not wait.
  */
 async function measureInk(page: Page, cdp: CDPSession, box: Box, run: Partial<InkRun>): Promise<void> {
   await page.evaluate(correction('seedStrokes(500, 100)'));
