@@ -12,11 +12,16 @@ const unCorrectList = (page: Page) => homeworkPage(page).locator('[data-list="un
 const filePage = (page: Page) => shownPage(page, 'homework-file-list-page');
 const completion = (page: Page) => shownPage(page, 'correct-complete-out-system-page');
 
-const folder = mkdtempSync(join(tmpdir(), 'correction-files-'));
-// The documents run to 50 MB each: each run takes its own away.
-test.afterAll(() => rmSync(folder, { recursive: true, force: true }));
+// Made on first use (a worker that only lists this file makes none); the documents run to 50 MB
+// each, so each run takes its own away.
+let folder: string | null = null;
+test.afterAll(() => {
+  if (folder) rmSync(folder, { recursive: true, force: true });
+  folder = null;
+});
 /** A document of the given name and size on disk, for the file chooser. */
 function documentOf(name: string, size: number): string {
+  folder ??= mkdtempSync(join(tmpdir(), 'correction-files-'));
   const path = join(folder, name);
   const bytes = Buffer.alloc(size, 0x20);
   bytes.write(name.toLowerCase().endsWith('.pdf') ? '%PDF-1.4\n' : 'PK\u0003\u0004');
