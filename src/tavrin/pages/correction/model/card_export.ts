@@ -1,7 +1,7 @@
 import type { ItemText, Point } from '../../../provider/note_provider';
 import { exportScale, exportSize, type FittedPicture } from './card_geometry';
 import { CommittedInk } from './ink_layers';
-import { argbToCss, paintFrames, placeInk } from './scrawl_painter';
+import { argbToCss, makePixels, paintFrames, placeInk } from './scrawl_painter';
 import { whenIdle, type IdleScheduler } from './idle';
 
 /** Text boxes: the space above and below the text, the line height and the font, as on screen. */
@@ -91,15 +91,14 @@ export class InkAhead {
   }
 
   /**
-   * A canvas only records what is drawn on it until its pixels are needed; reading one pixel in
-   * an idle moment has the strokes drawn then, not when the teacher waits on a save.
+   * The strokes are made into pixels in an idle moment, not when the teacher waits on a save.
    */
   private rasterLater(): void {
     if (this.rasterPending) return;
     this.rasterPending = true;
     this.schedule(() => {
       this.rasterPending = false;
-      if (this.ink.isPlaced) this.ink.canvas.getContext('2d')?.getImageData(0, 0, 1, 1);
+      if (this.ink.isPlaced) makePixels(this.ink.canvas.getContext('2d'));
     }, AHEAD_RASTER_WAIT_MS);
   }
 }

@@ -1,7 +1,7 @@
 import type { InkPaint, Offset, Point } from '../../../provider/note_provider';
 import type { FittedPicture } from './card_geometry';
 import { LiveInkTiles } from './live_ink_tiles';
-import { frameBounds, paintFrame, paintFrames, paintSegment, placeInk, type InkBounds } from './scrawl_painter';
+import { frameBounds, makePixels, paintFrame, paintFrames, paintSegment, placeInk, type InkBounds } from './scrawl_painter';
 
 /**
  * Closed strokes drawn on one canvas that covers the card area at `ratio` pixels per screen unit,
@@ -225,10 +225,10 @@ export class InkLayers {
     this.committedDrawn = true;
   }
 
-  /** Has what was drawn since the last call made into pixels, by reading one of each canvas drawn on. */
+  /** Has what was drawn since the last call made into pixels, on each canvas drawn on. */
   makePixels(): void {
     this.live.makePixels();
-    if (this.committedDrawn) this.ink.context()?.getImageData(0, 0, 1, 1);
+    if (this.committedDrawn) makePixels(this.ink.context());
     this.committedDrawn = false;
   }
 

@@ -1,7 +1,7 @@
 import type { InkPaint, Offset } from '../../../provider/note_provider';
 import type { FittedPicture } from './card_geometry';
 import { whenIdle, type IdleScheduler } from './idle';
-import { applyPaint, strokeSegment } from './scrawl_painter';
+import { applyPaint, makePixels, strokeSegment } from './scrawl_painter';
 
 /**
  * Screen units on a side of one tile. A whole number, so that each tile lies and measures whole
@@ -110,9 +110,9 @@ export class LiveInkTiles {
     }
   }
 
-  /** Has what was drawn since the last call made into pixels, by reading one of each tile drawn on. */
+  /** Has what was drawn since the last call made into pixels, on each tile drawn on. */
   makePixels(): void {
-    for (const tile of this.drawnOn) tile.drawing?.context.getImageData(0, 0, 1, 1);
+    for (const tile of this.drawnOn) makePixels(tile.drawing?.context);
     this.drawnOn.clear();
   }
 
@@ -141,7 +141,7 @@ export class LiveInkTiles {
     return tile.drawing;
   }
 
-  /** Readies the tiles a few at a time in idle moments; reading a pixel has a tile's pixels made then. */
+  /** Readies the tiles a few at a time in idle moments, each with its pixels made. */
   private readyLater(tiles: readonly Tile[]): void {
     let next = 0;
     const readySome = () => {
@@ -150,7 +150,7 @@ export class LiveInkTiles {
       const until = performance.now() + WARM_SLICE_MS;
       while (next < tiles.length && performance.now() < until) {
         const tile = tiles[next++];
-        if (tile && !tile.drawing) this.ready(tile)?.context.getImageData(0, 0, 1, 1);
+        if (tile && !tile.drawing) makePixels(this.ready(tile)?.context);
       }
       if (next < tiles.length) this.schedule(readySome, WARM_WAIT_MS);
     };

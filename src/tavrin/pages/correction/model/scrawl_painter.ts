@@ -14,6 +14,14 @@ export function placeInk(context: CanvasRenderingContext2D, fit: FittedPicture, 
   context.setTransform(s, 0, 0, s, fit.left * pixelsPerUnit, fit.top * pixelsPerUnit);
 }
 
+/**
+ * Has what was drawn on the context made into pixels now. A canvas only records what it is told
+ * until its pixels are needed; reading one pixel is what needs them.
+ */
+export function makePixels(context: CanvasRenderingContext2D | null | undefined): void {
+  context?.getImageData(0, 0, 1, 1);
+}
+
 /** Sets a context's compositing, colour and line style to a paint's. */
 export function applyPaint(context: CanvasRenderingContext2D, paint: InkPaint): void {
   // The eraser removes ink only: the ink layer lies over the picture, never on it.
