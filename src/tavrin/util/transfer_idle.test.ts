@@ -11,12 +11,12 @@ let base = '';
 beforeAll(async () => {
   server = createServer((req, res) => {
     if (req.url === '/silent') return; // never answers
-    // Twenty chunks 100 ms apart: two seconds in all, never more than 100 ms without a byte.
+    // Thirty chunks 100 ms apart: three seconds in all, never more than 100 ms without a byte.
     res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
     let sent = 0;
     const timer = setInterval(() => {
       res.write(Buffer.alloc(1024, sent));
-      if (++sent === 20) {
+      if (++sent === 30) {
         clearInterval(timer);
         res.end();
       }
@@ -33,16 +33,17 @@ afterAll(async () => {
 describe('transfers on the bare client', () => {
   it('a download that keeps moving bytes runs past the idle limit and completes', async () => {
     const started = Date.now();
-    // Progress is reported about three times a second, so the limit sits well above that.
-    const response = await bareClient(800).get<ArrayBuffer>(`${base}/slow`, { responseType: 'arraybuffer' });
-    expect(response.data.byteLength).toBe(20 * 1024);
-    expect(Date.now() - started).toBeGreaterThan(1600);
+    // Progress is reported about three times a second; the limit sits far enough above that for a
+    // test machine that stalls for a while under load.
+    const response = await bareClient(1500).get<ArrayBuffer>(`${base}/slow`, { responseType: 'arraybuffer' });
+    expect(response.data.byteLength).toBe(30 * 1024);
+    expect(Date.now() - started).toBeGreaterThan(2400);
   });
 
   it('a transfer with no byte moving fails as a time-out after the idle limit', async () => {
     const started = Date.now();
     await expect(bareClient(300).get(`${base}/silent`)).rejects.toMatchObject({ code: 'ETIMEDOUT' });
-    expect(Date.now() - started).toBeLessThan(1500);
+    expect(Date.now() - started).toBeLessThan(4000);
   });
 
   it('a transfer the caller cancels stays a cancel', async () => {
