@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { chromiumArgs } from './e2e/browser_args';
+import { APP_TIME_ZONE } from './e2e/clock';
 
 const chromiumPath =
   process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
@@ -35,6 +36,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${previewPort}`,
     ...devices['iPhone SE'],
     viewport: { width: 375, height: 667 },
+    // The app's users are in China: every page runs in their zone, whatever the host's is.
+    timezoneId: APP_TIME_ZONE,
     defaultBrowserType: 'chromium',
     // The stand-in object storage serves HTTPS with a certificate made at its start.
     ignoreHTTPSErrors: true,
@@ -56,7 +59,8 @@ export default defineConfig({
     {
       command: 'npx tsx server/main.ts',
       url: `${standIn}/health`,
-      env: { STANDIN_PORT: String(standInPort) },
+      // The stand-in plays a server in the users' zone.
+      env: { STANDIN_PORT: String(standInPort), TZ: APP_TIME_ZONE },
       reuseExistingServer: false,
     },
     {

@@ -29,6 +29,8 @@ export default defineConfig(({ mode }) => ({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
+    // The users' zone, whatever the host's is, so that no test depends on where it runs.
+    env: { TZ: 'Asia/Shanghai' },
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     testTimeout: 20000,
     // Tests that start the stand-in in a hook wait for it; on a loaded machine that takes longer than the default.

@@ -1,14 +1,16 @@
 import { expect, test } from './fixtures';
 import { dropTokenRefusals, openFromHomeMenu, row } from './market_steps';
+import { FIXED_YEAR, fixClock } from './clock';
 
-test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, timezoneId: 'Asia/Shanghai' });
+test.use({ viewport: { width: 375, height: 667 }, hasTouch: true });
 test.afterEach(({ consoleErrors }) => dropTokenRefusals(consoleErrors));
 
 test('the day sheet: its wheels span 30 years back to 2 ahead; "取消" keeps the row, "确定" shows the day picked', async ({ page }) => {
+  await fixClock(page);
   const form = await openFromHomeMenu(page, '新增线索', 'market-clue-add-page');
   const birthday = row(form, '出生日期');
   const before = await birthday.textContent();
-  const year = new Date().getFullYear();
+  const year = FIXED_YEAR;
   const sheet = page.locator('.date-sheet');
   const options = (column: string) => sheet.locator(`ion-picker-column.${column}-column ion-picker-column-option`);
   const option = (column: string, text: string) => options(column).filter({ hasText: new RegExp(`^${text}$`) });

@@ -2,11 +2,12 @@ import { control, expect, test } from './fixtures';
 import { dropTokenRefusals, fillChannel, fillEducation, openFromHomeMenu, pickInSheet, requestBodies, row, toast } from './market_steps';
 import { tilePng } from '../server/modules/fixtures/basic/pictures';
 import { pressBack, shownPage } from './shell_steps';
+import { FIXED_TODAY, fixClock } from './clock';
 
 const CUSTOMER = '/v1/api/market/customer';
 const STORED_PHONE = '13800002222';
 
-test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, timezoneId: 'Asia/Shanghai' });
+test.use({ viewport: { width: 375, height: 667 }, hasTouch: true });
 test.afterEach(({ consoleErrors }) => dropTokenRefusals(consoleErrors));
 
 test('a new form: one phone with +86, one WeChat, one e-mail, one parent card that adds; the first parent and last items stay', async ({ page }) => {
@@ -199,8 +200,9 @@ test('proofs: a denied permission adds nothing; two pictures upload and list by 
 });
 
 test('birthday and location: a picked day is sent as that day; a province and city show "P/C" and go as ids with six zeros', async ({ page }) => {
+  await fixClock(page);
   const form = await openFromHomeMenu(page, '新增线索', 'market-clue-add-page');
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+  const today = FIXED_TODAY;
   await row(form, '出生日期').click();
   await page.locator('.date-sheet-confirm').click();
   await expect(row(form, '出生日期')).toHaveText(today);

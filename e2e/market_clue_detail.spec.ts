@@ -3,7 +3,7 @@ import { control, expect, test } from './fixtures';
 import { dropTokenRefusals, openFromHomeMenu, toast } from './market_steps';
 import { shownPage } from './shell_steps';
 
-test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, timezoneId: 'Asia/Shanghai' });
+test.use({ viewport: { width: 375, height: 667 }, hasTouch: true });
 test.afterEach(({ consoleErrors }) => dropTokenRefusals(consoleErrors));
 
 /** Opens a clue's detail from "客户资源" by the student's name. */

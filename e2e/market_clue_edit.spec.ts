@@ -6,7 +6,7 @@ import { shownPage } from './shell_steps';
 const UPDATE = '/v1/api/market/customer/updateCustomer';
 const CLEAR = '/v1/api/market/customer/getCustomerContactInfo';
 
-test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, timezoneId: 'Asia/Shanghai' });
+test.use({ viewport: { width: 375, height: 667 }, hasTouch: true });
 test.afterEach(({ consoleErrors }) => dropTokenRefusals(consoleErrors));
 
 /** "客户资源" → the clue's detail → 编辑. */

@@ -5,7 +5,7 @@ import { dropTokenRefusals, openFromHomeMenu, requestBodies, toast } from './mar
 const LIST = '/v1/api/market/customer/listCustomers';
 const SEND = '/v1/api/market/customer/sendCustomer';
 
-test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, timezoneId: 'Asia/Shanghai' });
+test.use({ viewport: { width: 375, height: 667 }, hasTouch: true });
 test.afterEach(({ consoleErrors }) => dropTokenRefusals(consoleErrors));
 
 const cards = (screen: Locator) => screen.locator('.crm-card');

@@ -5,7 +5,7 @@ import { shownPage } from './shell_steps';
 const AUDIT = '/v1/api/qc/audit';
 const STORED_PHONE = '13800002222';
 
-test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, timezoneId: 'Asia/Shanghai' });
+test.use({ viewport: { width: 375, height: 667 }, hasTouch: true });
 test.afterEach(({ consoleErrors }) => dropTokenRefusals(consoleErrors));
 
 const openForm = (page: Parameters<typeof openFromHomeMenu>[0]) => openFromHomeMenu(page, '新增线索', 'qc-clue-add-page', QC_ACCOUNT, '质检管理');

@@ -3,6 +3,7 @@ import { control, expect, test } from './fixtures';
 import { dropTokenRefusals, pickInSheet, requestBodies, row, toast } from './market_steps';
 import { tilePng } from '../server/modules/fixtures/basic/pictures';
 import { shownPage, startSignedIn } from './shell_steps';
+import { FIXED_TODAY, fixClock } from './clock';
 
 const DETAILS = '/v1/api/qc/audit/getCustomerDetails';
 const REPEATS = '/v1/api/qc/audit/listQcRepeatCustomers';
@@ -145,6 +146,7 @@ test('a decided pair opens read-only with the approver and the approval time', a
 });
 
 test('the rows: area code, province and city, relation, birthday; proofs upload, ask before delete, and are sent', async ({ page, consoleErrors }) => {
+  await fixClock(page);
   await openPair(page, '2024-03-06 09:00:00');
   const screen = detail(page);
   const first = tabView(page, '线索 1');
@@ -167,7 +169,7 @@ test('the rows: area code, province and city, relation, birthday; proofs upload,
   await pickInSheet(page, '母亲');
   await expect(row(first, '与学生关系').first()).toHaveText('母亲');
 
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+  const today = FIXED_TODAY;
   await row(first, '出生日期').click();
   await page.locator('.date-sheet-confirm').click();
   await expect(row(first, '出生日期')).toHaveText(today);
