@@ -12,6 +12,7 @@ import {
   anyClue,
   applyPostedClue,
   crm,
+  crmRoleOf,
   findClue,
   omittingAskedKeys,
   liveClues,
@@ -23,15 +24,12 @@ import {
 import { text, type Json } from './fixtures/crm/wire.ts';
 import { requestUser } from './auth.ts';
 
-/** The accounts that hold the QC role; the QC contract answers no one else. */
-const QC_ACCOUNTS: ReadonlySet<string> = new Set(['qc']);
-
 /** A signed-in user without the QC role gets a refusal, never QC data. */
 function checkQcRole(ctx: RequestContext): HandlerResult | undefined {
   if (!ctx.path.startsWith('/v1/api/qc/')) return undefined;
   const user = requestUser(ctx);
   // Without a signed-in user the token check has already answered (or a module test runs alone).
-  if (!user || QC_ACCOUNTS.has(user.userName)) return undefined;
+  if (!user || crmRoleOf(user.userName) === 'qc') return undefined;
   return refuse('crm.auth.noQcRole', '当前账号无质检权限');
 }
 
@@ -401,7 +399,7 @@ const crmQc: ServerModule = {
     }, { customerCode: 'text' });
 
     api.post(audit('createCustomer'), (ctx) => omittingAskedKeys(ctx.path, saveAnswer(createFromRequest(bodyOf(ctx.body), userOf(ctx, 'qc'), false))));
-    api.post(audit('updateCustomer'), (ctx) => omittingAskedKeys(ctx.path, saveAnswer(updateFromRequest(bodyOf(ctx.body)))));
+    api.post(audit('updateCustomer'), (ctx) => omittingAskedKeys(ctx.path, saveAnswer(updateFromRequest(bodyOf(ctx.body), userOf(ctx, 'qc')))));
   },
 };
 
