@@ -107,7 +107,7 @@ async function play(steps: readonly Step[]) {
           toast: (text) => Toast.show(text),
         },
       );
-      canvas.setSurface({ exportCard: () => Promise.resolve({ ok: true, png: new Uint8Array([1]), width: 1, height: 1 }) });
+      canvas.setSurface({ exportCard: () => Promise.resolve({ ok: true, png: new Uint8Array([1]), width: 1, height: 1 }), takePickerDown: () => false });
       canvas.open();
     } else if ('markAndSave' in step) {
       note.addPoints({ x: 1, y: 1 });
