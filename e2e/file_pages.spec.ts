@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { control, expect, test } from './fixtures';
 import { openWordAnswer } from './correction_steps';
-import { pluginCalls, shownPage } from './shell_steps';
+import { openRoute } from './qc_steps';
+import { pluginCalls, shownPage, startSignedIn } from './shell_steps';
 
 const homeworkPage = (page: Page) => shownPage(page, 'homework-page');
 const unCorrectList = (page: Page) => homeworkPage(page).locator('[data-list="unCorrect"]');
@@ -47,4 +48,24 @@ test('"打回" on the file page asks, sends the answer back and returns to the l
   await expect(homeworkPage(page)).toBeVisible();
   expect((await requestsOf(page, '/v1/api/homework/repulseHomework')).at(-1)).toEqual({ homeworkUid: 'HW-2025-0303', studentUid: 'STU-0001' });
   await expect(unCorrectList(page).locator('.hw-card').filter({ hasText: '期中作文' })).toHaveCount(0);
+});
+
+test('"打回" on a file page opened from a detail closes the file page only; the lists and the badge reload beneath the detail', async ({ page }) => {
+  await startSignedIn(page);
+  await shownPage(page, 'home-page').getByRole('button', { name: '作业', exact: true }).click();
+  await expect(unCorrectList(page).locator('.hw-card').first()).toBeVisible();
+  // A detail whose answer turns out to be a Word file: its pill opens the file page (no list opens such a detail itself).
+  const detail = await openRoute(page, '/homeworkDetailPage', { homeworkUid: 'HW-2025-0302', studentUid: 'STU-0017', correctStatus: 0, fromPage: 'unCorrectList' }, 'homework-detail-page');
+  await detail.getByRole('button', { name: '查看答题卡' }).click();
+  await expect(filePage(page).locator('.file-page-name')).toHaveText('答题卡.docx');
+  const listLoads = (await requestsOf(page, '/v1/api/homework/getTeacherHomeworkPreCorrectList')).length;
+  const badgeLoads = (await requestsOf(page, '/v1/api/homework/getHomeworkUnCorrectSum')).length;
+
+  await filePage(page).getByRole('button', { name: '打回' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(filePage(page)).toHaveCount(0);
+  await expect(shownPage(page, 'homework-detail-page')).toBeVisible();
+  expect((await requestsOf(page, '/v1/api/homework/repulseHomework')).at(-1)).toEqual({ homeworkUid: 'HW-2025-0302', studentUid: 'STU-0017' });
+  await expect.poll(async () => (await requestsOf(page, '/v1/api/homework/getTeacherHomeworkPreCorrectList')).length).toBeGreaterThan(listLoads);
+  await expect.poll(async () => (await requestsOf(page, '/v1/api/homework/getHomeworkUnCorrectSum')).length).toBe(badgeLoads + 1);
 });
