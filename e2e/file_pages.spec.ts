@@ -69,3 +69,25 @@ test('"打回" on a file page opened from a detail closes the file page only; th
   await expect.poll(async () => (await requestsOf(page, '/v1/api/homework/getTeacherHomeworkPreCorrectList')).length).toBeGreaterThan(listLoads);
   await expect.poll(async () => (await requestsOf(page, '/v1/api/homework/getHomeworkUnCorrectSum')).length).toBe(badgeLoads + 1);
 });
+
+test('the file result page reads its row itself: a homework and a mock exam corrected with a document, their details opened with no completion list', async ({ page, consoleErrors }) => {
+  await startSignedIn(page);
+  const homework = await openRoute(page, '/homeworkDetailPage', { homeworkUid: 'HW-2025-0302', studentUid: 'STU-0022', correctStatus: 1, fromPage: 'completionPage' }, 'homework-detail-page');
+  const result = shownPage(page, 'correct-complete-out-system-result-page');
+  await homework.getByRole('button', { name: '查看结果' }).click();
+  await expect(result.getByText('学生：梁宇')).toBeVisible();
+  await expect(result.locator('.file-result-name')).toHaveText('批改结果.docx');
+  expect((await requestsOf(page, '/v1/api/homework/getStudentHomeworkResult')).at(-1)).toEqual({ homeworkUid: 'HW-2025-0302', studentUid: 'STU-0022' });
+  await result.getByRole('button', { name: '返回' }).click();
+  await homework.getByRole('button', { name: '返回' }).click();
+
+  // A failed load shows the failure view; its retry reads the row.
+  await control(page, 'fault', { path: '/v1/api/mockexam/listMockExamCompletion', fault: { kind: 'fail', status: 500 } });
+  const mockExam = await openRoute(page, '/mockExamDetailPage', { mockExamUid: 'MOCK-2025-0315', studentUid: 'STU-0009', correctStatus: 1, fromPage: 'completionPage' }, 'mock-exam-detail-page');
+  await mockExam.getByRole('button', { name: '查看结果' }).click();
+  await result.getByRole('button', { name: '重试' }).click();
+  await expect(result.getByText('学生：黄磊')).toBeVisible();
+  await expect(result.getByText(/^学生得分：\d/)).toBeVisible();
+  await expect(result.locator('.file-result-name')).toHaveText('批改结果.docx');
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((line) => !line.startsWith('Failed to load resource')));
+});

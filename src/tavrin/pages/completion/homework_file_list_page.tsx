@@ -84,8 +84,13 @@ export function HomeworkFileListPage({ args }: { args: HomeworkFileListArgs }) {
 
   const viewCorrectResult = () =>
     exclusive(async () => {
-      const { openFileResultPage } = await import('./correct_complete_out_system_result_page');
-      await openFileResultPage({ from: 'homeworkDetail', workType: args.workType });
+      await Nav.toNamed('/correctCompleteOutSystemResultPage', {
+        from: 'homeworkDetail',
+        workType: args.workType,
+        homeworkUid: args.homeworkUid ?? null,
+        mockExamUid: args.mockExamUid ?? null,
+        studentUid: args.studentUid,
+      });
     });
 
   const actions = args.isPaper
