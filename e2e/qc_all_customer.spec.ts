@@ -148,3 +148,24 @@ test('pull back: a "c" row refused; 重新分配 needs a consultant and leaves s
   await expect(screen.locator('.list-frame-selection-bar')).toHaveCount(0);
   expect((await sentBodies(page, WITHDRAW)).at(-1)).toEqual({ assignType: 1, customerCodes: ['KH20240002', 'KH20240003'], saleBy: 'EMP-S-0102' });
 });
+
+test('a dropped assignment fails and keeps the selection; the next try assigns', async ({ page, consoleErrors }) => {
+  const screen = await openList(page);
+  await onlyCodes(screen, 'KH20240005 KH20240008');
+  await longPress(page, card(screen, 'KH20240005'));
+  await card(screen, 'KH20240005').click();
+  await card(screen, 'KH20240008').click();
+  await control(page, 'fault', { path: ASSIGN, fault: { kind: 'drop' } });
+  const assign = async () => {
+    await screen.getByRole('button', { name: '分配TMK', exact: true }).click();
+    await page.locator('.common-dialog .common-dialog-confirm').click();
+    await pickEmployee(page, '周电销');
+  };
+  await assign();
+  await expect(toast(page, '网络连接失败，请检查网络')).toBeVisible();
+  await expect(screen.getByRole('button', { name: /全选2/ })).toBeVisible();
+  await assign();
+  await expect(screen.locator('.list-frame-selection-bar')).toHaveCount(0);
+  // The failed post is the browser's own console line.
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !e.includes('ERR_EMPTY_RESPONSE') && !e.includes('ERR_CONNECTION')));
+});

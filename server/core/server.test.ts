@@ -65,6 +65,18 @@ describe('stand-in server core', () => {
     expect((await call('/v1/api/sample/count')).status).toBe(200);
   });
 
+  it('drops the next call and the re-send of that request, never running the endpoint; a new request goes through', async () => {
+    server.reset();
+    const send = (traceId: string) =>
+      fetch(server.url + '/v1/api/sample/count', { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json', traceId } });
+    server.injectFault('/v1/api/sample/count', { kind: 'drop' });
+    await expect(send('1700000000001')).rejects.toThrow();
+    // What a browser sends again by itself when a reused connection closes without an answer.
+    await expect(send('1700000000001')).rejects.toThrow();
+    const next = (await (await send('1700000000002')).json()) as { data: { count: number } };
+    expect(next.data.count).toBe(1);
+  });
+
   it('answers the preflight with the app headers and 404s an unknown path', async () => {
     const pre = await fetch(server.url + '/v1/api/sample/count', { method: 'OPTIONS', headers: { Origin: 'http://localhost:5173' } });
     expect(pre.status).toBe(204);

@@ -14,6 +14,11 @@ export type Fault =
   | { kind: 'fail'; status?: number; code?: string; message?: string }
   | { kind: 'delay'; ms: number }
   | { kind: 'malformed'; body?: string; status?: number }
+  /**
+   * The connection is closed before any answer. A browser silently sends a request once more when
+   * a reused connection closes that way; that re-send (same path, trace id and body) is dropped
+   * too, so the client sees the failure and the endpoint never runs.
+   */
   | { kind: 'drop' }
   /**
    * The answer's head goes out and the connection is closed before its body. Unlike a drop before
@@ -89,6 +94,20 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer | 'tooLar
   });
 }
 
+/** How long after a drop the same request counts as the transport's re-send of it. */
+const RESEND_WINDOW_MS = 5000;
+
+/** What makes a request the same one sent again; undefined for a request without a trace id. */
+function resendKey(path: string, headers: IncomingMessage['headers'], rawBody: string): string | undefined {
+  const trace = headers.traceid;
+  return typeof trace === 'string' && trace !== '' ? `${path}\n${trace}\n${rawBody}` : undefined;
+}
+
+function isResendOfDrop(dropped: Map<string, number>, key: string): boolean {
+  const at = dropped.get(key);
+  return at !== undefined && Date.now() - at <= RESEND_WINDOW_MS;
+}
+
 export async function startServer(
   options: { port?: number; host?: string; modules?: ServerModule[]; maxBodyBytes?: number } = {},
 ): Promise<StandInServer> {
@@ -101,6 +120,8 @@ export async function startServer(
   const guards: Guard[] = [];
   const faults = new Map<string, Fault>();
   const requests: RecordedRequest[] = [];
+  /** Dropped requests by `resendKey`, with when they were dropped. */
+  const dropped = new Map<string, number>();
   let baseUrl = '';
 
   const api: ModuleApi = {
@@ -117,6 +138,7 @@ export async function startServer(
   const reset = () => {
     requests.length = 0;
     faults.clear();
+    dropped.clear();
     for (const m of modules) m.seed?.();
   };
 
@@ -209,7 +231,9 @@ export async function startServer(
     const fault = faults.get(path);
     if (fault) faults.delete(path);
     if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
-    if (fault?.kind === 'drop') {
+    const resend = resendKey(path, req.headers, rawBody);
+    if (fault?.kind === 'drop' || (resend !== undefined && isResendOfDrop(dropped, resend))) {
+      if (resend !== undefined) dropped.set(resend, Date.now());
       req.socket.destroy();
       return;
     }

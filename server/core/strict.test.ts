@@ -12,9 +12,10 @@ afterAll(() => server.close());
 const post = (path: string, body: string, headers: Record<string, string> = {}) =>
   fetch(server.url + path, { method: 'POST', body, headers: { 'Content-Type': 'application/json', ...headers } });
 
-async function signedIn(): Promise<{ token: string; jwt: (contract: string) => Promise<string> }> {
+async function signedIn(userName = 'teacher'): Promise<{ token: string; jwt: (contract: string) => Promise<string> }> {
   server.reset();
-  const login = (await (await post('/v1/api/auth/login', JSON.stringify({ userName: 'teacher', password: createHash('md5').update('teacher123').digest('hex').toUpperCase(), userType: 'Employee' }))).json()) as { data: { token: string } | null };
+  const password = createHash('md5').update(`${userName}123`).digest('hex').toUpperCase();
+  const login = (await (await post('/v1/api/auth/login', JSON.stringify({ userName, password, userType: 'Employee' }))).json()) as { data: { token: string } | null };
   const token = login.data?.token ?? '';
   return {
     token,
@@ -73,5 +74,51 @@ describe('the stand-in refuses what a real server refuses', () => {
     const jwt = await session.jwt('kelo.study.service.course');
     const res = await post('/v1/api/course/app/teacherSignUp', '{"__proto__":{"lessonUid":"LESSON-0001"},"lon":"31.2","lat":"121.4","classRoomUid":"ROOM-301"}', { Authorization: `JWT ${jwt}` });
     expect(await res.json()).toMatchObject({ code: 'course.lesson.notFound' });
+  });
+});
+
+describe('the CRM contracts answer only the accounts whose screens use them', () => {
+  type Answer = { code: string; data: { records?: { customerCode: string }[]; totalCount?: number } | null };
+  const MARKET = 'kelo.biz.service.market';
+  const QC = 'kelo.biz.service.qc';
+  async function caller(userName: string) {
+    const session = await signedIn(userName);
+    const tokens = { [MARKET]: await session.jwt(MARKET), [QC]: await session.jwt(QC) };
+    return async (contract: typeof MARKET | typeof QC, path: string, body: unknown = {}): Promise<Answer> =>
+      (await (await post(path, JSON.stringify(body), { Authorization: `JWT ${tokens[contract]}` })).json()) as Answer;
+  }
+  const code = { customerCode: 'KH20240001' };
+
+  it.each<[string, string, string, string, unknown]>([
+    ['teacher', MARKET, '/v1/api/market/customer/listCustomers', 'crm.auth.noMarketRole', { pageNumber: 1 }],
+    ['teacher', MARKET, '/v1/api/market/customer/getCustomerDetails', 'crm.auth.noMarketRole', code],
+    ['teacher', MARKET, '/v1/api/market/customer/sendCustomer', 'crm.auth.noMarketRole', { customerCode: ['KH20240001'], allocationType: 1 }],
+    ['teacher', MARKET, '/v1/api/market/source/listPrimarySource', 'crm.auth.noMarketRole', {}],
+    ['teacher', QC, '/v1/api/qc/customer/allCustomers', 'crm.auth.noQcRole', { pageNumber: 1 }],
+    ['qc', MARKET, '/v1/api/market/customer/listCustomers', 'crm.auth.noMarketRole', { pageNumber: 1 }],
+    ['qc', MARKET, '/v1/api/market/customer/sendCustomer', 'crm.auth.noMarketRole', { customerCode: ['KH20240005'], allocationType: 1 }],
+    ['qc', MARKET, '/v1/api/market/customer/updateCustomer', 'crm.auth.noMarketRole', code],
+    ['qc', MARKET, '/v1/api/market/customer/getCustomerDetails', 'success', code],
+    ['qc', MARKET, '/v1/api/market/customer/getCustomerContactInfo', 'success', code],
+    ['qc', MARKET, '/v1/api/market/customer/getCustomerContactInfo', 'crm.decrypt.denied', { customerCode: 'KH20240028' }],
+    ['qc', MARKET, '/v1/api/market/source/listPrimarySource', 'success', {}],
+    ['market', QC, '/v1/api/qc/customer/allCustomers', 'crm.auth.noQcRole', { pageNumber: 1 }],
+    ['market', MARKET, '/v1/api/market/customer/getCustomerDetails', 'success', code],
+  ])('%s on %s %s answers %s', async (userName, contract, path, expected, body) => {
+    const call = await caller(userName);
+    expect((await call(contract as typeof MARKET, path, body)).code).toBe(expected);
+  });
+
+  it('the marketing account decrypts exactly the clues its list shows', async () => {
+    const call = await caller('market');
+    const listed = await call(MARKET, '/v1/api/market/customer/listCustomers', { pageNumber: 1, pageSize: 100 });
+    const own = new Set(listed.data?.records?.map((r) => r.customerCode));
+    expect(own.size).toBe(listed.data?.totalCount);
+    const every = Array.from({ length: 40 }, (_, i) => `KH2024${String(i + 1).padStart(4, '0')}`);
+    const decrypted: string[] = [];
+    for (const customerCode of every) {
+      if ((await call(MARKET, '/v1/api/market/customer/getCustomerContactInfo', { customerCode })).code === 'success') decrypted.push(customerCode);
+    }
+    expect(decrypted).toEqual(every.filter((c) => own.has(c)));
   });
 });

@@ -155,15 +155,32 @@ describe('stand-in marketing clues', () => {
     expect(codes(await list({ submitStatus: 1, name: '王小明' }))).toEqual([]);
   });
 
-  it('gives clear contacts only to a viewer who may decrypt, and records each time it does', async () => {
-    expect((await post('market/customer/getCustomerContactInfo', { customerCode: 'KH20240003' })).code).toBe('crm.decrypt.denied');
+  it('gives each detail its isDecrypt (1, 2, 0 or none) and the clear contacts by the right to the clue, recording each', async () => {
+    const own = ['KH20240001', 'KH20240002', 'KH20240003', 'KH20240004'];
+    const details = await Promise.all(own.map(detail));
+    expect(details.map((d) => (d && 'isDecrypt' in d ? d.isDecrypt : 'none'))).toEqual([1, 2, 0, 'none']);
+    const decrypt = async (customerCode: string) => (await post('market/customer/getCustomerContactInfo', { customerCode })).code;
+    // Whatever the detail said, the account's own clues decrypt.
+    expect(await Promise.all(own.map(decrypt))).toEqual(['success', 'success', 'success', 'success']);
+    // A colleague's clue is outside this account's list: neither its detail nor its contacts.
+    expect([(await post('market/customer/getCustomerDetails', { customerCode: 'KH20240017' })).code, await decrypt('KH20240017')]).toEqual(['crm.customer.noRight', 'crm.decrypt.denied']);
+    await fetch(`${server.url}/__test/crmRevokeDecrypt`, { method: 'POST', body: JSON.stringify({ customerCode: 'KH20240002' }) });
+    expect(await decrypt('KH20240002')).toBe('crm.decrypt.denied');
+    expect((await detail('KH20240002'))?.isDecrypt).toBe(2);
+
     const clear = await post('market/customer/getCustomerContactInfo', { customerCode: 'KH20240001' });
     expect(clear.data).toMatchObject({
       contactInfo: { phone: [{ areaCode: '+86', contact: '13800001111' }], wechat: [{ contact: 'wx_xiaoming' }], email: [] },
       contactPeopleInfo: [{ name: '王建国', peopleContact: { phone: [{ contact: '13900002222' }] } }],
     });
     const log = await fetch(`${server.url}/__test/crmDecryptions`, { method: 'POST', body: '{}' });
-    expect(((await log.json()) as { data: Data }).data.records).toEqual([{ userName: 'market', customerCode: 'KH20240001', at: expect.any(String) as string }]);
+    expect(((await log.json()) as { data: Data }).data.records?.map((r) => r.customerCode)).toEqual([...own, 'KH20240001']);
+  });
+
+  it('updates and hands over only the account\'s own clues', async () => {
+    const colleague = 'KH20240017';
+    expect((await post('market/customer/updateCustomer', { ...newClue(), customerCode: colleague })).code).toBe('crm.customer.notFound');
+    expect((await post('market/customer/sendCustomer', { customerCode: ['KH20240001', colleague], allocationType: 1 })).code).toBe('crm.customer.notFound');
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([

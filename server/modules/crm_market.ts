@@ -6,11 +6,39 @@ import { createFromRequest, repeatCheck, updateFromRequest, type SaveOutcome } f
 import { activities, countries, employees, primarySources, relationTypes, secondarySources } from './fixtures/crm/dictionaries.ts';
 import { codeList, contains, equals, oneOf, within } from './fixtures/crm/filters.ts';
 import { clearContacts, clueDetail, marketRow } from './fixtures/crm/rows.ts';
-import { addGeneratedClues, crm, findClue, liveClues, omittingAskedKeys, seedCrm, userOf } from './fixtures/crm/store.ts';
+import { addGeneratedClues, crm, crmAccounts, crmRoleOf, findClue, liveClues, maySee, mayDecrypt, omittingAskedKeys, seedCrm, userOf } from './fixtures/crm/store.ts';
+import { requestUser } from './auth.ts';
 import { letterIn, type Clue } from './fixtures/crm/clues.ts';
 import type { Json } from './fixtures/crm/wire.ts';
 
 const notFound = () => refuse('crm.customer.notFound', '线索不存在');
+const notVisible = () => refuse('crm.customer.noRight', '您无权查看该线索');
+
+/** What the QC screens read through the marketing contract: a clue, its clear contacts, the employee search and the dictionaries. */
+const QC_READS: ReadonlySet<string> = new Set([
+  '/v1/api/market/customer/getCustomerDetails',
+  '/v1/api/market/customer/getCustomerContactInfo',
+  '/v1/api/market/customer/listEmployee',
+  '/v1/api/market/source/listPrimarySource',
+  '/v1/api/market/source/listSecondarySource',
+  '/v1/api/market/source/listActivitiesByLevel',
+  '/v1/api/market/dict/listCountrys',
+  '/v1/api/market/dict/listRelationType',
+]);
+
+/** The marketing endpoints, as registered. */
+const marketPaths = new Set<string>();
+
+/** The marketing contract answers the marketing account, the QC account only its reads, and no one else. */
+function checkMarketRole(ctx: RequestContext): HandlerResult | undefined {
+  if (!marketPaths.has(ctx.path)) return undefined;
+  const user = requestUser(ctx);
+  // Without a signed-in user the token check has already answered (or a module test runs alone).
+  if (!user) return undefined;
+  const role = crmRoleOf(user.userName);
+  if (role === 'market' || (role === 'qc' && QC_READS.has(ctx.path))) return undefined;
+  return refuse('crm.auth.noMarketRole', '当前账号无市场权限');
+}
 
 /** The marketing answer of a save: `flag` true with the clue that holds one of the contacts. */
 function saveAnswer(outcome: SaveOutcome): HandlerResult {
@@ -117,7 +145,12 @@ const crmMarket: ServerModule = {
   name: 'crm_market',
   seed: seedCrm,
   register(api) {
-    const path = (area: string, name: string) => `/v1/api/market/${area}/${name}`;
+    api.guard(checkMarketRole);
+    const path = (area: string, name: string) => {
+      const endpoint = `/v1/api/market/${area}/${name}`;
+      marketPaths.add(endpoint);
+      return endpoint;
+    };
 
     api.post(path('customer', 'listCustomers'), (ctx) => {
       const q = bodyOf(ctx.body);
@@ -131,16 +164,18 @@ const crmMarket: ServerModule = {
 
     api.post(path('customer', 'getCustomerDetails'), (ctx) => {
       const clue = findClue(bodyOf(ctx.body).customerCode);
-      return clue ? ok(clueDetail(clue, userOf(ctx, 'market').account, 'market')) : notFound();
+      const user = userOf(ctx, 'market');
+      if (!clue) return notFound();
+      return maySee(user, clue) ? ok(clueDetail(clue, user.account, 'market')) : notVisible();
     }, byCode);
 
+    // The clear contacts go by the account's right to the clue, whatever the detail's isDecrypt said.
     api.post(path('customer', 'getCustomerContactInfo'), (ctx) => {
       const clue = findClue(bodyOf(ctx.body).customerCode);
       if (!clue) return notFound();
-      const { account } = userOf(ctx, 'market');
-      const level = clue.decrypt[account] ?? 0;
-      if (level !== 1 && level !== 2) return refuse('crm.decrypt.denied', '您无权查看该线索的联系方式');
-      crm.decryptions.push({ userName: account, customerCode: clue.customerCode, at: nowText() });
+      const user = userOf(ctx, 'market');
+      if (!mayDecrypt(user, clue)) return refuse('crm.decrypt.denied', '您无权查看该线索的联系方式');
+      crm.decryptions.push({ userName: user.account, customerCode: clue.customerCode, at: nowText() });
       const answer = clearContacts(clue);
       if (crm.clearContactsWithoutContactInfo) delete answer.contactInfo;
       return ok(answer);
@@ -152,19 +187,19 @@ const crmMarket: ServerModule = {
       api.post(path('customer', name), (ctx) => omittingAskedKeys(ctx.path, saveAnswer(run(bodyOf(ctx.body), ctx))));
     save('createCustomer', (body, ctx) => createFromRequest(body, userOf(ctx, 'market'), false));
     save('saveList', (body, ctx) => createFromRequest(body, userOf(ctx, 'market'), true));
-    save('updateCustomer', (body) => updateFromRequest(body));
+    save('updateCustomer', (body, ctx) => updateFromRequest(body, userOf(ctx, 'market')));
 
     api.post(path('customer', 'sendCustomer'), (ctx) => {
       const { customerCode, allocationType } = bodyOf(ctx.body);
       const codes = codeList(customerCode);
       if (!codes?.length) return refuse('crm.param.error', '请选择要递交的线索');
       if (allocationType !== 1 && allocationType !== 2) return refuse('crm.param.error', '递交对象有误');
+      const user = userOf(ctx, 'market');
       const clues = codes.map(findClue);
-      if (clues.some((c) => c === undefined)) return notFound();
+      if (clues.some((c) => c === undefined || !maySee(user, c))) return notFound();
       const chosen = clues.filter((c): c is Clue => c !== undefined);
       const refusal = handOverRefusal(chosen, allocationType);
       if (refusal) return refusal;
-      const user = userOf(ctx, 'market');
       const time = nowText();
       for (const clue of chosen) {
         clue.submitStatus = 2;
@@ -198,16 +233,17 @@ const crmMarket: ServerModule = {
 
     // Test controls: a large clue set for performance runs, and the record of decryptions.
     api.control('crmSeedClues', (ctx) => {
-      const { count, pooled } = bodyOf(ctx.body);
+      const { count, pooled, pool } = bodyOf(ctx.body);
       if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 100_000) return refuse('standin.control', 'count: 1 to 100000');
-      return ok({ total: addGeneratedClues(count, pooled === true) });
+      if (pool !== undefined && pool !== 'tmk' && pool !== 'sale' && pool !== 'activity') return refuse('standin.control', 'pool: tmk, sale or activity');
+      return ok({ total: addGeneratedClues(count, pooled === true, pool) });
     });
     api.control('crmDecryptions', () => ok({ records: crm.decryptions }));
-    // Takes every user's right to decrypt one clue away (the records keep what they showed).
+    // Takes every account's right to decrypt one clue away (the details keep their isDecrypt).
     api.control('crmRevokeDecrypt', (ctx) => {
       const clue = findClue(bodyOf(ctx.body).customerCode);
       if (!clue) return notFound();
-      for (const account of Object.keys(clue.decrypt)) clue.decrypt[account] = 0;
+      clue.decryptDenied = crmAccounts();
       return ok(null);
     });
     // Answers the app must survive: clear contacts without `contactInfo`, an answer missing keys.

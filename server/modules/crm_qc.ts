@@ -2,7 +2,7 @@ import { nowText } from '../core/date_time.ts';
 import { bodyOf, ok, paged, refuse } from '../core/envelope.ts';
 import type { BodyShape } from '../core/body.ts';
 import type { HandlerResult, RequestContext, ServerModule } from '../core/types.ts';
-import { auditEdgeCases, generatedAudits, type AuditCase, type Decision, type RepeatCase } from './fixtures/crm/cases.ts';
+import { auditEdgeCases, generatedAudits, generatedRepeats, type AuditCase, type Decision, type RepeatCase } from './fixtures/crm/cases.ts';
 import { createFromRequest, repeatCheck, updateFromRequest, type SaveOutcome } from './fixtures/crm/clue_commands.ts';
 import { letterIn, type Clue, type Pool } from './fixtures/crm/clues.ts';
 import { consultants, tmkStaff } from './fixtures/crm/dictionaries.ts';
@@ -12,6 +12,7 @@ import {
   anyClue,
   applyPostedClue,
   crm,
+  crmRoleOf,
   findClue,
   omittingAskedKeys,
   liveClues,
@@ -23,15 +24,12 @@ import {
 import { text, type Json } from './fixtures/crm/wire.ts';
 import { requestUser } from './auth.ts';
 
-/** The accounts that hold the QC role; the QC contract answers no one else. */
-const QC_ACCOUNTS: ReadonlySet<string> = new Set(['qc']);
-
 /** A signed-in user without the QC role gets a refusal, never QC data. */
 function checkQcRole(ctx: RequestContext): HandlerResult | undefined {
   if (!ctx.path.startsWith('/v1/api/qc/')) return undefined;
   const user = requestUser(ctx);
   // Without a signed-in user the token check has already answered (or a module test runs alone).
-  if (!user || QC_ACCOUNTS.has(user.userName)) return undefined;
+  if (!user || crmRoleOf(user.userName) === 'qc') return undefined;
   return refuse('crm.auth.noQcRole', '当前账号无质检权限');
 }
 
@@ -298,6 +296,14 @@ const crmQc: ServerModule = {
       return ok({ total: crm.audits.length });
     });
 
+    // {"count": 1000} adds that many pending duplicate pairs.
+    api.control('qcSeedRepeats', (ctx) => {
+      const { count } = bodyOf(ctx.body);
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 100_000) return refuse('standin.control', 'count: 1 to 100000');
+      crm.repeats.push(...generatedRepeats(count, crm.repeats.length, 30));
+      return ok({ total: crm.repeats.length });
+    });
+
     // Approval cases at the edges: a result without a status, a decided case whose first request
     // still waits, a case without requests, an abandon request with a picture and a PDF.
     api.control('qcAuditEdgeCases', () => {
@@ -393,7 +399,7 @@ const crmQc: ServerModule = {
     }, { customerCode: 'text' });
 
     api.post(audit('createCustomer'), (ctx) => omittingAskedKeys(ctx.path, saveAnswer(createFromRequest(bodyOf(ctx.body), userOf(ctx, 'qc'), false))));
-    api.post(audit('updateCustomer'), (ctx) => omittingAskedKeys(ctx.path, saveAnswer(updateFromRequest(bodyOf(ctx.body)))));
+    api.post(audit('updateCustomer'), (ctx) => omittingAskedKeys(ctx.path, saveAnswer(updateFromRequest(bodyOf(ctx.body), userOf(ctx, 'qc')))));
   },
 };
 

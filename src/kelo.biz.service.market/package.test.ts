@@ -115,19 +115,20 @@ describe('marketing package against the stand-in', () => {
     expect(clue.contactInfo?.phone?.[0]).toMatchObject({ areaCode: '+852', contact: '512****4567' });
   });
 
-  it('refuses the clear contacts of a clue this viewer may not decrypt, and records those it gives', async () => {
-    const levels = await Promise.all(['KH20240001', 'KH20240002', 'KH20240003'].map(async (c) => (await customer().getCustomerDetails(code(c))).isDecrypt));
-    expect(levels).toEqual([1, 2, 0]);
+  it('refuses the clear contacts of a clue outside this viewer\'s list, and records those it gives', async () => {
+    const levels = await Promise.all(['KH20240001', 'KH20240002', 'KH20240003', 'KH20240004'].map(async (c) => (await customer().getCustomerDetails(code(c))).isDecrypt));
+    expect(levels).toEqual([1, 2, 0, null]);
     const detail = await customer().getCustomerDetails(code('KH20240002'));
     expect(detail.contactInfo?.phone?.[0]?.contact).toBe('138****2222');
 
     const clear = await customer().getCustomerContactInfo(code('KH20240002'));
     expect(clear.contactInfo?.phone?.[0]?.contact).toBe('13800002222');
-    await expect(customer().getCustomerContactInfo(code('KH20240003'))).rejects.toThrow('server refused');
+    // A colleague's clue.
+    await expect(customer().getCustomerContactInfo(code('KH20240017'))).rejects.toThrow('server refused');
     expect(session.toasts.at(-1)).toBe('您无权查看该线索的联系方式');
     const log = (await session.control('crmDecryptions')) as { data: { records: { userName: string; customerCode: string }[] } };
     expect(log.data.records.map((r) => [r.userName, r.customerCode])).toContainEqual(['market', 'KH20240002']);
-    expect(log.data.records.map((r) => r.customerCode)).not.toContain('KH20240003');
+    expect(log.data.records.map((r) => r.customerCode)).not.toContain('KH20240017');
   });
 
   it('creates a clue, finds its contact a duplicate next time, and refuses one without a name', async () => {

@@ -81,7 +81,7 @@ describe('loading a clue into the form', () => {
 
   it.each<[string, () => Promise<unknown>, string, boolean]>([
     ['clear contacts answered without contactInfo', () => stand.current.control('crmClearContactsWithoutContactInfo', { on: true }), 'KH20240001', true],
-    ['clear contacts refused to a viewer who may not decrypt', () => Promise.resolve(), 'KH20240003', true],
+    ['clear contacts refused to a viewer who may not decrypt', () => stand.current.control('crmRevokeDecrypt', { customerCode: 'KH20240001' }), 'KH20240001', true],
     ['a failed detail load', () => stand.current.control('fault', { path: DETAIL, fault: { kind: 'fail', code: 'system.error' } }), 'KH20240001', false],
   ])('%s: the form builds no update and keeps its lists', async (_case, arrange, code, isDecrypt) => {
     await arrange();
