@@ -67,7 +67,7 @@ test('a type given as text shows no bar; type 2 offers only 分配销售', async
   await expect(bar(second).getByRole('button')).toHaveText(['分配销售']);
 });
 
-test('decryption as the server allows it: on request, at once, or not at all', async ({ page }) => {
+test('decryption: 2 and none offer 解密 and show the clear values after it; 1 is clear at once; a refused one keeps the masked values', async ({ page }) => {
   const screen = await openDetail(page, 'KH20240001', 3);
   await expect(screen).toContainText('138****1111');
   await screen.getByRole('button', { name: /解密/ }).click();
@@ -76,14 +76,31 @@ test('decryption as the server allows it: on request, at once, or not at all', a
   await expect(screen).toContainText('王建国');
   await screen.getByRole('button', { name: '返回' }).click();
   await expect(shownPage(page, 'home-page')).toBeVisible();
+
   const clear = await openRoute(page, '/clueDetailPage', { customerCode: 'KH20240002', type: 3 }, DETAIL);
   await expect(clear).toContainText('13800002222');
   await expect(clear.getByRole('button', { name: /解密/ })).toHaveCount(0);
   await clear.getByRole('button', { name: '返回' }).click();
   await expect(shownPage(page, 'home-page')).toBeVisible();
-  const none = await openRoute(page, '/clueDetailPage', { customerCode: 'KH20240028', type: 3 }, DETAIL);
-  await expect(none.getByText('KH20240028', { exact: true })).toBeVisible();
-  await expect(none.getByRole('button', { name: /解密/ })).toHaveCount(0);
+
+  // No isDecrypt: the record's contacts without parents, and 解密.
+  const absent = await openRoute(page, '/clueDetailPage', { customerCode: 'KH20240004', type: 3 }, DETAIL);
+  await expect(absent).toContainText('138****4444');
+  await expect(absent.getByText('家长信息')).toHaveCount(0);
+  await absent.getByRole('button', { name: /解密/ }).click();
+  await expect(absent).toContainText('13800004444');
+  await expect(absent.getByText('家长信息')).toBeVisible();
+  await expect(absent).toContainText('13900004444');
+  await absent.getByRole('button', { name: '返回' }).click();
+  await expect(shownPage(page, 'home-page')).toBeVisible();
+
+  // isDecrypt 0 on a clue the server refuses this account.
+  const refused = await openRoute(page, '/clueDetailPage', { customerCode: 'KH20240028', type: 3 }, DETAIL);
+  await expect(refused).toContainText('136****3333');
+  await refused.getByRole('button', { name: /解密/ }).click();
+  await expect(toast(page, '您无权查看该线索的联系方式')).toBeVisible();
+  await expect(refused).toContainText('136****3333');
+  await expect(refused.getByRole('button', { name: /解密/ })).toBeVisible();
 });
 
 test('编辑 from a decrypted detail: editable clear contacts, "保存成功", and the detail loads again', async ({ page }) => {
