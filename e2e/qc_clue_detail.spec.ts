@@ -1,5 +1,5 @@
 import { expect, test, topPage } from './fixtures';
-import { dropTokenRefusals, toast } from './market_steps';
+import { dropTokenRefusals, pickInSheet, toast } from './market_steps';
 import { openRoute, pickEmployee, routeResults, sentBodies, signInAsQc } from './qc_steps';
 import { shownPage } from './shell_steps';
 
@@ -125,4 +125,25 @@ test('编辑 from a masked detail: read-only contacts, sent as null lists and no
   await expect(toast(page, '保存成功')).toBeVisible();
   const [sent] = await sentBodies(page, '/v1/api/qc/audit/updateCustomer');
   expect(sent).toMatchObject({ customerCode: 'KH20240001', contactInfo: { phone: null, wechat: null, email: null }, contactPeopleInfo: [], activitySourceReqDTOList: null });
+});
+
+test('the QC edit form: the code line first; a cleared channel source keeps the curator code; texts sent as typed', async ({ page }) => {
+  const screen = await openDetail(page, 'KH20240001', 3);
+  await screen.getByRole('button', { name: /编辑/ }).click();
+  const form = shownPage(page, 'clue-detail-edit-page');
+  await expect(form.locator('.clue-form-card').first().locator('.clue-edit-code-line')).toHaveText('KH20240001');
+  await expect(form.getByRole('button', { name: '渠道一级来源', exact: true })).toContainText('网络营销综合');
+  await form.getByRole('button', { name: '清除渠道一级来源' }).click();
+  await form.getByRole('button', { name: '清除课程体系' }).click();
+  await form.getByRole('button', { name: '课程项', exact: true }).click();
+  await expect(toast(page, '请先课程体系')).toBeVisible();
+  await form.getByRole('button', { name: '课程体系', exact: true }).click();
+  await pickInSheet(page, '雅思');
+  await form.getByRole('button', { name: '课程项', exact: true }).click();
+  await pickInSheet(page, '雅思培训类');
+  await form.getByRole('textbox', { name: '备注', exact: true }).fill(' 周末方便联系 ');
+  await form.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(toast(page, '保存成功')).toBeVisible();
+  const [sent] = await sentBodies(page, '/v1/api/qc/audit/updateCustomer');
+  expect(sent?.sourceInfo).toMatchObject({ primarySource: null, secondarySource: null, curator: 'EMP-M-0005', curatorName: '', clueRemark: ' 周末方便联系 ' });
 });
