@@ -18,10 +18,11 @@ const openDetail = async (page: Parameters<typeof signInAsQc>[0], customerCode: 
 
 test('type 3, a "b" clue: both assignments refused, a pull back closes the pull-back screen and the detail', async ({ page }) => {
   const screen = await openDetail(page, 'KH20240032', 3);
+  // 分配TMK refuses with a plain toast, 分配销售 with the centred one.
   await bar(screen).getByRole('button', { name: '分配TMK', exact: true }).click();
-  await expect(toast(page, '当前线索不可下发')).toBeVisible();
+  await expect(toast(page, '当前线索不可下发').and(page.locator('.tavrin-toast-plain'))).toBeVisible();
   await bar(screen).getByRole('button', { name: '分配销售', exact: true }).click();
-  await expect(toast(page, '当前线索不可下发').last()).toBeVisible();
+  await expect(toast(page, '当前线索不可下发').and(page.locator('.tavrin-toast:not(.tavrin-toast-plain)'))).toBeVisible();
   await bar(screen).getByRole('button', { name: '抽回', exact: true }).click();
   const pullBack = shownPage(page, 'clue-pull-back-page');
   await expect(pullBack).toContainText('已选客户 1位');

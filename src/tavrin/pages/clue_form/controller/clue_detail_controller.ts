@@ -133,7 +133,12 @@ export abstract class ClueDetailController extends BasePageController {
   async decrypt(): Promise<void> {
     if (!this.canDecrypt || this.decrypting) return;
     const { value: shown, toasted } = await watchingToasts(() => this.getCustomerContactInfo(this.customerDetail?.customerCode ?? this.customerCode));
-    if (!shown && !toasted && !this.closed) Toast.show(DECRYPT_FAILED_TEXT);
+    if (!shown && !toasted && !this.closed) this.tell(DECRYPT_FAILED_TEXT);
+  }
+
+  /** How this detail shows its own messages. */
+  protected tell(text: string): void {
+    Toast.show(text);
   }
 
   private applyClearContacts(answer: TCustomerContactInfoRespVO): void {

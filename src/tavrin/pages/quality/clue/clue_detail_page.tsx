@@ -21,7 +21,7 @@ function poolController(): AllocationPoolController {
   return Nav.find(AllocationPoolController);
 }
 
-const QC_LOOK: ClueDetailLook = { copyCode: true, showKeywords: true, proofLabel: 'fixed' };
+const QC_LOOK: ClueDetailLook = { copyCode: true, showKeywords: true, proofLabel: 'fixed', proofToast: (text) => Toast.plain(text) };
 
 const labels: Record<DetailAction, string> = { tmk: '分配TMK', pullBack: '抽回', sale: '分配销售' };
 
@@ -39,7 +39,8 @@ export const ClueDetailPage = observer(function ClueDetailPage() {
 
   const run = (action: DetailAction) => {
     const refusal = refusalOf(action, type, controller.customerDetail?.sourceInfo?.clueStatusTitle);
-    if (refusal) return Toast.show(refusal);
+    // 分配TMK's refusal is a plain toast, the others the centred one.
+    if (refusal) return action === 'tmk' ? Toast.plain(refusal) : Toast.show(refusal);
     if (!code || !pool) return;
     const closeDetail = () => {
       const id = routeId.current;

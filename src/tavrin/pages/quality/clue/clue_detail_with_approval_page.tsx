@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { Toast } from '../../../../foundation/toast';
 import { useFind } from '../../../navigation';
 import { BasePage } from '../../../widget/common/base_page';
 import { BottomViewType, BottomViewWithButton } from '../../../widget/common/bottom_view_with_button';
@@ -12,7 +13,7 @@ import { ClueDetailWithApprovalController } from './clue_detail_with_approval_co
 import './quality_clue.css';
 
 /** The approval detail names each proof and has neither the copy icon nor the keywords. */
-const APPROVAL_LOOK: ClueDetailLook = { copyCode: false, showKeywords: false, proofLabel: 'name' };
+const APPROVAL_LOOK: ClueDetailLook = { copyCode: false, showKeywords: false, proofLabel: 'name', proofToast: (text) => Toast.plain(text) };
 
 /** "线索详情" of an approval request: its result, its applications, the clue, and 驳回 / 通过. */
 export const ClueDetailWithApprovalPage = observer(function ClueDetailWithApprovalPage() {
