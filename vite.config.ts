@@ -1,15 +1,8 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { appBuildOptions } from './scripts/build/build_settings.ts';
 import { startupChunkGuard } from './scripts/build/startup_chunk_guard.ts';
-
-/**
- * The toolkit's per-component builds only define their element when asked (its React wrappers ask
- * for the ones in use), but the package does not say so, so every component would be bundled.
- */
-function ionicComponentsArePure(id: string): boolean | undefined {
-  return /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id) ? false : undefined;
-}
 
 const port = Number(process.env.APP_PORT ?? 5173);
 const previewPort = Number(process.env.PREVIEW_PORT ?? 4173);
@@ -19,10 +12,7 @@ export default defineConfig(({ mode }) => ({
   define: { __DEV_TOOLS__: JSON.stringify(mode !== 'production') },
   server: { host: '127.0.0.1', port, strictPort: true },
   preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
-  build: {
-    chunkSizeWarningLimit: 2000,
-    rolldownOptions: { treeshake: { moduleSideEffects: ionicComponentsArePure } },
-  },
+  build: appBuildOptions,
   // Module workers, so the PDF worker can load the PDF library as a chunk of its own.
   worker: { format: 'es' },
   test: {

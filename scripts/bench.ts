@@ -1,9 +1,9 @@
-// Prints the app's performance figures beside the toolkit's blank app, built and measured in the
-// same run (no pass or fail): each figure as min / median / max, the two apps alternating.
+// Prints the app's performance figures beside the toolkit's blank app, built with the app's own build
+// settings and measured in the same run: each figure as min / median / max, the two apps alternating,
+// with the goal it is held to (a missed goal says so on its line) and the machine's load.
 // Further figures are files in scripts/bench/, each default-exporting a `BenchFigure` (or a list of them).
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -12,9 +12,10 @@ import { startServer, type StandInServer } from '../server/core/server.ts';
 import { printJsonFigures } from './bench/parts/json_answer.ts';
 import { printPdfFigures } from './bench/parts/pdf_cards.ts';
 import { printSignIn } from './bench/parts/sign_in.ts';
-import { printStartupPaints, printStartupSizes, type BuiltApp } from './bench/parts/startup.ts';
+import { CRM_LISTS, printCrmLists } from './bench/parts/crm_lists.ts';
+import { printStartupPaints, printStartupSizes, startupModulesRecorder, type BuiltApp } from './bench/parts/startup.ts';
 import { blankAppRoot, buildStaticPage, harnessRoot, previewStaticPage } from './bench/parts/static_pages.ts';
-import { formatSpread, spreadOf, type Spread } from './bench/parts/stats.ts';
+import { machineLoad, printFigure, printValue, spreadOf, type Goal, type Spread } from './bench/parts/stats.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const outDir = path.join(root, 'node_modules/.bench-dist');
@@ -36,13 +37,15 @@ export interface BenchContext {
   readonly browser: Browser;
   /** A fresh page (empty cache) with the CPU slowed down four times: a phone unless a viewport is given. */
   newThrottledPage(viewport?: { width: number; height: number }): Promise<Page>;
-  /** The median of a few measurements. */
-  median(measure: () => Promise<number | null>): Promise<number | null>;
+  /** Min / median / max of `count` measurements (5 unless told). */
+  samples(measure: () => Promise<number | null>, count?: number): Promise<Spread | null>;
 }
 
 export interface BenchFigure {
   readonly name: string;
   readonly unit: string;
+  /** What the figure is held to; its line says whether it met it. */
+  readonly goal?: Goal;
   /** One value, or min / median / max of several samples. */
   measure(context: BenchContext): Promise<number | Spread | null>;
 }
@@ -54,11 +57,6 @@ async function laterFigures(): Promise<BenchFigure[]> {
   // A file gives one figure, or a few that share one measured run.
   const loaded = await Promise.all(files.map(async (f) => (await import(pathToFileURL(path.join(folder, f)).href)) as { default?: BenchFigure | readonly BenchFigure[] }));
   return loaded.flatMap((m) => (m.default === undefined ? [] : 'measure' in m.default ? [m.default] : m.default));
-}
-
-function machineLoad(): string {
-  const [one, five] = os.loadavg();
-  return `load average ${one?.toFixed(2)} (1 min), ${five?.toFixed(2)} (5 min) on ${os.cpus().length} cores`;
 }
 
 /**
@@ -90,7 +88,8 @@ async function main(): Promise<void> {
   }
 
   console.log('Building the app, the blank app and the harness page (production mode)...');
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const startupModules = startupModulesRecorder();
+  await build({ root, mode: 'production', logLevel: 'warn', plugins: [startupModules.plugin], build: { outDir, emptyOutDir: true } });
   await buildStaticPage(blankAppRoot, blankOutDir);
   await buildStaticPage(harnessRoot, harnessOutDir);
 
@@ -115,30 +114,33 @@ async function main(): Promise<void> {
     const blank: BuiltApp = { outDir: blankOutDir, url: blankPage.url };
     console.log(`Chromium ${openBrowser.version()}; phone 375 x 667.`);
 
-    await section('Start-up size', () => Promise.resolve(printStartupSizes(app, blank)));
+    await section('Start-up size', () => Promise.resolve(printStartupSizes(app, blank, startupModules.recorded())));
     await section(`Start-up paints, CPU ${CPU_SLOWDOWN}x slower`, () => printStartupPaints({ app, blank, samples: SAMPLES, splashTimerMs: splashDelayMs, newThrottledPage }));
     if (standInUrl) await section(`Sign-in, CPU ${CPU_SLOWDOWN}x slower (app only)`, () => printSignIn({ url: app.url, samples: SAMPLES, newThrottledPage }));
     await section('Answer-card PDF, CPU at its own speed', () => printPdfFigures({ browser: openBrowser, harnessUrl: harnessPage.url, samples: SAMPLES, librarySamples: 3 }));
     await section('A large answer, CPU at its own speed', () => printJsonFigures({ browser: openBrowser, harnessUrl: harnessPage.url, samples: SAMPLES }));
 
+    const context: BenchContext = {
+      outDir,
+      appUrl: app.url,
+      standInUrl,
+      browser: openBrowser,
+      newThrottledPage,
+      async samples(measure, count = 5) {
+        const values: number[] = [];
+        for (let run = 0; run < count; run++) {
+          const value = await measure();
+          if (value !== null) values.push(value);
+        }
+        return spreadOf(values);
+      },
+    };
+    if (standInUrl) {
+      await section(`CRM lists, CPU ${CPU_SLOWDOWN}x slower`, () => printCrmLists(context, CRM_LISTS.filter((list) => chosen('CRM lists') || chosen(list.menu))), CRM_LISTS.map((list) => list.menu));
+    }
     const figures = await laterFigures();
     const otherTitle = 'Other figures';
     if (figures.length > 0) {
-      const context: BenchContext = {
-        outDir,
-        appUrl: app.url,
-        standInUrl,
-        browser: openBrowser,
-        newThrottledPage,
-        async median(measure) {
-          const values: number[] = [];
-          for (let run = 0; run < 5; run++) {
-            const value = await measure();
-            if (value !== null) values.push(value);
-          }
-          return spreadOf(values)?.median ?? null;
-        },
-      };
       await section(
         otherTitle,
         async () => {
@@ -147,8 +149,8 @@ async function main(): Promise<void> {
               console.log(`  (${figure.name} could not be measured: ${String(error)})`);
               return null;
             });
-            const shown = value === null ? 'n/a' : typeof value === 'number' ? `${value} ${figure.unit}` : formatSpread(value, figure.unit);
-            console.log(`  ${figure.name}: ${shown}`);
+            if (value === null || typeof value === 'number') printValue(figure.name, figure.unit, value, '', figure.goal);
+            else printFigure(figure.name, figure.unit, value, '', figure.goal);
           }
         },
         figures.map((f) => f.name),

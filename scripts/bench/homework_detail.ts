@@ -27,9 +27,9 @@ export async function openDetail(context: BenchContext, measureNext: boolean): P
 }
 
 const figure: BenchFigure = {
-  name: 'tap on a to-correct card to the first of 30 quizzes painted, CPU 4x slower, median of 5',
+  name: 'tap on a to-correct card to the first of 30 quizzes painted, CPU 4x slower',
   unit: 'ms',
-  measure: (c) => c.median(() => openDetail(c, false)),
+  measure: (c) => c.samples(() => openDetail(c, false)),
 };
 
 export default figure;

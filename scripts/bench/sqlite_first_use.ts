@@ -33,10 +33,10 @@ const firstUse = (base: string) => `
  * loaded (from memory, so the figure is the device's work) and an empty index made and saved.
  */
 const sqliteFirstUse: BenchFigure = {
-  name: 'SQLite first use (load, compile, open the cache index), CPU 4x slower, median of 5',
+  name: 'SQLite first use (load, compile, open the cache index), CPU 4x slower',
   unit: 'ms',
   measure: (context) =>
-    context.median(async () => {
+    context.samples(async () => {
       const page = await context.newThrottledPage();
       try {
         const base = new URL('__bench/sqlite/', context.appUrl).href;

@@ -233,9 +233,10 @@ const crmMarket: ServerModule = {
 
     // Test controls: a large clue set for performance runs, and the record of decryptions.
     api.control('crmSeedClues', (ctx) => {
-      const { count, pooled } = bodyOf(ctx.body);
+      const { count, pooled, pool } = bodyOf(ctx.body);
       if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 100_000) return refuse('standin.control', 'count: 1 to 100000');
-      return ok({ total: addGeneratedClues(count, pooled === true) });
+      if (pool !== undefined && pool !== 'tmk' && pool !== 'sale' && pool !== 'activity') return refuse('standin.control', 'pool: tmk, sale or activity');
+      return ok({ total: addGeneratedClues(count, pooled === true, pool) });
     });
     api.control('crmDecryptions', () => ok({ records: crm.decryptions }));
     // Takes every account's right to decrypt one clue away (the details keep their isDecrypt).

@@ -159,6 +159,18 @@ describe('stand-in QC approvals and replacements', () => {
     expect((await details('AUD-A2'))?.auditResult).toMatchObject({ auditStatus: 2, reason: '资料不全' });
   });
 
+  it('seeds large pools and duplicate-pair queues for performance runs, each into the list it names', async () => {
+    const control = async (name: string, body: unknown) => (await (await fetch(`${server.url}/__test/${name}`, { method: 'POST', body: JSON.stringify(body) })).json()) as { code: string };
+    const before = { tmk: (await pool('listQcAllocationTMK'))?.totalCount as number, sales: (await pool('listQcSales'))?.totalCount, pairs: (await post('audit/listQcRepeatCustomers', { pageNumber: 1, pageSize: 10 })).data?.totalCount as number };
+    expect((await control('crmSeedClues', { count: 40, pool: 'tmk' })).code).toBe('success');
+    expect((await control('qcSeedRepeats', { count: 25 })).code).toBe('success');
+    expect([(await pool('listQcAllocationTMK'))?.totalCount, (await pool('listQcSales'))?.totalCount]).toEqual([before.tmk + 40, before.sales]);
+    const pairs = (await post('audit/listQcRepeatCustomers', { pageNumber: 1, pageSize: 10, auditStatus: 1 })).data;
+    expect((await post('audit/listQcRepeatCustomers', { pageNumber: 1, pageSize: 10 })).data?.totalCount).toBe(before.pairs + 25);
+    expect(pairs?.records).toHaveLength(10);
+    expect([(await control('crmSeedClues', { count: 1, pool: 'ocean' })).code, (await control('qcSeedRepeats', { count: 0 })).code]).toEqual(['standin.control', 'standin.control']);
+  });
+
   it('adds the edge cases of the approval detail on request, once', async () => {
     const control = async () => ((await (await fetch(`${server.url}/__test/qcAuditEdgeCases`, { method: 'POST', body: '{}' })).json()) as { data: unknown });
     expect((await control()).data).toEqual({ auditUids: ['AUD-E1', 'AUD-E2', 'AUD-E3', 'AUD-E5', 'AUD-E4'] });

@@ -2,7 +2,7 @@ import { nowText } from '../core/date_time.ts';
 import { bodyOf, ok, paged, refuse } from '../core/envelope.ts';
 import type { BodyShape } from '../core/body.ts';
 import type { HandlerResult, RequestContext, ServerModule } from '../core/types.ts';
-import { auditEdgeCases, generatedAudits, type AuditCase, type Decision, type RepeatCase } from './fixtures/crm/cases.ts';
+import { auditEdgeCases, generatedAudits, generatedRepeats, type AuditCase, type Decision, type RepeatCase } from './fixtures/crm/cases.ts';
 import { createFromRequest, repeatCheck, updateFromRequest, type SaveOutcome } from './fixtures/crm/clue_commands.ts';
 import { letterIn, type Clue, type Pool } from './fixtures/crm/clues.ts';
 import { consultants, tmkStaff } from './fixtures/crm/dictionaries.ts';
@@ -294,6 +294,14 @@ const crmQc: ServerModule = {
       if (flag !== 1 && flag !== 2 && flag !== 4) return refuse('standin.control', 'flag: 1, 2 or 4');
       crm.audits.push(...generatedAudits(count, flag, crm.audits.length, 30));
       return ok({ total: crm.audits.length });
+    });
+
+    // {"count": 1000} adds that many pending duplicate pairs.
+    api.control('qcSeedRepeats', (ctx) => {
+      const { count } = bodyOf(ctx.body);
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 100_000) return refuse('standin.control', 'count: 1 to 100000');
+      crm.repeats.push(...generatedRepeats(count, crm.repeats.length, 30));
+      return ok({ total: crm.repeats.length });
     });
 
     // Approval cases at the edges: a result without a status, a decided case whose first request

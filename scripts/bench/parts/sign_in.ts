@@ -2,7 +2,7 @@
 // same browser signing in again after a reload, its caches filled).
 import type { Page } from 'playwright-core';
 import { consentGiven, pageSelector, visibleProbe, waitForMark } from './probes';
-import { printFigure, ratio, spreadOf } from './stats';
+import { goalVerdict, printFigure, ratio, ratioSpread, spreadOf } from './stats';
 
 const menusSelector = `${pageSelector('main-page')} .home-module-item`;
 
@@ -62,5 +62,7 @@ export async function printSignIn(options: { url: string; samples: number; newTh
   printFigure('tap "登 录" to the menus painted, cold', 'ms', menusCold);
   printFigure('tap "登 录" to the home page painted, warm', 'ms', spreadOf(runs.map((r) => r.warm.home)));
   printFigure('tap "登 录" to the menus painted, warm', 'ms', spreadOf(runs.map((r) => r.warm.menus)));
-  console.log(`      menus / home page (cold medians): ${ratio(menusCold?.median, home?.median)}`);
+  // The menus may follow the home page by a few per cent at most.
+  const menusGoal = goalVerdict(ratioSpread(menusCold?.median, home?.median), 'x', { atMost: 1.06, of: 'median' });
+  console.log(`      menus / home page (cold medians): ${ratio(menusCold?.median, home?.median)}  ${menusGoal}`);
 }

@@ -2,12 +2,16 @@
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, preview, type PreviewServer } from 'vite';
+import { appBuildOptions } from '../../build/build_settings.ts';
 
 const benchFolder = path.resolve(import.meta.dirname, '..');
 export const blankAppRoot = path.join(benchFolder, 'blank_app');
 export const harnessRoot = path.join(benchFolder, 'harness');
 
-/** A production build of the page in `root` (its index.html), with module workers. */
+/**
+ * A production build of the page in `root` (its index.html) with the app's own build settings (its
+ * targets, its tree-shaking of the toolkit's components) and module workers.
+ */
 export async function buildStaticPage(root: string, outDir: string): Promise<void> {
   await build({
     root,
@@ -17,7 +21,7 @@ export async function buildStaticPage(root: string, outDir: string): Promise<voi
     logLevel: 'warn',
     define: { __DEV_TOOLS__: 'false' },
     worker: { format: 'es' },
-    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+    build: { ...appBuildOptions, outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
   });
 }
 

@@ -30,6 +30,8 @@ export interface AnswerCardCorrectArgs {
 /** The card on screen, as its view offers it to saving. */
 export interface CardSurface {
   exportCard(): Promise<CardExportResult>;
+  /** A pointer down on a style picker's barrier, over `beneath`: the card takes it when `beneath` is its drawing layer. */
+  takePickerDown(event: PointerEvent, beneath: Element | null): boolean;
 }
 
 export const LEAVE_QUESTION = '当前批改内容尚未提交，确认退出？';
@@ -88,6 +90,14 @@ export class AnswerCardCorrectController {
   setSurface(surface: CardSurface | null): void {
     this.surface = surface;
     this.cardReady = surface !== null;
+  }
+
+  /**
+   * A down beside a style picker that lands over the card's drawing layer closes the picker and
+   * goes on as a stroke (a tap only closes it); true when the card took it.
+   */
+  takePickerDown(event: PointerEvent, beneath: Element | null): boolean {
+    return this.surface?.takePickerDown(event, beneath) ?? false;
   }
 
   setFieldText(text: string): void {

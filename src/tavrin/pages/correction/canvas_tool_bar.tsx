@@ -23,12 +23,28 @@ interface PickerProps {
   readonly onColorSelected?: (index: number) => void;
 }
 
-/** A picker card on a transparent full-screen layer; a tap beside the card closes it. */
-function AnchoredPicker({ x, y, className, children }: { x: number; y: number; className: string; children: ReactNode }) {
+/** The topmost element under a point, below the overlay that `layer` is part of. */
+function elementBeneath(layer: Element, x: number, y: number): Element | null {
+  const overlay = layer.closest('.tavrin-overlay') ?? layer;
+  return document.elementsFromPoint(x, y).find((element) => !overlay.contains(element)) ?? null;
+}
+
+/**
+ * A picker card on a transparent full-screen layer. A tap beside the card closes it and changes
+ * nothing; a down over the card's drawing layer closes it too and goes on as the tool's stroke.
+ */
+function AnchoredPicker({ x, y, className, onDownBeside, children }: { x: number; y: number; className: string; onDownBeside: (event: PointerEvent, beneath: Element | null) => boolean; children: ReactNode }) {
   const left = Math.max(0, Math.min(x, window.innerWidth - 2 * PICKER_MARGIN - 240));
   const top = Math.max(0, y);
   return (
-    <div className="canvas-style-picker-layer" onClick={() => Nav.back()}>
+    <div
+      className="canvas-style-picker-layer"
+      onClick={() => Nav.back()}
+      onPointerDown={(event) => {
+        if (event.target !== event.currentTarget) return;
+        if (onDownBeside(event.nativeEvent, elementBeneath(event.currentTarget, event.clientX, event.clientY))) Nav.back();
+      }}
+    >
       <div className={`canvas-style-picker ${className}`} style={{ left: left + PICKER_MARGIN, top }} onClick={(event) => event.stopPropagation()}>
         {children}
       </div>
@@ -82,20 +98,20 @@ export function EraserStyleSelectView({ sizeList, sizeIndex, onSizeSelected }: P
   );
 }
 
-function openPicker(anchor: RefObject<HTMLElement | null>, offset: { x: number; y: number }, className: string, picker: ReactNode): void {
-  const rect = anchor.current?.getBoundingClientRect();
-  if (!rect) return;
-  void Nav.dialog(
-    <AnchoredPicker x={rect.left + offset.x} y={rect.top + offset.y} className={className}>
-      {picker}
-    </AnchoredPicker>,
-  );
-}
-
-function usePickers(model: NoteProvider) {
+function usePickers(controller: AnswerCardCorrectController) {
+  const model = controller.model;
   const pen = useRef<HTMLButtonElement>(null);
   const text = useRef<HTMLButtonElement>(null);
   const eraser = useRef<HTMLButtonElement>(null);
+  const openPicker = (anchor: RefObject<HTMLElement | null>, offset: { x: number; y: number }, className: string, picker: ReactNode): void => {
+    const rect = anchor.current?.getBoundingClientRect();
+    if (!rect) return;
+    void Nav.dialog(
+      <AnchoredPicker x={rect.left + offset.x} y={rect.top + offset.y} className={className} onDownBeside={(event, beneath) => controller.takePickerDown(event, beneath)}>
+        {picker}
+      </AnchoredPicker>,
+    );
+  };
   return {
     pen,
     text,
@@ -171,7 +187,7 @@ function ToolButton({ model, tool, label, buttonRef, onClick, children }: { mode
 /** Undo, redo, pen, text, eraser and clear: the same six controls on the phone and the iPad. */
 const ToolButtons = observer(function ToolButtons({ controller }: { controller: AnswerCardCorrectController }) {
   const model = controller.model;
-  const pickers = usePickers(model);
+  const pickers = usePickers(controller);
   return (
     <>
       <button type="button" className="canvas-tool" aria-label="撤销" onClick={() => controller.undo()}>

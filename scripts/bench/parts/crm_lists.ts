@@ -1,0 +1,225 @@
+// The CRM lists over 1,000 generated rows on a phone with the CPU slowed down four times. Each list
+// starts from the stand-in's reset with exactly the rows it names seeded, and is opened from the
+// home menu five times (the longest main-thread task of each opening, the tap to the first cards
+// painted), then paged in by ten to its end (each pull-up's longest task, and its ten new cards
+// painted after the page's answer arrived). Probes are text: tsx wraps functions in helpers the
+// page lacks.
+import type { Page } from 'playwright-core';
+import type { BenchContext } from '../../bench.ts';
+import { signIn } from './app_walk.ts';
+import { pageSelector } from './probes.ts';
+import { printFigure, printValue, spreadOf, type Goal } from './stats.ts';
+
+export interface CrmList {
+  /** The home menu entry that opens it. */
+  readonly menu: string;
+  readonly account: 'market' | 'qc';
+  readonly pageClass: string;
+  /** The `data-list` of the tab the screen opens on. */
+  readonly list: string;
+  /** What is seeded after the reset, as the figure names it. */
+  readonly rows: string;
+  readonly seed: readonly { control: string; body: Record<string, unknown> }[];
+}
+
+const ROWS = 1000;
+
+export const CRM_LISTS: readonly CrmList[] = [
+  { menu: '客户资源', account: 'market', pageClass: 'market-customer-resource-page', list: 'market', rows: `${ROWS} clues`, seed: [{ control: 'crmSeedClues', body: { count: ROWS } }] },
+  { menu: '全部客户', account: 'qc', pageClass: 'all-customer-page', list: 'allCustomer', rows: `${ROWS} clues`, seed: [{ control: 'crmSeedClues', body: { count: ROWS } }] },
+  { menu: '放弃审批', account: 'qc', pageClass: 'queue-page', list: 'pending', rows: `${ROWS} abandon requests`, seed: [{ control: 'qcSeedAudits', body: { count: ROWS, flag: 4 } }] },
+  { menu: '激活审批', account: 'qc', pageClass: 'queue-page', list: 'pending', rows: `${ROWS} activation requests`, seed: [{ control: 'qcSeedAudits', body: { count: ROWS, flag: 1 } }] },
+  { menu: '转介绍审批', account: 'qc', pageClass: 'queue-page', list: 'pending', rows: `${ROWS} referral requests`, seed: [{ control: 'qcSeedAudits', body: { count: ROWS, flag: 2 } }] },
+  { menu: '线索替换', account: 'qc', pageClass: 'queue-page', list: 'pending', rows: `${ROWS} duplicate pairs`, seed: [{ control: 'qcSeedRepeats', body: { count: ROWS } }] },
+  { menu: '分配池', account: 'qc', pageClass: 'allocation-pool-page', list: 'tmk', rows: `${ROWS} clues in the TMK pool`, seed: [{ control: 'crmSeedClues', body: { count: ROWS, pool: 'tmk' } }] },
+];
+
+const OPENINGS = 5;
+/** Pull-ups per list: 1,000 rows by ten are 99 after the first page; BENCH_PULL_UPS shortens it while working. */
+const PULL_UPS = Number(process.env.BENCH_PULL_UPS ?? 100);
+/** After the first cards, the opening goes on until the page lies still: its tasks count to the opening. */
+const OPENING_SETTLE_MS = 1000;
+
+const NO_LONG_TASK: Goal = { atMost: 50 };
+const PAINTED_AFTER_ANSWER: Goal = { atMost: 100 };
+
+/** Every long task with its start, from the page's start on; resource timings kept past the default 250. */
+const taskRecorder = `
+  if (window === window.top) {
+    window.__benchTasks = [];
+    performance.setResourceTimingBufferSize(100000);
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__benchTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  }
+`;
+
+const longestTaskScript = (from: number, to: number) =>
+  `Math.max(0, ...window.__benchTasks.filter((t) => t.start < ${to} && t.start + t.duration > ${from}).map((t) => t.duration))`;
+const tasksOver50Script = (from: number, to: number) => `window.__benchTasks.filter((t) => t.start >= ${from} && t.start < ${to} && t.duration > 50).length`;
+
+/** Taps the menu entry; resolves with the tap's and the first painted card's times (page clock). */
+const openScript = (menu: string, cards: string) => `
+  new Promise((resolve) => {
+    const entry = [...document.querySelectorAll('.ion-page.home-page .home-module-item')].find((e) => e.textContent.includes(${JSON.stringify(menu)}));
+    if (!entry) return resolve(null);
+    const shown = () => [...document.querySelectorAll(${JSON.stringify(cards)})].some((e) => e.getBoundingClientRect().height > 0);
+    const tapped = performance.now();
+    entry.click();
+    const wait = () => {
+      if (shown()) requestAnimationFrame(() => resolve({ tapped, painted: performance.now() }));
+      else if (performance.now() - tapped > 30000) resolve(null);
+      else requestAnimationFrame(wait);
+    };
+    wait();
+  });
+`;
+
+/**
+ * Scrolls the list to its end, as a finger pulls it up, and resolves once its column holds ten more
+ * rows and each of them is drawn, a frame later: with the start, the moment the list's answer had
+ * arrived (the newest request that ended before the rows grew) and the paint (page clock).
+ */
+const pullUpScript = (area: string) => `
+  new Promise((resolve) => {
+    const area = document.querySelector(${JSON.stringify(area)});
+    const column = () => area.querySelector('[data-rows]');
+    const rows = () => Number(column()?.dataset.rows ?? 0);
+    const before = rows();
+    const drawn = () => {
+      const indexes = new Set([...column().querySelectorAll('[data-index]')].filter((e) => e.getBoundingClientRect().height > 0).map((e) => Number(e.dataset.index)));
+      for (let i = before; i < before + 10; i++) if (!indexes.has(i)) return false;
+      return true;
+    };
+    const started = performance.now();
+    let grownAt = null;
+    area.querySelector('ion-content').scrollToBottom(0);
+    const wait = () => {
+      const now = performance.now();
+      if (grownAt === null && rows() >= before + 10) grownAt = now;
+      if (grownAt !== null && drawn()) {
+        requestAnimationFrame(() => {
+          const painted = performance.now();
+          const answers = performance.getEntriesByType('resource').filter((e) => (e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch') && e.startTime >= started && e.responseEnd <= grownAt);
+          const answered = answers.length ? Math.max(...answers.map((e) => e.responseEnd)) : null;
+          resolve({ started, answered, painted, rows: rows() });
+        });
+      } else if (now - started > 15000) resolve({ started, answered: null, painted: null, rows: rows() });
+      else requestAnimationFrame(wait);
+    };
+    wait();
+  });
+`;
+
+interface Opening {
+  tapToPaintMs: number;
+  longestTaskMs: number;
+}
+
+interface PullUp {
+  longestTaskMs: number;
+  answerToPaintMs: number | null;
+  scrollToPaintMs: number;
+}
+
+export interface ListRun {
+  openings: Opening[];
+  pullUps: PullUp[];
+  pagingTasksOver50: number;
+  rowsReached: number;
+}
+
+const numberOf = async (page: Page, script: string) => {
+  const value: unknown = await page.evaluate(script);
+  return typeof value === 'number' ? value : 0;
+};
+
+async function seed(context: BenchContext, list: CrmList): Promise<void> {
+  const post = (control: string, body: unknown) => fetch(`${context.standInUrl ?? ''}/__test/${control}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  await post('reset', {});
+  for (const { control, body } of list.seed) {
+    const answer = await post(control, body);
+    if (!answer.ok) throw new Error(`${control}: ${answer.status}`);
+  }
+}
+
+async function openList(page: Page, list: CrmList): Promise<Opening | null> {
+  const cards = `${pageSelector(list.pageClass)} [data-list="${list.list}"] .list-frame-row`;
+  const opened: unknown = await page.evaluate(openScript(list.menu, cards));
+  if (typeof opened !== 'object' || opened === null || !('tapped' in opened) || !('painted' in opened)) return null;
+  const { tapped, painted } = opened as { tapped: number; painted: number };
+  await page.waitForTimeout(OPENING_SETTLE_MS + 300);
+  return { tapToPaintMs: Math.round(painted - tapped), longestTaskMs: Math.round(await numberOf(page, longestTaskScript(tapped, painted + OPENING_SETTLE_MS))) };
+}
+
+async function backToHome(page: Page, list: CrmList): Promise<void> {
+  await page.locator(pageSelector(list.pageClass)).getByRole('button', { name: '返回' }).first().click();
+  await page.locator(pageSelector(list.pageClass)).waitFor({ state: 'detached' });
+  await page.locator(pageSelector('home-page')).waitFor();
+  await page.waitForTimeout(500);
+}
+
+async function pageThrough(page: Page, list: CrmList): Promise<Pick<ListRun, 'pullUps' | 'pagingTasksOver50' | 'rowsReached'>> {
+  const area = `${pageSelector(list.pageClass)} [data-list="${list.list}"]`;
+  const pullUps: PullUp[] = [];
+  const from = await numberOf(page, 'performance.now()');
+  let rowsReached = 0;
+  let previous: { started: number; answered: number | null; painted: number } | null = null;
+  const closePrevious = async (to: number) => {
+    if (!previous) return;
+    pullUps.push({
+      longestTaskMs: Math.round(await numberOf(page, longestTaskScript(previous.started, to))),
+      answerToPaintMs: previous.answered === null ? null : Math.round(previous.painted - previous.answered),
+      scrollToPaintMs: Math.round(previous.painted - previous.started),
+    });
+  };
+  for (let i = 0; i < PULL_UPS; i++) {
+    const result = await page.evaluate<{ started: number; answered: number | null; painted: number | null; rows: number }>(pullUpScript(area));
+    rowsReached = result.rows;
+    await closePrevious(result.started);
+    previous = result.painted === null ? null : { started: result.started, answered: result.answered, painted: result.painted };
+    if (result.painted === null) break;
+    // The frames after the paint (cards drawn beyond the screen) belong to this pull-up.
+    await page.waitForTimeout(300);
+  }
+  await page.waitForTimeout(300);
+  const to = await numberOf(page, 'performance.now()');
+  await closePrevious(to);
+  return { pullUps, rowsReached, pagingTasksOver50: await numberOf(page, tasksOver50Script(from, to)) };
+}
+
+export async function measureList(context: BenchContext, list: CrmList): Promise<ListRun | null> {
+  if (!context.standInUrl) return null;
+  await seed(context, list);
+  const page = await context.newThrottledPage();
+  try {
+    await page.addInitScript(taskRecorder);
+    if (!(await signIn(page, context.appUrl, list.account))) return null;
+    const openings: Opening[] = [];
+    for (let i = 0; i < OPENINGS; i++) {
+      if (i > 0) await backToHome(page, list);
+      const opening = await openList(page, list);
+      if (opening) openings.push(opening);
+    }
+    return { openings, ...(await pageThrough(page, list)) };
+  } finally {
+    await page.context().close();
+  }
+}
+
+export async function printCrmLists(context: BenchContext, lists: readonly CrmList[] = CRM_LISTS): Promise<void> {
+  for (const list of lists) {
+    const run = await measureList(context, list).catch((error: unknown) => {
+      console.log(`  ${list.menu}: could not be measured: ${String(error)}`);
+      return null;
+    });
+    console.log(`  ${list.menu} over ${list.rows}:`);
+    if (!run) continue;
+    printFigure(`  opening from the home menu (${OPENINGS}x): longest main-thread task`, 'ms', spreadOf(run.openings.map((o) => o.longestTaskMs)), '', NO_LONG_TASK);
+    printFigure('  opening: tap to the first cards painted', 'ms', spreadOf(run.openings.map((o) => o.tapToPaintMs)));
+    printFigure(`  paging by 10 (${run.pullUps.length} pull-ups, ${run.rowsReached} rows reached): longest task of each pull-up`, 'ms', spreadOf(run.pullUps.map((p) => p.longestTaskMs)), '', NO_LONG_TASK);
+    printValue('  paging: main-thread tasks over 50 ms', 'tasks', run.pagingTasksOver50, '', { atMost: 0 });
+    printFigure("  paging: the page's answer to its ten cards painted", 'ms', spreadOf(run.pullUps.map((p) => p.answerToPaintMs)), '', PAINTED_AFTER_ANSWER);
+    printFigure('  paging: scroll to the end to the ten cards painted', 'ms', spreadOf(run.pullUps.map((p) => p.scrollToPaintMs)));
+  }
+}
