@@ -5,13 +5,17 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 /** Space around and between the cards (the column's padding and gap). */
 const EDGE_PX = 10;
 const GAP_PX = 10;
-/** A customer card with its six lines; the column measures each card once drawn. */
+/**
+ * A customer card with its six lines, until a card of the list is measured: the cards of one list are
+ * of one height, and the others are then placed at the measured one, so that measuring them moves
+ * nothing (a card measured above the screen would move the scroll position, and draw again).
+ */
 const ESTIMATED_CARD_PX = 190;
 /**
- * Cards kept in the page on each side of those on screen: a short list (two pages) stays whole, a
- * long one keeps about fifty cards in the page however many are loaded.
+ * Cards kept in the page on each side of those on screen, about two screens' worth: a first page of
+ * ten is whole, and every card more in the page would cost each frame its style, layout and paint.
  */
-const CARDS_BEYOND_SCREEN = 20;
+const CARDS_BEYOND_SCREEN = 8;
 /** Cards past the screen drawn per frame: a page arrives over a few frames instead of in one long task. */
 const CARDS_PER_FRAME = 2;
 
@@ -21,11 +25,11 @@ const CARDS_PER_FRAME = 2;
  * reports every card as 0 high: those keep their last size, so that the column keeps its height
  * and the scroll position is where it was when the page comes back.
  */
-function cardHeight(element: HTMLElement, entry: ResizeObserverEntry | undefined, column: Virtualizer<HTMLElement, HTMLElement>): number {
+function cardHeight(element: HTMLElement, entry: ResizeObserverEntry | undefined, column: Virtualizer<HTMLElement, HTMLElement>, typical: number): number {
   const known = column.itemSizeCache.get(column.options.getItemKey(column.indexFromElement(element)));
-  if (!entry) return known ?? ESTIMATED_CARD_PX;
+  if (!entry) return known ?? typical;
   const measured = measureElement(element, entry, column);
-  return measured > 0 ? measured : (known ?? ESTIMATED_CARD_PX);
+  return measured > 0 ? measured : (known ?? typical);
 }
 
 /**
@@ -53,6 +57,8 @@ export function CardColumn<Row>({ rows: listed, rowKey, card }: CardColumnProps<
   // One plain copy per list: the column reads every row's key at each measure.
   const rows = useMemo(() => listed.slice(), [listed]);
   const keys = useMemo(() => rows.map(rowKey), [rows, rowKey]);
+  // A new key reader makes the column place every row again: only a new list does that.
+  const getItemKey = useCallback((index: number) => keys[index] ?? `index-${index}`, [keys]);
   const columnRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<{ element: HTMLElement; columnTop: number } | null>(null);
   useLayoutEffect(() => {
@@ -98,26 +104,34 @@ export function CardColumn<Row>({ rows: listed, rowKey, card }: CardColumnProps<
     return () => cancelAnimationFrame(frame);
   });
   // The column draws again whenever the virtualizer moves its window; nothing here is memoised on it.
+  const typicalHeight = useRef(ESTIMATED_CARD_PX);
+  const measureCard = useCallback((element: HTMLElement, entry: ResizeObserverEntry | undefined, column: Virtualizer<HTMLElement, HTMLElement>) => {
+    const height = cardHeight(element, entry, column, typicalHeight.current);
+    if (entry && height > 0) typicalHeight.current = height;
+    return height;
+  }, []);
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count: rows.length,
     getScrollElement: () => scroller?.element ?? null,
-    estimateSize: () => ESTIMATED_CARD_PX,
-    getItemKey: (index) => keys[index] ?? `index-${index}`,
-    measureElement: cardHeight,
+    estimateSize: () => typicalHeight.current,
+    getItemKey,
+    measureElement: measureCard,
     rangeExtractor,
     paddingStart: EDGE_PX,
     paddingEnd: EDGE_PX,
     gap: GAP_PX,
     scrollMargin: columnTop,
-    // Before the scroller is known, draw as many cards as a tall screen shows.
-    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+    // Before the scroller is known, draw as many cards as the screen shows (the window's own height
+    // would lay the page out there and then, at every render).
+    initialRect: { width: 0, height: typeof screen === 'undefined' ? 0 : screen.height },
     // Scrolling draws in the next frame instead of inside the scroll event.
     useFlushSync: false,
   });
   return (
     <div ref={columnRef} className="list-frame-cards" role="list" data-rows={rows.length} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => {
+      {/* Cards wait for the scroller (the content element ready): placed right at once, and drawn in a task apart from the list's frame. */}
+      {scroller?.element && virtualizer.getVirtualItems().map((item) => {
         const row = rows[item.index];
         if (row === undefined) return null;
         return (
