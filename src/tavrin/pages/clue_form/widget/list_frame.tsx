@@ -10,7 +10,7 @@ import { DropListView } from '../../../widget/common/drop_list_view';
 import { FontIcon } from '../../../widget/common/font_icon';
 import { RefreshListView } from '../../../widget/common/refresh_list_view';
 import { removeFocus } from '../../../widget/common/remove_focus';
-import { useAfterFirstFrame } from '../../../widget/common/after_first_frame';
+import { AfterFirstFrame } from '../../../widget/common/after_first_frame';
 import type { TextEditingController } from '../../../widget/common/text_editing_controller';
 import { ZEDadez, ZedGlyph } from '../../../../assets/zedadez_icons';
 import { CardColumn } from './card_column';
@@ -136,7 +136,6 @@ export interface ClueListScreenProps {
  */
 export function ClueListScreen({ model, title, pageClass, searchController, drawerRows, children, selectionBar }: ClueListScreenProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const bodyBuilt = useAfterFirstFrame();
   const routeId = useRef(Nav.currentRouteId());
   const leading = () => {
     const selecting = model.isMultiSelect;
@@ -150,8 +149,7 @@ export function ClueListScreen({ model, title, pageClass, searchController, draw
         <IonPage className={`list-frame-page ${pageClass}`}>
           <CommonAppBar title={title} onBack={leading} leading={model.isMultiSelect ? <span className="list-frame-cancel">取消</span> : undefined} />
           {/* The bar slides in at once; the search row and the list follow in the next task. */}
-          {bodyBuilt && (
-            <>
+          <AfterFirstFrame>
               <div className="list-frame-search">
                 <CommonSearchBar
                   searchTypeTitle={SEARCH_TYPE_LABELS[model.searchType] ?? SEARCH_TYPE_LABELS[0]}
@@ -175,8 +173,7 @@ export function ClueListScreen({ model, title, pageClass, searchController, draw
                 )}
               </div>
               {model.isMultiSelect && selectionBar}
-            </>
-          )}
+          </AfterFirstFrame>
           {drawerOpen && (
             <FilterDrawer onClose={() => setDrawerOpen(false)} onReset={() => model.resetAction()} onConfirm={() => model.confirmAction()}>
               {drawerRows()}
