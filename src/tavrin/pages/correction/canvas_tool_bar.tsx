@@ -14,7 +14,14 @@ const ACTIVE = '#3581ff';
 const INACTIVE = '#cbcccd';
 const PICKER_MARGIN = 15;
 
+/** The dots' own sizes: each shows the width or text size it stands for. */
+const PEN_DOT_SIZES = [5, 10, 15, 20, 25];
+const TEXT_DOT_SIZES = [14, 16, 18, 22, 25];
+/** The eraser's dots are drawn at one and a half times these. */
+const ERASER_DOT_SIZES = [10, 20, 25];
+
 interface PickerProps {
+  /** What each size dot sets (the pen or eraser width, the text size), in the order of the dots. */
   readonly sizeList: readonly number[];
   readonly colorList?: readonly number[];
   readonly sizeIndex: number;
@@ -23,12 +30,28 @@ interface PickerProps {
   readonly onColorSelected?: (index: number) => void;
 }
 
-/** A picker card on a transparent full-screen layer; a tap beside the card closes it. */
-function AnchoredPicker({ x, y, className, children }: { x: number; y: number; className: string; children: ReactNode }) {
+/** The topmost element under a point, below the overlay that `layer` is part of. */
+function elementBeneath(layer: Element, x: number, y: number): Element | null {
+  const overlay = layer.closest('.tavrin-overlay') ?? layer;
+  return document.elementsFromPoint(x, y).find((element) => !overlay.contains(element)) ?? null;
+}
+
+/**
+ * A picker card on a transparent full-screen layer. A tap beside the card closes it and changes
+ * nothing; a down over the card's drawing layer closes it too and goes on as the tool's stroke.
+ */
+function AnchoredPicker({ x, y, className, onDownBeside, children }: { x: number; y: number; className: string; onDownBeside: (event: PointerEvent, beneath: Element | null) => boolean; children: ReactNode }) {
   const left = Math.max(0, Math.min(x, window.innerWidth - 2 * PICKER_MARGIN - 240));
   const top = Math.max(0, y);
   return (
-    <div className="canvas-style-picker-layer" onClick={() => Nav.back()}>
+    <div
+      className="canvas-style-picker-layer"
+      onClick={() => Nav.back()}
+      onPointerDown={(event) => {
+        if (event.target !== event.currentTarget) return;
+        if (onDownBeside(event.nativeEvent, elementBeneath(event.currentTarget, event.clientX, event.clientY))) Nav.back();
+      }}
+    >
       <div className={`canvas-style-picker ${className}`} style={{ left: left + PICKER_MARGIN, top }} onClick={(event) => event.stopPropagation()}>
         {children}
       </div>
@@ -53,7 +76,7 @@ const choose = (report: (index: number) => void, index: number) => () => {
 export function PaintStyleSelectView({ sizeList, colorList = [], sizeIndex, colorIndex = 0, onSizeSelected, onColorSelected = () => undefined }: PickerProps) {
   return (
     <div className="paint-style-select">
-      <div className="canvas-style-group">{sizeList.map((size, i) => <Dot key={size} label={`粗细${size}`} size={size} color="#000" chosen={i === sizeIndex} onTap={choose(onSizeSelected, i)} />)}</div>
+      <div className="canvas-style-group">{sizeList.map((width, i) => <Dot key={width} label={`粗细${width}`} size={PEN_DOT_SIZES[i] ?? width} color="#000" chosen={i === sizeIndex} onTap={choose(onSizeSelected, i)} />)}</div>
       <div className="canvas-style-group">{colorList.map((color, i) => <Dot key={color} label={`颜色${i + 1}`} size={30} color={argbToCss(color)} chosen={i === colorIndex} onTap={choose(onColorSelected, i)} />)}</div>
     </div>
   );
@@ -63,7 +86,7 @@ export function PaintStyleSelectView({ sizeList, colorList = [], sizeIndex, colo
 export function TextStyleSelectView({ sizeList, colorList = [], sizeIndex, colorIndex = 0, onSizeSelected, onColorSelected = () => undefined }: PickerProps) {
   return (
     <div className="text-style-select">
-      <div className="canvas-style-row">{sizeList.map((size, i) => <Dot key={size} label={`字号${size}`} size={size} color="#000" chosen={i === sizeIndex} onTap={choose(onSizeSelected, i)} />)}</div>
+      <div className="canvas-style-row">{sizeList.map((size, i) => <Dot key={size} label={`字号${size}`} size={TEXT_DOT_SIZES[i] ?? size} color="#000" chosen={i === sizeIndex} onTap={choose(onSizeSelected, i)} />)}</div>
       <div className="canvas-style-group">{colorList.map((color, i) => <Dot key={color} label={`颜色${i + 1}`} size={30} color={argbToCss(color)} chosen={i === colorIndex} onTap={choose(onColorSelected, i)} />)}</div>
     </div>
   );
@@ -73,29 +96,32 @@ export function TextStyleSelectView({ sizeList, colorList = [], sizeIndex, color
 export function EraserStyleSelectView({ sizeList, sizeIndex, onSizeSelected }: PickerProps) {
   return (
     <div className="eraser-style-select">
-      {sizeList.map((size, i) => (
-        <button key={size} type="button" className={`eraser-style-dot${i === sizeIndex ? ' chosen' : ''}`} aria-label={`橡皮${size}`} aria-pressed={i === sizeIndex} onClick={choose(onSizeSelected, i)}>
-          {i === sizeIndex && <IonIcon icon={checkmark} />}
-        </button>
-      ))}
+      {sizeList.map((width, i) => {
+        const size = 1.5 * (ERASER_DOT_SIZES[i] ?? width);
+        return (
+          <button key={width} type="button" className={`eraser-style-dot${i === sizeIndex ? ' chosen' : ''}`} style={{ width: size, height: size, fontSize: 0.6 * size }} aria-label={`橡皮${width}`} aria-pressed={i === sizeIndex} onClick={choose(onSizeSelected, i)}>
+            {i === sizeIndex && <IonIcon icon={checkmark} />}
+          </button>
+        );
+      })}
     </div>
   );
 }
 
-function openPicker(anchor: RefObject<HTMLElement | null>, offset: { x: number; y: number }, className: string, picker: ReactNode): void {
-  const rect = anchor.current?.getBoundingClientRect();
-  if (!rect) return;
-  void Nav.dialog(
-    <AnchoredPicker x={rect.left + offset.x} y={rect.top + offset.y} className={className}>
-      {picker}
-    </AnchoredPicker>,
-  );
-}
-
-function usePickers(model: NoteProvider) {
+function usePickers(controller: AnswerCardCorrectController) {
+  const model = controller.model;
   const pen = useRef<HTMLButtonElement>(null);
   const text = useRef<HTMLButtonElement>(null);
   const eraser = useRef<HTMLButtonElement>(null);
+  const openPicker = (anchor: RefObject<HTMLElement | null>, offset: { x: number; y: number }, className: string, picker: ReactNode): void => {
+    const rect = anchor.current?.getBoundingClientRect();
+    if (!rect) return;
+    void Nav.dialog(
+      <AnchoredPicker x={rect.left + offset.x} y={rect.top + offset.y} className={className} onDownBeside={(event, beneath) => controller.takePickerDown(event, beneath)}>
+        {picker}
+      </AnchoredPicker>,
+    );
+  };
   return {
     pen,
     text,
@@ -171,7 +197,7 @@ function ToolButton({ model, tool, label, buttonRef, onClick, children }: { mode
 /** Undo, redo, pen, text, eraser and clear: the same six controls on the phone and the iPad. */
 const ToolButtons = observer(function ToolButtons({ controller }: { controller: AnswerCardCorrectController }) {
   const model = controller.model;
-  const pickers = usePickers(model);
+  const pickers = usePickers(controller);
   return (
     <>
       <button type="button" className="canvas-tool" aria-label="撤销" onClick={() => controller.undo()}>

@@ -79,9 +79,10 @@ export const CardSurfaceView = observer(function CardSurfaceView({ controller, u
     // A browser that gives raw updates hands each move over as it comes, where a pointermove waits
     // for the next frame: a pointer that sent a raw update draws from those only.
     const rawPointers = new Set<number>();
-    const onDown = (event: PointerEvent) => {
+    const takeDown = (event: PointerEvent, closedPicker: boolean) => {
       bounds = overlay.getBoundingClientRect();
       try {
+        // Also takes over a pointer that went down on a picker's barrier above the card.
         overlay.setPointerCapture(event.pointerId);
       } catch {
         // The pointer is gone already (or was never the browser's own): it draws without capture.
@@ -89,8 +90,9 @@ export const CardSurfaceView = observer(function CardSurfaceView({ controller, u
       rawPointers.delete(event.pointerId);
       // No mouse events follow this pointer's: nothing on the card needs them.
       event.preventDefault();
-      input.down(toPointer(event));
+      input.down(toPointer(event), closedPicker);
     };
+    const onDown = (event: PointerEvent) => takeDown(event, false);
     const move = (event: PointerEvent) => input.move(toPointer(event, event.getCoalescedEvents?.()));
     const onRawUpdate = (event: Event) => {
       if (!(event instanceof PointerEvent)) return;
@@ -128,6 +130,11 @@ export const CardSurfaceView = observer(function CardSurfaceView({ controller, u
     );
     controller.setSurface({
       exportCard: () => exportShownCard(pictureRef.current, fitRef.current, model, ahead),
+      takePickerDown: (event, beneath) => {
+        if (beneath !== overlay) return false;
+        takeDown(event, true);
+        return true;
+      },
     });
     return () => {
       stopSync();

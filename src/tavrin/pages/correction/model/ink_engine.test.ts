@@ -163,6 +163,21 @@ describe('the canvas model', () => {
   });
 
   it.each([
+    { name: "a pen stroke is the pen's stroke", tool: CanvasModel.Paint, places: line(10), frames: 2, fieldShown: false },
+    { name: "an eraser stroke is the eraser's stroke", tool: CanvasModel.Eraser, places: line(10), frames: 2, fieldShown: false },
+    { name: 'a pen tap only closed the picker', tool: CanvasModel.Paint, places: [[5, 5]] as [number, number][], frames: 1, fieldShown: false },
+    { name: 'a text-tool touch only closed the picker: the field stays', tool: CanvasModel.Text, places: line(10), frames: 1, fieldShown: true },
+  ])('after a down that closed a style picker, $name', ({ tool, places, frames, fieldShown }) => {
+    const { model, pen } = setUp();
+    model.setCanvasModel(tool);
+    pen.stroke(places, { closedPicker: true });
+    expect([model.points.length, model.hasContent(), model.isShowTextField, model.pointers]).toEqual([frames, frames > 1, fieldShown, []]);
+    // The next pointer is an ordinary one again.
+    pen.stroke([[5, 5]]);
+    expect(model.points.length).toBe(tool === CanvasModel.Text ? 1 : frames + 1);
+  });
+
+  it.each([
     { name: 'a text typed without moving the field', move: null, expected: { left: 20, top: 150 } },
     { name: 'a field dragged by (+40, +100)', move: [60, 250] as const, expected: { left: 60, top: 250 } },
   ])('places $name at the field', ({ move, expected }) => {

@@ -30,6 +30,8 @@ export function pointerKindOf(pointerType: string): PointerKind {
 export class InkInput {
   /** The pointer whose points the stroke in progress holds. */
   private drawingPointer: number | null = null;
+  /** Pointers whose down closed a style picker and that have drawn nothing yet: as a tap they only closed it. */
+  private readonly closingPointers = new Set<number>();
 
   constructor(
     private readonly model: NoteProvider,
@@ -38,8 +40,11 @@ export class InkInput {
     private readonly onAnyPointerDown: () => void = () => undefined,
   ) {}
 
-  down(event: InkPointer): void {
+  /** `closedPicker`: this down also closed a style picker; it draws when it moves, and a tap changes nothing. */
+  down(event: InkPointer, closedPicker = false): void {
     this.model.addPointer(event.pointerId);
+    if (closedPicker) this.closingPointers.add(event.pointerId);
+    else this.closingPointers.delete(event.pointerId);
     this.onAnyPointerDown();
   }
 
@@ -51,6 +56,7 @@ export class InkInput {
     const samples = event.samples?.length ? event.samples : [event];
     for (const sample of samples) this.record(fit, sample.x, sample.y);
     this.drawingPointer = event.pointerId;
+    this.closingPointers.delete(event.pointerId);
     if (__DEV_TOOLS__ && this.layers) {
       if (inkProbe.fullRepaint) repaintEverything(this.layers, this.model.finishedFrames, this.model.openFrame);
       if (inkProbe.timing) {
@@ -64,6 +70,7 @@ export class InkInput {
 
   up(event: InkPointer): void {
     this.model.removePointer(event.pointerId);
+    if (this.closingPointers.delete(event.pointerId)) return;
     const tool = this.model.currentCanvasModel;
     const drawsWithIt = pointerKindOf(event.pointerType) === this.model.deviceKind && this.picture() !== null;
     if (drawsWithIt && (tool === CanvasModel.Paint || tool === CanvasModel.Eraser)) {
@@ -78,6 +85,7 @@ export class InkInput {
   /** A cancelled gesture rolls back: its points and what they drew go, and no history entry is made. */
   cancel(event: InkPointer): void {
     this.model.removePointer(event.pointerId);
+    this.closingPointers.delete(event.pointerId);
     if (this.drawingPointer !== event.pointerId) return;
     this.model.cancelStroke();
     this.layers?.cancelLive(this.model.finishedFrames);

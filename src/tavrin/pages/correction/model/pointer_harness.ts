@@ -9,6 +9,8 @@ interface PointerOptions {
   readonly id?: number;
   readonly pointerType?: HarnessPointerType;
   readonly pressure?: number;
+  /** The down also closed a style picker. */
+  readonly closedPicker?: boolean;
 }
 
 /**
@@ -30,7 +32,7 @@ export class PointerHarness {
   }
 
   down(x: number, y: number, options: PointerOptions = {}): this {
-    this.input.down(this.event(x, y, options));
+    this.input.down(this.event(x, y, options), options.closedPicker);
     return this;
   }
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Toast } from '../../../../foundation/toast';
 import { CertificateView, LabelItem, ModuleTitle } from '../../clue_form';
 import { auditResultRows, applicationBlock } from './approval_texts';
 import type { ClueDetailWithApprovalController } from './clue_detail_with_approval_controller';
@@ -12,7 +13,7 @@ export const AuditResultSection = observer(function AuditResultSection({ control
   return (
     <section aria-label="审批结果">
       <ModuleTitle title="审批结果" />
-      <div className="approval-card">
+      <div className="detail-card">
         {auditResultRows(result, controller.flag).map((row) => (
           <LabelItem key={row.label} label={row.label} value={row.value} alignTop={false} />
         ))}
@@ -27,7 +28,7 @@ export const AuditInfoSection = observer(function AuditInfoSection({ controller 
   return (
     <section aria-label="申请信息">
       <ModuleTitle title="申请信息" />
-      <div className="approval-card">
+      <div className="detail-card">
         {controller.auditDetails.map((application, index) => {
           const block = applicationBlock(application, controller.flag);
           return (
@@ -36,7 +37,7 @@ export const AuditInfoSection = observer(function AuditInfoSection({ controller 
               {block.head.map((row) => (
                 <LabelItem key={row.label} label={row.label} value={row.value} alignTop={false} />
               ))}
-              {block.showsEnclosure && <LabelItem label="附件" value="" alignTop child={<CertificateView files={application.enclosure} />} />}
+              {block.showsEnclosure && <LabelItem label="附件" value="" alignTop child={<CertificateView files={application.enclosure} toast={(text) => Toast.plain(text)} />} />}
               <LabelItem label="申请时间" value={block.createTime} alignTop={false} />
             </div>
           );
