@@ -1,5 +1,6 @@
 // What the CRM screens use of the clue form kit.
 export { BaseClueEditController, INTRODUCE_SOURCE, PHOTO_DENIED_TEXT, PROOF_BUCKET, PROOF_PICTURES_AT_ONCE, ProofFolder } from './controller/base_clue_edit_controller';
+export { loadAllGrades, loadPrimarySources, loadSecondarySources } from './controller/source_lists';
 export { passesFormChecks } from './controller/clue_form_checks';
 export { checkMarketRepeat, checkQcRepeat, createMarketClue, createQcClue, saveMarketList, updateMarketClue, updateQcClue, watchingToasts, type RepeatCheckOutcome } from './controller/clue_operations';
 export { dayText } from './model/date_rules';

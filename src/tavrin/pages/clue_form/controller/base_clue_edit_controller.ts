@@ -133,9 +133,6 @@ export abstract class BaseClueEditController<R> extends BasePageController {
   readonly remarkController = new TextEditingController();
   voucherList: TFileRep[] = [];
 
-  /** Set when the route goes: answers that arrive later change nothing. */
-  private closed = false;
-
   /** The folder this form's proof pictures go to. */
   protected abstract readonly proofFolder: ProofFolder;
 
@@ -214,11 +211,6 @@ export abstract class BaseClueEditController<R> extends BasePageController {
     return this.routeIsDecrypt;
   }
 
-  /** Whether the form's route has gone. */
-  protected get isClosed(): boolean {
-    return this.closed;
-  }
-
   override onInit(): void {
     super.onInit();
     const code = this.code;
@@ -230,11 +222,6 @@ export abstract class BaseClueEditController<R> extends BasePageController {
     void this.getActivitiesByLevel();
     void this.getRelationList();
     void this.getAllGrades();
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.closed = true;
   }
 
   setRepeatInfo(record: R | null): void {
@@ -251,7 +238,7 @@ export abstract class BaseClueEditController<R> extends BasePageController {
       log('getCustomerDetail failed', { customerCode: code, error: errorName(error) });
       return;
     }
-    if (this.closed) return;
+    if (this.isClosed) return;
     try {
       this.copyDetail(code, detail);
     } catch (error) {
@@ -343,7 +330,7 @@ export abstract class BaseClueEditController<R> extends BasePageController {
   async getCustomerContactInfo(code: string): Promise<void> {
     try {
       const answer = await market().marketCustomerMgmt.getCustomerContactInfo(TCustomerCodeReqVO.create({ customerCode: code }));
-      if (this.closed) return;
+      if (this.isClosed) return;
       if (!answer.contactInfo) {
         log('getCustomerContactInfo: answer without contacts', { customerCode: code });
         return;
@@ -360,17 +347,6 @@ export abstract class BaseClueEditController<R> extends BasePageController {
     this.emailList = contacts.emailList;
     this.parentList = contacts.parentList;
     this.contactsLoaded = true;
-  }
-
-  /** Runs one dictionary load: a failure is logged and changes nothing, a late answer is dropped. */
-  private async loadInto<T>(name: string, load: () => Promise<T>, apply: (answer: T) => void): Promise<void> {
-    try {
-      const answer = await load();
-      if (this.closed) return;
-      runInAction(() => apply(answer));
-    } catch (error) {
-      log(`${name} failed`, errorName(error));
-    }
   }
 
   getCampusList(): Promise<void> {
@@ -474,7 +450,7 @@ export abstract class BaseClueEditController<R> extends BasePageController {
       log('addProofPictures: nothing uploaded', errorName(error));
       return;
     }
-    if (this.closed || addresses.length === 0) return;
+    if (this.isClosed || addresses.length === 0) return;
     runInAction(() => {
       for (const url of addresses) this.voucherList.push({ name: url.slice(url.lastIndexOf('/') + 1), url, type: null });
     });

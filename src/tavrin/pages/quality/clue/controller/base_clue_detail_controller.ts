@@ -125,9 +125,6 @@ export class BaseClueDetailController extends BasePageController {
   /** "introduce" was picked on this form (not loaded with the clue), so the pick may be undone. */
   introducePicked = false;
 
-  /** Set when the route goes: answers that arrive later change nothing. */
-  private closed = false;
-
   constructor() {
     super();
     makeObservable<this, 'fill'>(this, {
@@ -199,28 +196,19 @@ export class BaseClueDetailController extends BasePageController {
     void this.getAllGrades();
   }
 
-  override onClose(): void {
-    super.onClose();
-    this.closed = true;
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   /** Loads the clue into the form; a tab without a code loads nothing. */
   async getCustomerDetail(code: string | null): Promise<void> {
     if (!code) return;
     this.setLoading();
     try {
       const detail = await qc().getCustomerDetails(TCustomerCodeReqVO.create({ customerCode: code }));
-      if (this.closed) return;
+      if (this.isClosed) return;
       this.fill(detail);
       this.setIdle();
     } catch (error) {
       // The record holds contacts in clear: only the code and the kind of failure are logged.
       log('getCustomerDetail failed', { customerCode: code, error: errorName(error) });
-      if (!this.closed) this.setError();
+      if (!this.isClosed) this.setError();
     }
   }
 
@@ -296,42 +284,32 @@ export class BaseClueDetailController extends BasePageController {
     else if (WHOLE_NUMBER.test(text)) this.age = Number.parseInt(text, 10);
   }
 
-  /** Runs one dictionary load: a failure keeps the list, a late answer is dropped. */
-  private async quietly<T>(load: () => Promise<T>, apply: (answer: T) => void): Promise<void> {
-    try {
-      const answer = await load();
-      if (!this.closed) runInAction(() => apply(answer));
-    } catch {
-      // The list keeps what it had; the service client has already reported the call.
-    }
-  }
-
   getCampusList(): Promise<void> {
-    return this.quietly(() => product().listCampus(), (a) => (this.campusList = a.records ?? []));
+    return this.loadInto('getCampusList', () => product().listCampus(), (a) => (this.campusList = a.records ?? []));
   }
 
   getCountryList(): Promise<void> {
-    return this.quietly(() => market().marketDictMgmt.listCountrys(), (a) => (this.countryList = a.records ?? []));
+    return this.loadInto('getCountryList', () => market().marketDictMgmt.listCountrys(), (a) => (this.countryList = a.records ?? []));
   }
 
   getDepartmentList(): Promise<void> {
-    return this.quietly(() => product().listDepartment(), (a) => (this.departmentList = a.records ?? []));
+    return this.loadInto('getDepartmentList', () => product().listDepartment(), (a) => (this.departmentList = a.records ?? []));
   }
 
   getRelationList(): Promise<void> {
-    return this.quietly(() => market().marketDictMgmt.listRelationType(), (a) => (this.relationList = a.records ?? []));
+    return this.loadInto('getRelationList', () => market().marketDictMgmt.listRelationType(), (a) => (this.relationList = a.records ?? []));
   }
 
   /** Fails when the request fails. */
   async getFirstSourceList(): Promise<void> {
     const answer = await market().marketMgmt.listPrimarySource();
-    if (!this.closed) this.primarySourceList = answer.records ?? [];
+    if (!this.isClosed) this.primarySourceList = answer.records ?? [];
   }
 
   /** Fails when the request fails, so the row opens no sheet. */
   async getSecondSourceList(primarySource: string): Promise<void> {
     const answer = await market().marketMgmt.listSecondarySource(TSecondarySourceQueryRepVO.create({ primarySource }));
-    if (!this.closed) runInAction(() => (this.secondarySourceList = answer.records ?? []));
+    if (!this.isClosed) runInAction(() => (this.secondarySourceList = answer.records ?? []));
   }
 
   /** Level 1 needs nothing, 2 the chosen first level, 3 the first two; anything else sends nothing. */
@@ -342,13 +320,13 @@ export class BaseClueDetailController extends BasePageController {
       market().marketMgmt.listActivitiesByLevel(ListActivitiesByLevelReqVO.create({ primaryActivityUid, secondaryActivityUid }));
     switch (level) {
       case 1:
-        return this.quietly(() => load(null, null), (a) => (this.firstActivityList = a.records ?? []));
+        return this.loadInto('getActivitiesByLevel', () => load(null, null), (a) => (this.firstActivityList = a.records ?? []));
       case 2:
         if (!this.firstActivity) return Promise.resolve();
-        return this.quietly(() => load(first, null), (a) => (this.secondActivityList = a.records ?? []));
+        return this.loadInto('getActivitiesByLevel', () => load(first, null), (a) => (this.secondActivityList = a.records ?? []));
       case 3:
         if (!this.firstActivity || !this.secondActivity) return Promise.resolve();
-        return this.quietly(() => load(first, second), (a) => (this.thirdActivityList = a.records ?? []));
+        return this.loadInto('getActivitiesByLevel', () => load(first, second), (a) => (this.thirdActivityList = a.records ?? []));
       default:
         return Promise.resolve();
     }
@@ -356,7 +334,8 @@ export class BaseClueDetailController extends BasePageController {
 
   /** `which` 1 fills the course systems of a department, 2 the course items of a course system. */
   getDeptCategoryExam(which: number, parentId: LongValue | null, level: number): Promise<void> {
-    return this.quietly(
+    return this.loadInto(
+      'getDeptCategoryExam',
       () => product().getDeptCategoryExam(ProductCascadeReqVO.create({ parentId, level })),
       (answer) => {
         if (which === 1) this.categoryList = answer.records ?? [];
@@ -369,7 +348,7 @@ export class BaseClueDetailController extends BasePageController {
   async getAllGrades(): Promise<void> {
     try {
       const model = await getExamBoardGrades();
-      if (this.closed) return;
+      if (this.isClosed) return;
       const boards = model.data ?? [];
       log('getAllGrades', { boards: boards.length });
       for (const board of boards) this.gradeItems.push(...(board.items ?? []));

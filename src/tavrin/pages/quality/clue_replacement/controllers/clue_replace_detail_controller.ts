@@ -81,7 +81,6 @@ export class ClueReplaceDetailController extends BasePageController {
   merging = false;
   /** The route this screen is shown in; the close after a merge closes this one only. */
   private readonly routeId: number | null;
-  private closed = false;
 
   constructor() {
     super();
@@ -106,11 +105,6 @@ export class ClueReplaceDetailController extends BasePageController {
     void this.getAuditResult();
   }
 
-  override onClose(): void {
-    super.onClose();
-    this.closed = true;
-  }
-
   setCurrentIndex(index: number): void {
     this.currentIndex = index;
   }
@@ -120,7 +114,7 @@ export class ClueReplaceDetailController extends BasePageController {
     if (!this.readOnly) return;
     try {
       const detail = await Contract.service.auditCustomerMgmt.getAuditQcDetails(TGetAuditCustomerReqVO.create({ auditUid: this.auditUid }));
-      if (!this.closed) runInAction(() => (this.auditDetail = detail));
+      if (!this.isClosed) runInAction(() => (this.auditDetail = detail));
     } catch (error) {
       log('getAuditQcDetails failed', errorName(error));
     }
@@ -244,7 +238,7 @@ export class ClueReplaceDetailController extends BasePageController {
       // The pair is merged even when the user has left meanwhile: say so and reload the queue, but close only this screen.
       Toast.show(SAVED_TEXT);
       if (Nav.isRegistered(PendingListController)) void Nav.find(PendingListController).refresh();
-      if (this.routeId !== null && !this.closed) Nav.closeRoute(this.routeId);
+      if (this.routeId !== null && !this.isClosed) Nav.closeRoute(this.routeId);
     } finally {
       if (!succeeded) runInAction(() => (this.merging = false));
     }
