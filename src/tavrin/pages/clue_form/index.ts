@@ -3,6 +3,7 @@ export { BaseClueEditController, INTRODUCE_SOURCE, PHOTO_DENIED_TEXT } from './c
 export { ClueFormState, PROOF_BUCKET, PROOF_PICTURES_AT_ONCE, ProofFolder, type BlankRows } from './controller/clue_form_state';
 export { loadAllGrades, loadPrimarySources, loadSecondarySources } from './controller/source_lists';
 export { qcHeldContacts, qcMergeRequest } from './controller/clue_requests';
+export { EMAIL_TYPE, MAINLAND_AREA_CODE, PHONE_TYPE, WECHAT_TYPE } from './controller/clue_contacts';
 export { passesFormChecks } from './controller/clue_form_checks';
 export { checkMarketRepeat, checkQcRepeat, createMarketClue, createQcClue, saveMarketList, updateMarketClue, updateQcClue, watchingToasts, type RepeatCheckOutcome } from './controller/clue_operations';
 export { dayMidnightText, dayText } from './model/date_rules';

@@ -8,7 +8,6 @@ import { log } from '../../../../foundation/log';
 import { Toast } from '../../../../foundation/toast';
 import { blankEmail, blankParent, blankPhone, blankWechat, clearContactsAsForm, withMainlandDefault } from './clue_contacts';
 import { ClueFormState, type BlankRows } from './clue_form_state';
-import { FormScrollController } from './form_scroll_controller';
 
 export { PROOF_BUCKET, PROOF_PICTURES_AT_ONCE, ProofFolder } from './clue_form_state';
 
@@ -40,13 +39,7 @@ export abstract class BaseClueEditController<R> extends ClueFormState {
   basicInfoOffset: number | null = null;
   eduInfoOffset: number | null = null;
   channelInfoOffset: number | null = null;
-  readonly scrollController = new FormScrollController();
   readonly blanks = FORM_BLANKS;
-
-  /** The detail answer was a genuine success and was copied into the form. */
-  clueLoaded = false;
-  /** The clear contacts replaced the four contact lists (meaningful while `isDecrypt`). */
-  contactsLoaded = false;
 
   constructor() {
     super();
@@ -62,8 +55,6 @@ export abstract class BaseClueEditController<R> extends ClueFormState {
       basicInfoOffset: observable,
       eduInfoOffset: observable,
       channelInfoOffset: observable,
-      clueLoaded: observable,
-      contactsLoaded: observable,
       copyDetail: action,
       applyClearContacts: action,
       setRepeatInfo: action,
@@ -75,7 +66,7 @@ export abstract class BaseClueEditController<R> extends ClueFormState {
   }
 
   /** Whether the clue's contacts may be shown in clear; a form may keep its own copy. */
-  get isDecrypt(): boolean {
+  override get isDecrypt(): boolean {
     return this.routeIsDecrypt;
   }
 

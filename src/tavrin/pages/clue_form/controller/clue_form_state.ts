@@ -25,6 +25,7 @@ import { BasePageController } from '../../../controller/base_page_controller';
 import { TextEditingController } from '../../../widget/common/text_editing_controller';
 import { ImageUploadUtil } from '../../../provider/image_upload_util';
 import { dayText } from '../model/date_rules';
+import { FormScrollController } from './form_scroll_controller';
 import { loadAllGrades, loadPrimarySources, loadSecondarySources } from './source_lists';
 
 export const PROOF_BUCKET = 'kelo-papers';
@@ -42,10 +43,10 @@ export type LoadedClue = Pick<TCustomerDetailRespVO, 'customerInfo' | 'education
 
 /** The blank rows a form adds: a student's or parent's contact of each kind, and a parent. */
 export interface BlankRows {
-  phone(): TCustomerPhoneInfo;
-  wechat(): TCustomerWechatInfo;
-  email(): TCustomerEmailInfo;
-  parent(): TContactPeopleInfoVO;
+  phone: () => TCustomerPhoneInfo;
+  wechat: () => TCustomerWechatInfo;
+  email: () => TCustomerEmailInfo;
+  parent: () => TContactPeopleInfoVO;
 }
 
 /** What a loaded clue leaves in a text or age field it does not carry. */
@@ -61,6 +62,7 @@ export interface AbsentValues {
  * The four clue forms and the two forms of the replacement detail are settings over it.
  */
 export abstract class ClueFormState extends BasePageController {
+  // The student and the contacts.
   readonly nameController = new TextEditingController();
   readonly englishNameController = new TextEditingController();
   readonly ageController = new TextEditingController();
@@ -79,58 +81,68 @@ export abstract class ClueFormState extends BasePageController {
   parentList: TContactPeopleInfoVO[] = [];
   /** Toggled after a parent's contact row is added or its relation is picked (those edits do not notify the list). */
   parentsChanged = false;
-  relationList: TDictCommonRespVO[] = [];
 
+  // Carried from the loaded record into the saves.
   clueStatus: number | null = 0;
-  /** Plain: carried from the loaded record. */
+  /** Plain. */
   clueStatusTitle: string | null = '';
   clueUseStatus: number | null = 0;
 
+  // Schooling and belonging.
   school: TMiddleSchool | null = null;
   grade: number | null = 0;
   gradeName: string | null = '';
   gradeId: number | null = 0;
-  /** Plain: read when a sheet opens. */
-  gradeItems: GradeItems[] = [];
   intentionCountryTitle: string | null = '';
   intentionCountryValue: LongValue | null = 0;
-  countryList: TDictCommonRespVO[] = [];
   campusTitle: string | null = '';
   campusValue: LongValue | null = 0;
-  campusList: ProductDict[] = [];
   departmentTitle: string | null = '';
   departmentValue: LongValue | null = 0;
-  departmentList: ProductDict[] = [];
   categoryTitle: string | null = '';
   categoryValue: LongValue | null = 0;
-  categoryList: ProductCascadeDTO[] = [];
   examTitle: string | null = '';
   examValue: LongValue | null = 0;
-  examList: ProductCascadeDTO[] = [];
 
-  /** Plain: read when the primary-source sheet opens. */
-  primarySourceList: TPrimarySourceRespVO[] = [];
+  // Channel and activity sources, provider.
   primarySource: TPrimarySourceRespVO | null = TPrimarySourceRespVO.create();
-  secondarySourceList: TSecondarySourceRespVO[] = [];
   secondarySource: TSecondarySourceRespVO | null = null;
   curator: string | null = '';
   curatorName: string | null = '';
   keywordList: TMarketKeyWord[] = [];
   /** "introduce" was picked on this form (not loaded with the clue), so the pick may be undone. */
   introducePicked = false;
-  firstActivityList: TListActivitiesByLevelRespVO[] = [];
-  secondActivityList: TListActivitiesByLevelRespVO[] = [];
-  thirdActivityList: TListActivitiesByLevelRespVO[] = [];
   firstActivity: TListActivitiesByLevelRespVO | null = null;
   secondActivity: TListActivitiesByLevelRespVO | null = null;
   thirdActivity: TListActivitiesByLevelRespVO | null = null;
   provider: TQueryEmployeeInfo = TQueryEmployeeInfo.create();
 
+  // Consultation and proofs.
   consultContent: string | null = '';
   readonly consultContentController = new TextEditingController();
   remark: string | null = '';
   readonly remarkController = new TextEditingController();
   voucherList: TFileRep[] = [];
+
+  // The dictionaries of the pickers; the plain ones are read when their sheet opens.
+  relationList: TDictCommonRespVO[] = [];
+  gradeItems: GradeItems[] = [];
+  countryList: TDictCommonRespVO[] = [];
+  campusList: ProductDict[] = [];
+  departmentList: ProductDict[] = [];
+  categoryList: ProductCascadeDTO[] = [];
+  examList: ProductCascadeDTO[] = [];
+  primarySourceList: TPrimarySourceRespVO[] = [];
+  secondarySourceList: TSecondarySourceRespVO[] = [];
+  firstActivityList: TListActivitiesByLevelRespVO[] = [];
+  secondActivityList: TListActivitiesByLevelRespVO[] = [];
+  thirdActivityList: TListActivitiesByLevelRespVO[] = [];
+
+  /** The loaded clue was copied into the form. */
+  clueLoaded = false;
+  /** The clear contacts replaced the four contact lists (meaningful while `isDecrypt`). */
+  contactsLoaded = false;
+  readonly scrollController = new FormScrollController();
 
   /** The rows this form adds. */
   abstract readonly blanks: BlankRows;
@@ -193,12 +205,19 @@ export abstract class ClueFormState extends BasePageController {
       consultContent: observable,
       remark: observable,
       voucherList: observable,
+      clueLoaded: observable,
+      contactsLoaded: observable,
       copyLoaded: action,
       setSecondarySources: action,
       addProofs: action,
       setAgeText: action,
       setBirthday: action,
     });
+  }
+
+  /** Whether the clue's contacts are shown in clear; only the edit forms may. */
+  get isDecrypt(): boolean {
+    return false;
   }
 
   /** 登记年龄 as typed: a number, or -1 for an emptied field. */

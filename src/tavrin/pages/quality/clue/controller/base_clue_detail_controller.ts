@@ -13,13 +13,8 @@ import {
 import { Permissions } from '../../../../../plugins/permissions';
 import { log } from '../../../../../foundation/log';
 import { Toast } from '../../../../../foundation/toast';
-import { ClueFormState, dayMidnightText, loadPrimarySources, PHOTO_DENIED_TEXT, ProofFolder, type BlankRows } from '../../../clue_form';
+import { ClueFormState, dayMidnightText, EMAIL_TYPE, loadPrimarySources, MAINLAND_AREA_CODE, PHONE_TYPE, PHOTO_DENIED_TEXT, ProofFolder, WECHAT_TYPE, type BlankRows } from '../../../clue_form';
 export { INTRODUCE_SOURCE } from '../../../clue_form';
-
-export const MAINLAND_AREA_CODE = '+86';
-export const PHONE_TYPE = 1;
-export const WECHAT_TYPE = 2;
-export const EMAIL_TYPE = 3;
 
 // New rows always carry their contact type, also the ones a load adds to an empty list.
 export const newPhone = () => TCustomerPhoneNoEncInfo.create({ contact: '', contactType: PHONE_TYPE, areaCode: MAINLAND_AREA_CODE });
