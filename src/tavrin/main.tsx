@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { Platform } from '../plugins/platform';
 import { installTestControl, registerTestControl } from '../foundation/test_control';
-import { AppLocalizationDelegate, zhCN } from './generated/l10n';
 import { browserBackGuard, handleBackButton, Nav } from './navigation';
 import { TavrinApp } from './tavrin_app';
 import { log } from '../foundation/log';
@@ -118,9 +117,6 @@ export async function main(): Promise<void> {
   }
   const container = document.getElementById('root');
   if (!container) return;
-  // The texts' tables load once the first page is painted: it shows none, and the splash page's
-  // sequence waits for them before the first page that does.
-  requestAnimationFrame(() => setTimeout(() => void AppLocalizationDelegate.load(zhCN), 0));
   createRoot(container, {
     onUncaughtError: (error) => log('uncaught view error', error),
     onRecoverableError: (error) => log('recoverable view error', error),
