@@ -9,7 +9,12 @@ const previewPort = Number(process.env.PREVIEW_PORT ?? 4173);
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), startupChunkGuard()],
-  define: { __DEV_TOOLS__: JSON.stringify(mode !== 'production') },
+  define: {
+    __DEV_TOOLS__: JSON.stringify(mode !== 'production'),
+    // StrictMode's double calls under `npm start` only: the browser tests' build (development
+    // libraries, for their warnings) runs each effect once, as the users' builds do.
+    __STRICT_VIEWS__: JSON.stringify(mode === 'development'),
+  },
   server: { host: '127.0.0.1', port, strictPort: true },
   preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
   build: appBuildOptions,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { canvasPage, canvasState, cardBox, openCanvasFromDetail, openSubmission, routeQuizPictures } from './correction_steps';
+import { canvasPage, canvasState, cardBox, openCanvasFromDetail, openSubmission, pixelsOf, routeQuizPictures } from './correction_steps';
 import { startSignedIn } from './shell_steps';
 
 test.beforeEach(async ({ page }) => routeQuizPictures(page));
@@ -53,16 +53,15 @@ async function tap(page: Page, input: Input, target: ReturnType<typeof tool>): P
 }
 
 /** The most opaque pixel of the committed ink within 3 units of a place: 0 where nothing is drawn. */
-const inkNear = (page: Page, [x, y]: Place) =>
-  canvasPage(page)
-    .locator('canvas.card-surface-ink')
-    .evaluate((canvas: HTMLCanvasElement, [px, py]: Place) => {
-      const r = 3 * devicePixelRatio;
-      const data = canvas.getContext('2d')?.getImageData(px * devicePixelRatio - r, py * devicePixelRatio - r, 2 * r, 2 * r).data ?? [];
-      let alpha = 0;
-      for (let i = 3; i < data.length; i += 4) alpha = Math.max(alpha, data[i] ?? 0);
-      return alpha;
-    }, [x, y] as Place);
+const inkNear = async (page: Page, [x, y]: Place) => {
+  const dpr = await page.evaluate(() => devicePixelRatio);
+  const r = Math.round(3 * dpr);
+  const block = [Math.floor(x * dpr) - r, Math.floor(y * dpr) - r, 2 * r, 2 * r] as const;
+  const data = await canvasPage(page).locator('canvas.card-surface-ink').evaluate(pixelsOf, block);
+  let alpha = 0;
+  for (let i = 3; i < data.length; i += 4) alpha = Math.max(alpha, data[i] ?? 0);
+  return alpha;
+};
 
 for (const input of ['touch', 'mouse'] as const) {
   test(`by ${input}: a stroke beside an open style picker is the tool's stroke; a tap beside it only closes it`, async ({ page }) => {

@@ -107,7 +107,8 @@ export class InkAhead {
 export function inkAhead(fit: FittedPicture, devicePixelRatio: number, frames: readonly Point[], createCanvas: () => HTMLCanvasElement = defaultCanvas, schedule: IdleScheduler = whenIdle): InkAhead | null {
   const { scale, placed, width, height } = exportPlacement(fit, devicePixelRatio);
   if (width * height > INK_AHEAD_MAX_PIXELS) return null;
-  const ink = new CommittedInk(createCanvas());
+  // Read after every stroke (its pixels made ahead) and at the save: its pixels stay where reads are cheap.
+  const ink = new CommittedInk(createCanvas(), { willReadFrequently: true });
   ink.place(placed, scale, frames);
   const ahead = new InkAhead(ink, schedule);
   ahead.sync(frames);

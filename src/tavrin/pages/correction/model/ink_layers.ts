@@ -14,13 +14,13 @@ export class CommittedInk {
   private shown: readonly Point[] = [];
 
   /**
-   * `lowLatency` asks for a desynchronized context, for a canvas on screen: the browser then hands
-   * the canvas to the compositor when it changes, not on every frame of the page, which a canvas
-   * of the whole card area would otherwise cost during every stroke.
+   * `settings` are the context's kind. A canvas on screen asks for a desynchronized one: the
+   * browser then hands the canvas to the compositor when it changes, not on every frame of the
+   * page, which a canvas of the whole card area would otherwise cost during every stroke.
    */
   constructor(
     readonly canvas: HTMLCanvasElement,
-    private readonly lowLatency = false,
+    private readonly settings?: CanvasRenderingContext2DSettings,
   ) {}
 
   /** Sizes the canvas for a card and draws its closed strokes. */
@@ -111,7 +111,7 @@ export class CommittedInk {
 
   /** The canvas's own context; the first call decides its kind, so every call asks alike. */
   private context2d(): CanvasRenderingContext2D | null {
-    return this.canvas.getContext('2d', this.lowLatency ? { desynchronized: true } : undefined);
+    return this.canvas.getContext('2d', this.settings);
   }
 
   /** Draws again, within `bounds` only, the strokes that reach into it (those outside leave no ink there). */
@@ -178,7 +178,7 @@ export class InkLayers {
     readonly committed: HTMLCanvasElement,
     readonly overlay: HTMLElement,
   ) {
-    this.ink = new CommittedInk(committed, true);
+    this.ink = new CommittedInk(committed, { desynchronized: true });
     this.live = new LiveInkTiles(overlay);
   }
 
