@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { canvasPage, canvasState, cardBox, openCanvasFromDetail, openSubmission, pixelsOf, routeQuizPictures } from './correction_steps';
-import { startSignedIn } from './shell_steps';
+import { canvasPage, canvasState, cardBox, detailPage, MATH_LEAVES, openCanvasFromDetail, openSubmission, pixelsOf, routeQuizPictures, sheetRows } from './correction_steps';
+import { pressBack, startSignedIn } from './shell_steps';
 
 test.beforeEach(async ({ page }) => routeQuizPictures(page));
 
@@ -118,3 +118,47 @@ for (const input of ['touch', 'mouse'] as const) {
     expect((await canvasState(page)).frames).toBe(4);
   });
 }
+
+test('the pickers draw their dots at their sizes: the pen 5 to 25, the text 14 to 25, the eraser one and a half times 10, 20 and 25', async ({ page }) => {
+  await startSignedIn(page);
+  await openSubmission(page, '李雷');
+  await openCanvasFromDetail(page);
+  await cardBox(page);
+  const discs = (selector: string) => page.locator(selector).evaluateAll((dots) => dots.map((dot) => dot.getBoundingClientRect().width));
+  const pickers = [
+    { tool: '画笔', sizes: '.paint-style-select .canvas-style-group:first-child .canvas-style-dot span', expected: [5, 10, 15, 20, 25] },
+    { tool: '文字', sizes: '.text-style-select .canvas-style-row .canvas-style-dot span', expected: [14, 16, 18, 22, 25] },
+    { tool: '橡皮', sizes: '.eraser-style-dot', expected: [15, 30, 37.5] },
+  ] as const;
+  for (const { tool: name, sizes, expected } of pickers) {
+    await tool(page, name).click();
+    await expect(picker(page)).toBeVisible();
+    expect(await discs(sizes)).toEqual(expected);
+    if (name !== '橡皮') expect(await discs('.canvas-style-group:last-child .canvas-style-dot span')).toEqual([30, 30, 30, 30, 30, 30]);
+    await page.mouse.click(300, 80);
+    await expect(picker(page)).toHaveCount(0);
+  }
+});
+
+test('a score typed above the full score shows as typed, and is held to it on done, on leaving the field and when the sheet closes over it', async ({ page }) => {
+  await startSignedIn(page);
+  await openSubmission(page, '李雷');
+  const field = (n: number) => sheetRows(page).nth(n).getByRole('textbox', { name: '得分' });
+  const full = (n: number) => MATH_LEAVES[n]?.score ?? 0;
+  await detailPage(page).getByRole('button', { name: '得分' }).click();
+
+  await field(0).fill(String(full(0) + 3));
+  await expect(field(0)).toHaveValue(String(full(0) + 3));
+  await field(0).press('Enter');
+  await expect(field(0)).toHaveValue(String(full(0)));
+  await field(1).fill(String(full(1) + 3));
+  await field(1).blur();
+  await expect(field(1)).toHaveValue(String(full(1)));
+  // The system back closes the sheet while the field still has the focus.
+  await field(2).fill(String(full(2) + 3));
+  await pressBack(page);
+  await expect(sheetRows(page)).toHaveCount(0);
+
+  await detailPage(page).getByRole('button', { name: '得分' }).click();
+  for (const n of [0, 1, 2]) await expect(field(n)).toHaveValue(String(full(n)));
+});

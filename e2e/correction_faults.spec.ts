@@ -19,13 +19,16 @@ import {
   openCanvasFromDetail,
   openSubmission,
   pythagorasRow,
+  recordToasts,
   recorded,
   routeQuizPictures,
   saveAndTurn,
   scoreEverything,
+  seenToasts,
   sentCardLists,
   toCorrectBadge,
   toast,
+  unCorrectList,
 } from './correction_steps';
 import { expectOneTokenRefresh } from './g_steps';
 import { startSignedIn } from './shell_steps';
@@ -129,6 +132,88 @@ test('two card saves in a row with the first list save delayed: the newer list g
   expectOneTokenRefresh(consoleErrors);
 });
 
+const SAVING = '批改卡保存中...';
+const RETRY_PROMISE = '批改卡同步失败，提交时将重试';
+
+/** Card 1 and card 2 marked and saved with the first card-list save held: card 3 shows, the second list waits. */
+async function saveTwoCardsHeld(page: Page, holdMs: number): Promise<string[]> {
+  await markFirstCard(page);
+  await control(page, 'fault', { path: CARD_LIST, fault: { kind: 'delay', ms: holdMs } });
+  await saveAndTurn(page);
+  await expect(canvasTitle(page)).toHaveText('2/3');
+  await draw(page, [[40, 200], [220, 240]]);
+  await saveAndTurn(page);
+  await expect(canvasTitle(page)).toHaveText('3/3');
+  const { cards } = await canvasState(page);
+  expect(cards.slice(0, 2)).toEqual([expect.stringMatching(STORED_PNG), expect.stringMatching(STORED_PNG)]);
+  return cards;
+}
+
+/** The card lists the stand-in received, each with the student it was sent for. */
+const sentFor = async (page: Page) => (await recorded(page, CARD_LIST)).map((r) => JSON.parse(r.rawBody) as { studentUid: string; correctCard: string[] });
+
+test('two card saves with the first list save held, then back at once: leaving waits for both and the marks stay on the server', async ({ page, consoleErrors }) => {
+  const cards = await saveTwoCardsHeld(page, 4000);
+  // A stroke on card 3 that the teacher drops on the way out.
+  await draw(page, [[40, 300], [220, 340]]);
+  await canvasPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(dialog(page)).toContainText('当前批改内容尚未提交，确认退出？');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText(SAVING)).toBeVisible();
+  await detailPage(page).getByRole('button', { name: '返回' }).click({ timeout: 10_000 });
+  await expect(homeworkPage(page)).toBeVisible();
+  expect(await sentCardLists(page)).toEqual([[cards[0], mathCard(2), mathCard(3)], cards]);
+  expect(await cardsOnReopen(page)).toEqual(cards);
+  expectOneTokenRefresh(consoleErrors);
+});
+
+test('two card saves with the first list save held, then leaving and opening the next student at once: each list lands on its own student', async ({ page, consoleErrors }) => {
+  const cards = await saveTwoCardsHeld(page, 6000);
+  await canvasPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText(SAVING)).toBeVisible();
+  await detailPage(page).getByRole('button', { name: '返回' }).click({ timeout: 10_000 });
+  const box = homeworkPage(page).getByRole('searchbox', { name: '关键词' });
+  await box.fill('韩梅梅');
+  await box.press('Enter');
+  await unCorrectList(page).locator('.hw-card').filter({ hasText: '勾股定理' }).click();
+  await openCanvasFromDetail(page);
+  const meiCards = [1, 2, 3].map((n) => mathCard(n, 'STU-0002'));
+  expect((await canvasState(page)).cards).toEqual(meiCards);
+
+  expect(await sentFor(page)).toEqual([
+    { studentUid: 'STU-0001', homeworkUid: 'HW-2025-0301', correctCard: [cards[0], mathCard(2), mathCard(3)] },
+    { studentUid: 'STU-0001', homeworkUid: 'HW-2025-0301', correctCard: cards },
+  ]);
+  await leaveToList(page);
+  await box.fill('李雷');
+  await box.press('Enter');
+  expect(await cardsOnReopen(page)).toEqual(cards);
+  expectOneTokenRefresh(consoleErrors);
+});
+
+test('a card-list save held and then cut while the teacher leaves: the canvas waits, asks, promises no retry; the detail sends it again', async ({ page, consoleErrors }) => {
+  await recordToasts(page);
+  await markFirstCard(page);
+  await control(page, 'fault', { path: CARD_LIST, fault: { kind: 'cut', afterMs: 3000 } });
+  await saveAndTurn(page);
+  await expect(canvasTitle(page)).toHaveText('2/3');
+  const { cards } = await canvasState(page);
+  await canvasPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText(SAVING)).toBeVisible();
+  await expect(dialog(page)).toContainText('批改卡尚未保存到服务器，确认退出？', { timeout: 10_000 });
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(detailPage(page)).toBeVisible();
+  expect((await canvasState(page)).unsynced).toBe(true);
+
+  await detailPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(homeworkPage(page)).toBeVisible();
+  expect(await sentCardLists(page)).toEqual([cards, cards]);
+  expect(await seenToasts(page)).not.toContain(RETRY_PROMISE);
+  expect(await cardsOnReopen(page)).toEqual(cards);
+  expectOneTokenRefresh(consoleErrors);
+  dropBrokenLoads(consoleErrors);
+});
+
 test('a stalled form post is given up after the transfer time-out: said so, ink, box, card and list kept; the retry saves', async ({ page, consoleErrors }) => {
   await markFirstCard(page);
   const box = await cardBox(page);
@@ -174,7 +259,10 @@ async function expectCompletionKept(page: Page, remark: string): Promise<void> {
   await expect(completion.locator('.score-pill-score')).toHaveText(MATH_LEAVES.map((quiz) => String(quiz.score)));
 }
 
-test('the correction cut, then refused, says so and keeps the completion page; "提交" again sends the list and the correction once each, a tap while it runs none', async ({ page, consoleErrors }) => {
+const submitButton = (page: Page) => completionPage(page).getByRole('button', { name: '提交' });
+
+test('the correction cut, then refused, keeps the completion page; "提交" again sends the list and the correction once each, a tap while it runs none', async ({ page, consoleErrors }) => {
+  await recordToasts(page);
   // The card's own list save is cut too: the submit is what gets the list to the stand-in.
   await saveFirstCardListCut(page);
   const { cards } = await canvasState(page);
@@ -187,7 +275,7 @@ test('the correction cut, then refused, says so and keeps the completion page; "
 
   await control(page, 'fault', { path: CORRECTION, fault: { kind: 'cut' } });
   await submit(page);
-  await toast(page, '网络错误，请重试');
+  await expect(submitButton(page)).toBeEnabled();
   await expectCompletionKept(page, remark);
 
   await control(page, 'fault', { path: CORRECTION, fault: { kind: 'fail', status: 400, code: 'homework.correct.refused', message: '该作业暂不能批改' } });
@@ -216,6 +304,39 @@ test('the correction cut, then refused, says so and keeps the completion page; "
     const after = lists[i + 2]?.at ?? Infinity;
     expect(before <= correction.at && correction.at <= after).toBe(true);
   });
+  expect(await seenToasts(page)).not.toContain('网络错误，请重试');
+  expectOneTokenRefresh(consoleErrors);
+  dropBrokenLoads(consoleErrors);
+});
+
+test('a cut correction is told once, and a card-list save cut during a submit that then succeeds promises no retry', async ({ page, consoleErrors }) => {
+  await recordToasts(page);
+  await markFirstCard(page);
+  await saveAndTurn(page);
+  await expect(canvasTitle(page)).toHaveText('2/3');
+  await canvasPage(page).getByRole('button', { name: '返回' }).click();
+  await detailPage(page).getByRole('button', { name: '得分' }).click();
+  await scoreEverything(page);
+  await detailPage(page).getByRole('button', { name: '完成批改' }).click();
+
+  const before = (await seenToasts(page)).length;
+  await control(page, 'fault', { path: CORRECTION, fault: { kind: 'cut' } });
+  await submit(page);
+  await expect(submitButton(page)).toBeEnabled();
+  await expect(completionPage(page)).toBeVisible();
+  expect((await seenToasts(page)).slice(before)).toEqual(['网络连接失败，请检查网络']);
+
+  await control(page, 'fault', { path: CARD_LIST, fault: { kind: 'cut' } });
+  await submit(page);
+  await toast(page, '批改完成');
+  await expect(homeworkPage(page)).toBeVisible();
+  expect(await seenToasts(page)).not.toContain(RETRY_PROMISE);
+  const { cards } = await canvasState(page);
+  expect(cards).toEqual([]);
+  expect((await recorded(page, CORRECTION)).map((r) => (JSON.parse(r.rawBody) as { correctCard: string[] }).correctCard)).toEqual([
+    [expect.stringMatching(STORED_PNG), mathCard(2), mathCard(3)],
+    [expect.stringMatching(STORED_PNG), mathCard(2), mathCard(3)],
+  ]);
   expectOneTokenRefresh(consoleErrors);
   dropBrokenLoads(consoleErrors);
 });

@@ -57,6 +57,26 @@ export async function draw(page: Page, places: [number, number][]): Promise<void
 export const dialog = (page: Page) => page.locator('.common-dialog');
 export const toast = (page: Page, text: string) => expect(page.getByText(text).first()).toBeVisible();
 
+interface ToastWindow {
+  __toastsSeen?: string[];
+}
+
+/** Keeps every toast the page shows from its start, for a test to read with `seenToasts` (call before the app starts). */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as unknown as ToastWindow).__toastsSeen = []);
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        change.addedNodes.forEach((node) => {
+          if (node instanceof HTMLElement && node.classList.contains('tavrin-toast')) seen.push(node.textContent ?? '');
+        });
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The toasts shown so far, oldest first. */
+export const seenToasts = (page: Page) => page.evaluate(() => [...((window as unknown as ToastWindow).__toastsSeen ?? [])]);
+
 /** Signs in, opens the homework screen and taps 李雷's Word answer to the essay homework: its file page opens. */
 export async function openWordAnswer(page: Page): Promise<void> {
   await startSignedIn(page);
@@ -85,7 +105,7 @@ export const sentCardLists = async (page: Page, path = CARD_LIST): Promise<strin
 /** The math homework the phone walks correct: its leaf quizzes, full marks and card pictures. */
 export const MATH_LEAVES = leavesOf(mathPaper('VOL-M-0301', 'QZ-M0301').quizzes);
 export const MATH_FULL = MATH_LEAVES.reduce((sum, quiz) => sum + quiz.score, 0);
-export const mathCard = (page: number) => `${standInUrl}/files/study/cards/math/STU-0001/${page}.jpg`;
+export const mathCard = (page: number, student = 'STU-0001') => `${standInUrl}/files/study/cards/math/${student}/${page}.jpg`;
 export const CARD_LIST = '/v1/api/homework/saveHomeworkCorrectCard';
 export const CORRECTION = '/v1/api/homework/correctHomework';
 

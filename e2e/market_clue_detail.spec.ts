@@ -30,7 +30,7 @@ test('isDecrypt 2: masked contacts and parents with 解密, then the clear value
   expect(await decryptions(page)).toEqual(['KH20240007']);
 });
 
-test('isDecrypt 1 shows clear contacts at once; isDecrypt 0 masked student contacts, no parents, no 解密', async ({ page }) => {
+test('isDecrypt 1 shows clear contacts at once; isDecrypt 0 masked student contacts, no parents, and 解密, after which the clear parents show', async ({ page }) => {
   const clear = await openDetail(page, '王小明');
   await expect(phones(clear)).toHaveText('13800001111');
   await expect(clear.getByRole('button', { name: '解密' })).toHaveCount(0);
@@ -41,7 +41,11 @@ test('isDecrypt 1 shows clear contacts at once; isDecrypt 0 masked student conta
   const masked = shownPage(page, 'market-clue-detail-page');
   await expect(phones(masked)).toHaveText('138****3333');
   await expect(masked.getByText('家长信息')).toHaveCount(0);
+  await masked.getByRole('button', { name: '解密' }).click();
+  await expect(phones(masked)).toHaveText('13800003333');
+  await expect(masked.locator('.parent-info-item')).toContainText('13900003333');
   await expect(masked.getByRole('button', { name: '解密' })).toHaveCount(0);
+  expect(await decryptions(page)).toEqual(['KH20240001', 'KH20240003']);
 });
 
 test('a revoked right: the stand-in refuses and the masked values stay', async ({ page }) => {

@@ -13,6 +13,8 @@ const openCase = async (page: Parameters<typeof signInAsQc>[0], args: Record<str
   await signInAsQc(page);
   return openRoute(page, '/clueDetailWithApprovalPage', args, PAGE);
 };
+/** This screen's own toasts are plain ones, in the toast host's look. */
+const plain = (page: Parameters<typeof signInAsQc>[0], text: string) => toast(page, text).and(page.locator('.tavrin-toast-plain'));
 const section = (screen: ReturnType<typeof shownPage>, name: string) => screen.getByRole('region', { name });
 
 test('activation: 申请信息 with 说明 and 附件; 通过 assigns a consultant and closes with true', async ({ page }) => {
@@ -25,7 +27,7 @@ test('activation: 申请信息 with 说明 and 附件; 通过 assigns a consulta
   await screen.getByRole('button', { name: '通过', exact: true }).click();
   await expect(shownPage(page, 'choose-employee-page')).toBeVisible();
   await pickEmployee(page, '陈顾问', '已选中：1条线索');
-  await expect(toast(page, '审核通过')).toBeVisible();
+  await expect(plain(page, '审核通过')).toBeVisible();
   await expect(shownPage(page, 'home-page')).toBeVisible();
   expect(await routeResults(page)).toEqual([{ name: '/clueDetailWithApprovalPage', result: true }]);
   expect(await sentBodies(page, `${AUDIT}/auditQcCustomers`)).toEqual([{ auditUid: 'APP-A2-1', operation: 'agree', reason: null, type: 'sale', employeeCode: 'EMP-S-0101' }]);
@@ -38,11 +40,11 @@ test('activation: 驳回 with blanks keeps the sheet; a reason rejects every app
   const sheet = page.locator('.dialog-with-input');
   await sheet.getByRole('textbox', { name: '驳回原因' }).fill('   ');
   await sheet.getByRole('button', { name: '确认', exact: true }).click();
-  await expect(toast(page, '请填写驳回原因')).toBeVisible();
+  await expect(plain(page, '请填写驳回原因')).toBeVisible();
   await expect(sheet).toBeVisible();
   await sheet.getByRole('textbox', { name: '驳回原因' }).fill('  资料不全 ');
   await sheet.getByRole('button', { name: '确认', exact: true }).click();
-  await expect(toast(page, '驳回成功')).toBeVisible();
+  await expect(plain(page, '驳回成功')).toBeVisible();
   await expect(shownPage(page, 'home-page')).toBeVisible();
   expect(await sentBodies(page, `${AUDIT}/allReject`)).toEqual([{ auditUid: ['APP-A2-1', 'APP-A2-2', 'APP-A2-3'], operation: 'disagree', reason: '资料不全', type: null, employeeCode: null }]);
 });
@@ -56,7 +58,7 @@ test('abandon: 通过 asks "确认废弃线索" and sends no employee; a PDF att
   await expect(info).not.toContainText('说明');
   await expect(info.getByRole('separator')).toHaveCount(1);
   await info.getByRole('button', { name: /proof-0028\.pdf/ }).click();
-  await expect(toast(page, '当前格式无法预览')).toBeVisible();
+  await expect(plain(page, '当前格式无法预览')).toBeVisible();
   await screen.getByRole('button', { name: '通过', exact: true }).click();
   const dialog = page.locator('.common-dialog');
   await expect(dialog).toContainText('确认废弃线索');
@@ -89,6 +91,13 @@ test('results: a passed activation names whom it went to; a result without a sta
   const statusless = await openRoute(page, '/clueDetailWithApprovalPage', { customerCode: 'KH20240028', auditUid: 'AUD-E1', flag: 1 }, PAGE);
   await expect(section(statusless, '审批结果')).toContainText('审批结果：--');
   await expect(statusless.getByRole('button', { name: '通过', exact: true })).toBeVisible();
+  await statusless.getByRole('button', { name: '返回' }).click();
+  await expect(shownPage(page, 'home-page')).toBeVisible();
+  // A status the app does not know reads 驳回; its application still waits, so the bar stays.
+  const unknown = await openRoute(page, '/clueDetailWithApprovalPage', { customerCode: 'KH20240020', auditUid: 'AUD-E5', flag: 2 }, PAGE);
+  await expect(section(unknown, '审批结果')).toContainText('审批结果：驳回');
+  await expect(section(unknown, '审批结果')).not.toContainText('驳回原因');
+  await expect(unknown.getByRole('button', { name: '通过', exact: true })).toBeVisible();
 });
 
 test('without an auditUid: no approval sections, the bar, and 通过 says the request is not loaded', async ({ page }) => {

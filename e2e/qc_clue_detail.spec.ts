@@ -1,5 +1,5 @@
 import { expect, test, topPage } from './fixtures';
-import { dropTokenRefusals, toast } from './market_steps';
+import { dropTokenRefusals, pickInSheet, toast } from './market_steps';
 import { openRoute, pickEmployee, routeResults, sentBodies, signInAsQc } from './qc_steps';
 import { shownPage } from './shell_steps';
 
@@ -18,10 +18,11 @@ const openDetail = async (page: Parameters<typeof signInAsQc>[0], customerCode: 
 
 test('type 3, a "b" clue: both assignments refused, a pull back closes the pull-back screen and the detail', async ({ page }) => {
   const screen = await openDetail(page, 'KH20240032', 3);
+  // 分配TMK refuses with a plain toast, 分配销售 with the centred one.
   await bar(screen).getByRole('button', { name: '分配TMK', exact: true }).click();
-  await expect(toast(page, '当前线索不可下发')).toBeVisible();
+  await expect(toast(page, '当前线索不可下发').and(page.locator('.tavrin-toast-plain'))).toBeVisible();
   await bar(screen).getByRole('button', { name: '分配销售', exact: true }).click();
-  await expect(toast(page, '当前线索不可下发').last()).toBeVisible();
+  await expect(toast(page, '当前线索不可下发').and(page.locator('.tavrin-toast:not(.tavrin-toast-plain)'))).toBeVisible();
   await bar(screen).getByRole('button', { name: '抽回', exact: true }).click();
   const pullBack = shownPage(page, 'clue-pull-back-page');
   await expect(pullBack).toContainText('已选客户 1位');
@@ -67,7 +68,7 @@ test('a type given as text shows no bar; type 2 offers only 分配销售', async
   await expect(bar(second).getByRole('button')).toHaveText(['分配销售']);
 });
 
-test('decryption as the server allows it: on request, at once, or not at all', async ({ page }) => {
+test('decryption: 2 and none offer 解密 and show the clear values after it; 1 is clear at once; a refused one keeps the masked values', async ({ page }) => {
   const screen = await openDetail(page, 'KH20240001', 3);
   await expect(screen).toContainText('138****1111');
   await screen.getByRole('button', { name: /解密/ }).click();
@@ -76,14 +77,31 @@ test('decryption as the server allows it: on request, at once, or not at all', a
   await expect(screen).toContainText('王建国');
   await screen.getByRole('button', { name: '返回' }).click();
   await expect(shownPage(page, 'home-page')).toBeVisible();
+
   const clear = await openRoute(page, '/clueDetailPage', { customerCode: 'KH20240002', type: 3 }, DETAIL);
   await expect(clear).toContainText('13800002222');
   await expect(clear.getByRole('button', { name: /解密/ })).toHaveCount(0);
   await clear.getByRole('button', { name: '返回' }).click();
   await expect(shownPage(page, 'home-page')).toBeVisible();
-  const none = await openRoute(page, '/clueDetailPage', { customerCode: 'KH20240028', type: 3 }, DETAIL);
-  await expect(none.getByText('KH20240028', { exact: true })).toBeVisible();
-  await expect(none.getByRole('button', { name: /解密/ })).toHaveCount(0);
+
+  // No isDecrypt: the record's contacts without parents, and 解密.
+  const absent = await openRoute(page, '/clueDetailPage', { customerCode: 'KH20240004', type: 3 }, DETAIL);
+  await expect(absent).toContainText('138****4444');
+  await expect(absent.getByText('家长信息')).toHaveCount(0);
+  await absent.getByRole('button', { name: /解密/ }).click();
+  await expect(absent).toContainText('13800004444');
+  await expect(absent.getByText('家长信息')).toBeVisible();
+  await expect(absent).toContainText('13900004444');
+  await absent.getByRole('button', { name: '返回' }).click();
+  await expect(shownPage(page, 'home-page')).toBeVisible();
+
+  // isDecrypt 0 on a clue the server refuses this account.
+  const refused = await openRoute(page, '/clueDetailPage', { customerCode: 'KH20240028', type: 3 }, DETAIL);
+  await expect(refused).toContainText('136****3333');
+  await refused.getByRole('button', { name: /解密/ }).click();
+  await expect(toast(page, '您无权查看该线索的联系方式')).toBeVisible();
+  await expect(refused).toContainText('136****3333');
+  await expect(refused.getByRole('button', { name: /解密/ })).toBeVisible();
 });
 
 test('编辑 from a decrypted detail: editable clear contacts, "保存成功", and the detail loads again', async ({ page }) => {
@@ -108,4 +126,25 @@ test('编辑 from a masked detail: read-only contacts, sent as null lists and no
   await expect(toast(page, '保存成功')).toBeVisible();
   const [sent] = await sentBodies(page, '/v1/api/qc/audit/updateCustomer');
   expect(sent).toMatchObject({ customerCode: 'KH20240001', contactInfo: { phone: null, wechat: null, email: null }, contactPeopleInfo: [], activitySourceReqDTOList: null });
+});
+
+test('the QC edit form: the code line first; a cleared channel source keeps the curator code; texts sent as typed', async ({ page }) => {
+  const screen = await openDetail(page, 'KH20240001', 3);
+  await screen.getByRole('button', { name: /编辑/ }).click();
+  const form = shownPage(page, 'clue-detail-edit-page');
+  await expect(form.locator('.clue-form-card').first().locator('.clue-edit-code-line')).toHaveText('KH20240001');
+  await expect(form.getByRole('button', { name: '渠道一级来源', exact: true })).toContainText('网络营销综合');
+  await form.getByRole('button', { name: '清除渠道一级来源' }).click();
+  await form.getByRole('button', { name: '清除课程体系' }).click();
+  await form.getByRole('button', { name: '课程项', exact: true }).click();
+  await expect(toast(page, '请先课程体系')).toBeVisible();
+  await form.getByRole('button', { name: '课程体系', exact: true }).click();
+  await pickInSheet(page, '雅思');
+  await form.getByRole('button', { name: '课程项', exact: true }).click();
+  await pickInSheet(page, '雅思培训类');
+  await form.getByRole('textbox', { name: '备注', exact: true }).fill(' 周末方便联系 ');
+  await form.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(toast(page, '保存成功')).toBeVisible();
+  const [sent] = await sentBodies(page, '/v1/api/qc/audit/updateCustomer');
+  expect(sent?.sourceInfo).toMatchObject({ primarySource: null, secondarySource: null, curator: 'EMP-M-0005', curatorName: '', clueRemark: ' 周末方便联系 ' });
 });

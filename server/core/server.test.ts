@@ -57,10 +57,12 @@ describe('stand-in server core', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
-  it('cuts the next answer after its head, once', async () => {
-    server.injectFault('/v1/api/sample/count', { kind: 'cut' });
+  it.each([{ afterMs: undefined }, { afterMs: 150 }])('cuts the next answer after its head, once, held $afterMs ms first', async ({ afterMs }) => {
+    server.injectFault('/v1/api/sample/count', { kind: 'cut', afterMs });
+    const started = Date.now();
     const res = await call('/v1/api/sample/count');
     expect(res.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(afterMs ? afterMs - 10 : 0);
     await expect(res.text()).rejects.toThrow();
     expect((await call('/v1/api/sample/count')).status).toBe(200);
   });

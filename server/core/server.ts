@@ -23,9 +23,9 @@ export type Fault =
   /**
    * The answer's head goes out and the connection is closed before its body. Unlike a drop before
    * any answer (which a browser may send once more on a reused connection), the client sees
-   * exactly one broken request.
+   * exactly one broken request. `afterMs` holds the answer that long first.
    */
-  | { kind: 'cut' };
+  | { kind: 'cut'; afterMs?: number };
 
 export interface StandInServer {
   url: string;
@@ -231,6 +231,7 @@ export async function startServer(
     const fault = faults.get(path);
     if (fault) faults.delete(path);
     if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
+    if (fault?.kind === 'cut' && fault.afterMs) await new Promise((r) => setTimeout(r, fault.afterMs));
     const resend = resendKey(path, req.headers, rawBody);
     if (fault?.kind === 'drop' || (resend !== undefined && isResendOfDrop(dropped, resend))) {
       if (resend !== undefined) dropped.set(resend, Date.now());

@@ -173,7 +173,7 @@ describe('stand-in QC approvals and replacements', () => {
 
   it('adds the edge cases of the approval detail on request, once', async () => {
     const control = async () => ((await (await fetch(`${server.url}/__test/qcAuditEdgeCases`, { method: 'POST', body: '{}' })).json()) as { data: unknown });
-    expect((await control()).data).toEqual({ auditUids: ['AUD-E1', 'AUD-E2', 'AUD-E3', 'AUD-E4'] });
+    expect((await control()).data).toEqual({ auditUids: ['AUD-E1', 'AUD-E2', 'AUD-E3', 'AUD-E5', 'AUD-E4'] });
     expect((await control()).data).toEqual({ auditUids: [] });
     const statusless = await details('AUD-E1');
     const waiting = await details('AUD-E2');

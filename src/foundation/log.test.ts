@@ -12,4 +12,20 @@ describe('log redaction', () => {
   ])('masks %s', (_label, input, expected) => {
     expect(redact(input)).toEqual(expected);
   });
+
+  it.each([
+    ['birthday', true],
+    ['content', true],
+    ['consultContent', true],
+    ['reason', true],
+    ['rejectReason', true],
+    ['failReason', true],
+    ['contentType', false],
+    ['courseName', false],
+    ['status', false],
+  ])('the key %s is masked: %s', (key, masked) => {
+    const value = { [key]: '2001-02-03 李雷说他下周再来', nested: { [key]: ['a'] } };
+    const expected = masked ? { [key]: '***', nested: { [key]: ['***'] } } : value;
+    expect(redact(value)).toEqual(expected);
+  });
 });

@@ -8,7 +8,10 @@ const CONTACT_KEY = /phone|mobile|tel|wechat|weixin|email|mail|contact|idcard/i;
 // People's names and their study-platform accounts are personal data too.
 const NAME_KEY = /^(name|realName|englishName|customerName|studentName|parentName|repeatName|classInAccount|studyAccounts)$/i;
 
-const isSensitiveKey = (key: string) => SECRET_KEY.test(key) || CONTACT_KEY.test(key) || NAME_KEY.test(key);
+// What a customer or an employee wrote or was told about a person: consult notes, approval and rejection reasons.
+const PERSONAL_TEXT_KEY = /birthday|content$|reason$/i;
+
+const isSensitiveKey = (key: string) => SECRET_KEY.test(key) || CONTACT_KEY.test(key) || NAME_KEY.test(key) || PERSONAL_TEXT_KEY.test(key);
 
 export function redact(value: unknown, depth = 0, seen = new WeakSet<object>(), masked = false): unknown {
   if (value === null || value === undefined) return value;

@@ -26,17 +26,28 @@ export class FetcherWorker {
   ) {}
 }
 
-/** The body a JSON post sends: a replay carries it already written; none is sent as no bytes. */
-function jsonBody(data: unknown): string {
+/**
+ * The body a JSON post sends: a replay carries it already written, and bytes go as they are;
+ * none is sent as no bytes.
+ */
+function jsonBody(data: unknown): string | ArrayBufferView {
   // An empty text rather than no body, so the HTTP library keeps the contract's "Content-Type".
   if (data === undefined) return '';
-  return typeof data === 'string' ? data : stringifyJson(data);
+  if (typeof data === 'string' || ArrayBuffer.isView(data)) return data;
+  return stringifyJson(data);
+}
+
+/** A JSON body as bytes, which the platform sends with no "Content-Type" of its own (a text gets one). */
+export function jsonBytes(value: unknown): Uint8Array {
+  return new TextEncoder().encode(stringifyJson(value));
 }
 
 export function createJsonClient(baseURL: string, timeout = 0): AxiosInstance {
   return axios.create({
     baseURL,
     timeout,
+    // Only the contract's headers: not the HTTP library's own "Accept".
+    headers: { common: { Accept: false } },
     // A time-out fails as "ETIMEDOUT", apart from an aborted request.
     transitional: { clarifyTimeoutError: true },
     responseType: 'text',

@@ -1,8 +1,9 @@
 /**
- * The integer literals of a JSON text that a double cannot hold, found by a quick scan, and two
- * ways of putting their exact values into a parse by the platform's parser: into the plain parse,
- * where each rounded number is matched to its literal (`withLongsPutBack`), or by parsing a copy in
- * which they are strings (`parseWithLongsMarked`).
+ * The integer literals of a JSON text that a double cannot hold, and two ways of putting their
+ * exact values into a parse by the platform's parser: into the plain parse, where each rounded
+ * number is matched to its literal (`withLongsPutBack`), or by parsing a copy in which they are
+ * marked strings (`parseWithLongsMarked`), found by a quick scan (which may also find lookalikes in
+ * strings) or by an exact one. All but the quick scan take a text that JSON.parse accepts.
  */
 
 const SAMPLE_STEP = 8;
@@ -11,8 +12,9 @@ const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 const COLON = 0x3a;
 const COMMA = 0x2c;
-const OPEN_BRACKET = 0x5b;
 const OPEN_BRACE = 0x7b;
+const OPEN_BRACKET = 0x5b;
+const LOWER_U = 0x75;
 const TWO_53 = 2 ** 53;
 
 function isDigit(code: number): boolean {
@@ -50,6 +52,12 @@ export function longIntegerLiterals(text: string): number[] {
       at += SAMPLE_STEP;
       continue;
     }
+    // 16 digits through both samples reach 4 before the first or 4 after the second; shorter
+    // runs (phone numbers, times) end before the next pair.
+    if (!isDigit(text.charCodeAt(at - 4)) && !isDigit(text.charCodeAt(at + SAMPLE_STEP + 4))) {
+      at += 2 * SAMPLE_STEP;
+      continue;
+    }
     let start = at;
     while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
     let end = at + 1;
@@ -64,10 +72,48 @@ export function longIntegerLiterals(text: string): number[] {
   return spans;
 }
 
-/** Whether an integer literal of 16 digits or more fits a double exactly (17 digits never do). */
+/**
+ * The same literals found exactly, by reading the whole text (slower than the scan), with the
+ * control characters that some string starts with (bit n for U+000n), which a mark must avoid.
+ */
+export function exactLongLiterals(text: string): { spans: number[]; stringStarts: number } {
+  const spans: number[] = [];
+  let stringStarts = 0;
+  const length = text.length;
+  let at = 0;
+  while (at < length) {
+    const code = text.charCodeAt(at);
+    if (code === QUOTE) {
+      // Raw control characters are refused by the parse, so only an escape starts a string with one.
+      if (text.charCodeAt(at + 1) === BACKSLASH && text.charCodeAt(at + 2) === LOWER_U) {
+        const escaped = Number.parseInt(text.slice(at + 3, at + 7), 16);
+        if (escaped < 0x20) stringStarts |= 1 << escaped;
+      }
+      at++;
+      while (at < length && text.charCodeAt(at) !== QUOTE) at += text.charCodeAt(at) === BACKSLASH ? 2 : 1;
+      at++;
+    } else if (code === MINUS || isDigit(code)) {
+      const start = at;
+      let integer = true;
+      for (at++; at < length; at++) {
+        const next = text.charCodeAt(at);
+        if (isDigit(next)) continue;
+        if (next !== 0x2e && next !== 0x65 && next !== 0x45 && next !== 0x2b && next !== MINUS) break;
+        integer = false;
+      }
+      if (integer && !isSafeLiteral(text, start, at)) spans.push(start, at);
+    } else {
+      at++;
+    }
+  }
+  return { spans, stringStarts };
+}
+
+/** Whether an integer literal fits a double exactly (15 digits always do, 17 never). */
 function isSafeLiteral(text: string, start: number, end: number): boolean {
   const digits = end - start - (text.charCodeAt(start) === MINUS ? 1 : 0);
-  return digits <= 16 && Number.isSafeInteger(Number(text.slice(start, end)));
+  if (digits < 16) return true;
+  return digits === 16 && Number.isSafeInteger(Number(text.slice(start, end)));
 }
 
 /**
@@ -102,61 +148,123 @@ function isIndexKey(key: string): boolean {
   return /^(?:0|[1-9]\d*)$/.test(key) && Number(key) < 2 ** 32 - 1;
 }
 
+/** What the colons of a text tell: how many members it can hold at most, and its members' longs. */
+interface MemberLongs {
+  /** Colons after a quote, spaces aside: every member of every object has one. */
+  readonly keyColons: number;
+  /** Start and end of each long literal that is a member's value or the first element of one, in order. */
+  readonly spans: number[];
+  /** Per literal, whether it is the first element of the member's array. */
+  readonly inArray: boolean[];
+}
+
 /**
- * Puts the literals' exact values where the plain parse left rounded numbers, or says it could not
- * (null, and the parse is then spoilt). The walk meets the numbers a double cannot hold in the
- * order of the text, so the n-th is given the n-th literal, if every pairing proves itself: the
- * literal rounds to the number, it lies outside every string (see `isAfterKey` and `isNextInArray`),
- * and in the end no literal is left over. Then none was a lookalike, and with no literal missed no
- * number was written another way (an exponent, a fraction), so each number had its own literal.
- * An object that holds an array-index key enumerates it first, out of the text's order: such an
- * answer is read another way.
+ * One pass over the colons. A literal counts only where its colon surely follows a key: after a
+ * quote that closes a string (one not escaped, and not opening one, which follows '{', '[', ',',
+ * ':', a space or nothing). One it cannot be sure of is left out, which can only make the walk
+ * come up short.
  */
-export function withLongsPutBack(parsed: unknown, text: string, spans: readonly number[]): { value: unknown } | null {
-  const walk = new PutBackWalk(text, spans);
+function memberLongs(text: string): MemberLongs {
+  let keyColons = 0;
+  const spans: number[] = [];
+  const inArray: boolean[] = [];
+  for (let colon = text.indexOf(':'); colon !== -1; colon = text.indexOf(':', colon + 1)) {
+    const quote = lastNonSpaceBefore(text, colon);
+    if (text.charCodeAt(quote) !== QUOTE) continue;
+    keyColons++;
+    let start = colon + 1;
+    while (isJsonSpace(text.charCodeAt(start))) start++;
+    const first = text.charCodeAt(start) === OPEN_BRACKET;
+    if (first) {
+      start++;
+      while (isJsonSpace(text.charCodeAt(start))) start++;
+    }
+    const digits = text.charCodeAt(start) === MINUS ? start + 1 : start;
+    // Most values are no literal of 16 digits, which one look tells.
+    if (!isDigit(text.charCodeAt(digits + 15))) continue;
+    let end = digits;
+    while (isDigit(text.charCodeAt(end))) end++;
+    if (end === digits || isSafeLiteral(text, start, end) || !endsValue(text, end) || !closesString(text, quote)) continue;
+    spans.push(start, end);
+    inArray.push(first);
+  }
+  return { keyColons, spans, inArray };
+}
+
+function closesString(text: string, quote: number): boolean {
+  if (quote < 1) return false;
+  const before = text.charCodeAt(quote - 1);
+  return !(before === BACKSLASH || before === OPEN_BRACE || before === OPEN_BRACKET || before === COMMA || before === COLON || isJsonSpace(before));
+}
+
+/**
+ * The plain parse with every number that a double cannot hold replaced by its literal's exact
+ * value, or null where that could not be proved (the parse is then spoilt); `longs` says how many
+ * there were.
+ *
+ * Without a repeated key or an array-index key (which an object enumerates first), the walk meets
+ * the values in the order of the text. So a member's long (or the first element of a member's
+ * array) is the next of the members' literals (see `memberLongs`), and a later element of an array
+ * is the literal right after the ',' that follows the one before it. Each one taken is a real integer
+ * literal beyond 2^53, and the answer holds one such literal for each number that came from one; so
+ * a number written another way (an exponent, a fraction), or a literal left out, leaves a number
+ * with no literal to take, and the walk fails. A repeated key leaves fewer members than colons.
+ */
+export function withLongsPutBack(parsed: unknown, text: string): { value: unknown; longs: number } | null {
+  const walk = new PutBackWalk(text);
   let value = parsed;
   if (typeof parsed === 'number') {
-    // A text that is one number holds no other literal.
-    const long = isUnsafe(parsed) ? walk.take(parsed) : null;
+    if (!isUnsafe(parsed)) return { value, longs: 0 };
+    const long = walk.literalAt(0);
     if (long === null) return null;
     value = long;
-  } else if (isContainer(parsed) && !walk.into(parsed, false)) {
+  } else if (isContainer(parsed) && !walk.into(parsed, AT_TOP)) {
     return null;
   }
-  return walk.usedAll() ? { value } : null;
+  return walk.provesAll() ? { value, longs: walk.longs } : null;
 }
 
 function isUnsafe(value: number): boolean {
   return value >= TWO_53 || value <= -TWO_53;
 }
 
+/** Where a node lies: the value of an object's member, an element of an array, or the whole answer. */
+const IN_OBJECT = 0;
+const IN_ARRAY = 1;
+const AT_TOP = 2;
+type Place = typeof IN_OBJECT | typeof IN_ARRAY | typeof AT_TOP;
+
 class PutBackWalk {
-  private next = 0;
-  /** Where the last literal taken ends. */
-  private lastEnd = -1;
+  longs = 0;
+  /** Members of the objects walked. */
+  private members = 0;
+  /** The members' literals, read at the first long met. */
+  private memberLongs: MemberLongs | null = null;
+  private nextMemberLong = 0;
 
-  constructor(
-    private readonly text: string,
-    private readonly spans: readonly number[],
-  ) {}
+  constructor(private readonly text: string) {}
 
-  usedAll(): boolean {
-    return this.next === this.spans.length;
+  /** Whether every literal was matched, with no key repeated (a walk with no longs needs no proof). */
+  provesAll(): boolean {
+    if (this.longs === 0) return true;
+    const found = (this.memberLongs ??= memberLongs(this.text));
+    return this.nextMemberLong === found.inArray.length && this.members === found.keyColons;
   }
 
-  /** `keyed`: the node is the value of an object's member (not an element of an array). */
-  into(node: Record<string, unknown> | unknown[], keyed: boolean): boolean {
+  into(node: Record<string, unknown> | unknown[], place: Place): boolean {
     if (Array.isArray(node)) {
+      let previousTaken = -1;
+      let previousEnd = 0;
       for (let i = 0; i < node.length; i++) {
         const value: unknown = node[i];
         if (typeof value === 'number') {
           if (!isUnsafe(value)) continue;
-          const start = this.spans[this.next] ?? 0;
-          const previousEnd = this.lastEnd;
-          const long = this.take(value);
-          if (long === null || !this.isNextInArray(start, i === 0 ? (keyed ? FIRST_OF_KEYED : FIRST_OF_OTHER) : previousEnd)) return false;
+          const long = i === 0 ? this.firstElement(place) : previousTaken === i - 1 ? this.literalAfterComma(previousEnd) : null;
+          if (long === null) return false;
           node[i] = long;
-        } else if (isContainer(value) && !this.into(value, false)) {
+          previousTaken = i;
+          previousEnd = this.lastEnd;
+        } else if (isContainer(value) && !this.into(value, IN_ARRAY)) {
           return false;
         }
       }
@@ -166,128 +274,128 @@ class PutBackWalk {
     for (const key in node) {
       if (first && isIndexKey(key)) return false;
       first = false;
+      this.members++;
       const value = node[key];
       if (typeof value === 'number') {
         if (!isUnsafe(value)) continue;
-        const start = this.spans[this.next] ?? 0;
-        const long = this.take(value);
-        if (long === null || !this.isAfterKey(start)) return false;
+        const long = this.nextOfMembers(false);
+        if (long === null) return false;
         node[key] = long;
-      } else if (isContainer(value) && !this.into(value, true)) {
+      } else if (isContainer(value) && !this.into(value, IN_OBJECT)) {
         return false;
       }
     }
     return true;
   }
 
-  /** The next literal as a bigint, if it rounds to the number the parse made of it. */
-  take(rounded: number): bigint | null {
-    if (this.next >= this.spans.length) return null;
-    const start = this.spans[this.next] ?? 0;
-    const end = this.spans[this.next + 1] ?? 0;
-    this.next += 2;
-    const long = BigInt(this.text.slice(start, end));
-    if (Number(long) !== rounded) return null;
+  /** Where the last literal taken ends. */
+  private lastEnd = 0;
+
+  private firstElement(place: Place): bigint | null {
+    if (place === IN_OBJECT) return this.nextOfMembers(true);
+    if (place === IN_ARRAY) return null;
+    let at = 0;
+    while (isJsonSpace(this.text.charCodeAt(at))) at++;
+    return this.text.charCodeAt(at) === OPEN_BRACKET ? this.literalAt(at + 1) : null;
+  }
+
+  private nextOfMembers(inArray: boolean): bigint | null {
+    this.memberLongs ??= memberLongs(this.text);
+    const next = this.nextMemberLong;
+    if (this.memberLongs.inArray[next] !== inArray) return null;
+    this.nextMemberLong++;
+    return this.take(this.memberLongs.spans[2 * next] ?? 0, this.memberLongs.spans[2 * next + 1] ?? 0);
+  }
+
+  private literalAfterComma(from: number): bigint | null {
+    let at = from;
+    while (isJsonSpace(this.text.charCodeAt(at))) at++;
+    return this.text.charCodeAt(at) === COMMA ? this.literalAt(at + 1) : null;
+  }
+
+  /** The integer literal beyond 2^53 that starts at `from` (spaces aside) and ends a value, as a bigint. */
+  literalAt(from: number): bigint | null {
+    const text = this.text;
+    let start = from;
+    while (isJsonSpace(text.charCodeAt(start))) start++;
+    let end = text.charCodeAt(start) === MINUS ? start + 1 : start;
+    while (isDigit(text.charCodeAt(end))) end++;
+    if (isSafeLiteral(text, start, end) || !endsValue(text, end)) return null;
+    return this.take(start, end);
+  }
+
+  private take(start: number, end: number): bigint {
+    this.longs++;
     this.lastEnd = end;
-    return long;
-  }
-
-  /**
-   * Whether `":` comes before `at`, spaces aside, with a quote that closes a string: a quote not
-   * escaped is a string's edge, and one that opens a string follows '{', '[', ',', ':', a space
-   * or nothing.
-   */
-  private isAfterKey(at: number): boolean {
-    const text = this.text;
-    const colon = lastNonSpaceBefore(text, at);
-    if (text.charCodeAt(colon) !== COLON) return false;
-    const quote = lastNonSpaceBefore(text, colon);
-    if (quote < 1 || text.charCodeAt(quote) !== QUOTE) return false;
-    const before = text.charCodeAt(quote - 1);
-    return !(before === BACKSLASH || before === OPEN_BRACE || before === OPEN_BRACKET || before === COMMA || before === COLON || isJsonSpace(before));
-  }
-
-  /**
-   * Whether the literal at `at` is an array's element outside every string: the first of an array
-   * that is a member's value (`"key": [`), or after a comma that follows the long taken just before.
-   */
-  private isNextInArray(at: number, previous: number): boolean {
-    const text = this.text;
-    const before = lastNonSpaceBefore(text, at);
-    if (previous === FIRST_OF_OTHER) return false;
-    if (previous === FIRST_OF_KEYED) return text.charCodeAt(before) === OPEN_BRACKET && this.isAfterKey(before);
-    return text.charCodeAt(before) === COMMA && lastNonSpaceBefore(text, before) + 1 === previous;
+    return BigInt(this.text.slice(start, end));
   }
 }
 
-/** In place of the previous element's end: the first element of a member's array, of another. */
-const FIRST_OF_KEYED = -2;
-const FIRST_OF_OTHER = -3;
+/**
+ * Marks a long can start with: control characters that a string can only hold through a \u
+ * escape (the short escapes \b \t \n \f \r have another spelling), the vertical tab first.
+ */
+const MARKS = [0x0b, 0x01, 0x02, 0x03, 0x04, 0x05, 0x06, 0x07, ...Array.from({ length: 0x20 - 0x0e }, (_, i) => 0x0e + i), 0x00];
 
-/** A parsed string starting with this is a long rewritten by `withLongsMarked`. */
-const MARK_CODE = 0x0b;
-const MARK_ESCAPE = '\\u000b';
+/** The first mark outside `taken` (bit n for U+000n), or null. */
+export function freeMark(taken: number): number | null {
+  return MARKS.find((mark) => (taken & (1 << mark)) === 0) ?? null;
+}
+
+/** The control characters written as \u escapes anywhere in the text (bit n for U+000n). */
+export function escapedControls(text: string): number {
+  let taken = 0;
+  for (let at = text.indexOf('\\u00'); at !== -1; at = text.indexOf('\\u00', at + 1)) {
+    const code = Number.parseInt(text.slice(at + 4, at + 6), 16);
+    if (code < 0x20) taken |= 1 << code;
+  }
+  return taken;
+}
 
 /**
- * The parse of a copy in which every literal is a string starting with an escaped vertical tab,
- * each turned into a bigint after; undefined where that cannot tell longs from the server's
- * strings. A server string can only start with that character through the same escape, so a text
- * that holds it is refused; a lookalike inside a string, rewritten, always breaks the copy (its
- * quote closes the string early), so a copy that does not parse is refused too.
+ * The parse of a copy in which every literal is a string starting with `mark`, each turned into a
+ * bigint after; undefined where the copy does not parse. No string of the text may start with the
+ * mark (see `escapedControls`, `exactLongLiterals`). A lookalike inside a string, rewritten, always
+ * breaks the copy (its quote closes the string early), so a copy that parses marked only longs.
  */
-export function parseWithLongsMarked(text: string, spans: readonly number[]): unknown {
-  if (holdsMarkEscape(text)) return undefined;
+export function parseWithLongsMarked(text: string, spans: readonly number[], mark: number): unknown {
   let marked: unknown;
   try {
-    marked = JSON.parse(withLongsMarked(text, spans));
+    marked = JSON.parse(withLongsMarked(text, spans, mark));
   } catch {
     return undefined;
   }
-  return restoreLongs(marked);
+  return restoreLongs(marked, mark);
 }
 
-/** Whether the text holds the mark's escape, in either case (a search, which a pattern is slower at). */
-function holdsMarkEscape(text: string): boolean {
-  for (let at = text.indexOf('\\u000'); at !== -1; at = text.indexOf('\\u000', at + 1)) {
-    const code = text.charCodeAt(at + 5);
-    if (code === 0x62 || code === 0x42) return true;
-  }
-  return false;
-}
-
-function withLongsMarked(text: string, spans: readonly number[]): string {
+function withLongsMarked(text: string, spans: readonly number[], mark: number): string {
+  const escape = '"\\u00' + mark.toString(16).padStart(2, '0');
   // Concatenation, not a joined list: the engine links the pieces and copies them once, in the parse.
   let marked = '';
   let last = 0;
   for (let i = 0; i < spans.length; i += 2) {
     const start = spans[i] ?? 0;
     const end = spans[i + 1] ?? 0;
-    marked += text.slice(last, start) + '"' + MARK_ESCAPE + text.slice(start, end) + '"';
+    marked += text.slice(last, start) + escape + text.slice(start, end) + '"';
     last = end;
   }
   return marked + text.slice(last);
 }
 
-/** BigInt() skips the leading vertical tab as white space. */
-function markedLong(value: string): bigint | null {
-  return value.charCodeAt(0) === MARK_CODE ? BigInt(value) : null;
-}
-
-function restoreLongs(node: unknown): unknown {
-  if (typeof node === 'string') return markedLong(node) ?? node;
-  if (isContainer(node)) restoreWithin(node);
+function restoreLongs(node: unknown, mark: number): unknown {
+  if (typeof node === 'string') return node.charCodeAt(0) === mark ? BigInt(node.slice(1)) : node;
+  if (isContainer(node)) restoreWithin(node, mark);
   return node;
 }
 
-function restoreWithin(node: Record<string, unknown> | unknown[]): void {
+function restoreWithin(node: Record<string, unknown> | unknown[], mark: number): void {
   if (Array.isArray(node)) {
     for (let i = 0; i < node.length; i++) {
       const value: unknown = node[i];
       if (typeof value === 'string') {
-        const long = markedLong(value);
-        if (long !== null) node[i] = long;
+        if (value.charCodeAt(0) === mark) node[i] = BigInt(value.slice(1));
       } else if (isContainer(value)) {
-        restoreWithin(value);
+        restoreWithin(value, mark);
       }
     }
     return;
@@ -295,10 +403,9 @@ function restoreWithin(node: Record<string, unknown> | unknown[]): void {
   for (const key in node) {
     const value = node[key];
     if (typeof value === 'string') {
-      const long = markedLong(value);
-      if (long !== null) node[key] = long;
+      if (value.charCodeAt(0) === mark) node[key] = BigInt(value.slice(1));
     } else if (isContainer(value)) {
-      restoreWithin(value);
+      restoreWithin(value, mark);
     }
   }
 }

@@ -49,11 +49,6 @@ export function readTypedScore(text: string): number | null {
   return Number(text);
 }
 
-/** A score held within [0, full score]. */
-export function clampScore(score: number, fullScore: number | null): number {
-  return Math.min(Math.max(score, 0), fullScore ?? DEFAULT_FULL_SCORE);
-}
-
 /** Exact decimal steps: "+1" and "-1" of the score sheet. */
 export function addScores(a: number, b: number): number {
   return new Decimal(String(a)).plus(new Decimal(String(b))).toNumber();

@@ -5,7 +5,9 @@ import { commandSucceeded, HttpResponseModel } from '../../tesmo/envelope';
 import { CanvasModel, WorkType } from '../constant/enum_constant';
 import { log } from '../../foundation/log';
 import { Toast } from '../../foundation/toast';
-import { CardListSaver, type CardListSendOutcome } from './card_list_saver';
+import { CardListSaver, type CardListOwner, type CardListSendOutcome } from './card_list_saver';
+
+export type { CardListOwner } from './card_list_saver';
 
 /** A place in the card picture's own pixels. */
 export interface Offset {
@@ -60,14 +62,6 @@ export const samePaint = (a: InkPaint, b: InkPaint): boolean => a.color === b.co
 const emptyFrame = (): Point => ({ points: [] });
 const breakFrame = (): Point => ({ points: [{ paint: BREAK_PAINT, position: null }] });
 
-/** Which submission the card list belongs to, for the server's card-list save. */
-export interface CardListOwner {
-  readonly workType: WorkType;
-  readonly homeworkUid: string | null;
-  readonly mockExamUid: string | null;
-  readonly studentUid: string | null;
-}
-
 /**
  * The app-wide model of the answer-card canvas: the tool and its styles, the ink of the card on
  * screen as stroke frames with a redo copy, the text boxes, the pointers down, the card on screen
@@ -104,17 +98,15 @@ export class NoteProvider {
   inkVersion = 0;
 
   readonly cardListSaver: CardListSaver;
+  /** The submission whose saved cards the list holds, from its first card save until its detail closes. */
   private cardListOwner: CardListOwner | null = null;
 
   constructor(send: (owner: CardListOwner, cards: readonly string[]) => Promise<CardListSendOutcome> = sendCardList) {
-    this.cardListSaver = new CardListSaver(
-      () => this.correctCardList,
-      (cards) => (this.cardListOwner ? send(this.cardListOwner, cards) : Promise.resolve('saved')),
-      (outcome) => {
-        // A refusal has been shown with the server's own message already.
-        if (outcome === 'failed') Toast.show(CARD_LIST_SYNC_FAILED_TEXT);
-      },
-    );
+    this.cardListSaver = new CardListSaver(send, (_owner, outcome) => {
+      // A refusal has been shown with the server's own message already. The saver tells nothing
+      // once the student's detail closed, as no submit is left to make the promised retry.
+      if (outcome === 'failed') Toast.show(CARD_LIST_SYNC_FAILED_TEXT);
+    });
     makeAutoObservable<NoteProvider, 'cardListOwner' | 'lastPaint'>(
       this,
       { points: observableRef, originalPoints: observableRef, pointers: observableRef, textList: observableRef, correctCardList: observableRef, cardListSaver: false, cardListOwner: false, lastPaint: false },
@@ -357,23 +349,30 @@ export class NoteProvider {
   }
 
   /**
-   * Everything a detail page's close leaves behind: ink, redo copy, boxes, the card list, card 1;
-   * an unsynced mark goes too, so the next student's list is never sent for this one.
+   * Everything a detail page's close leaves behind: ink, redo copy, boxes, the card list, card 1.
+   * Saves still on their way keep their own student and list; their failures are no longer kept.
    */
   resetForNextStudent(): void {
     this.reset();
     this.clearCorrectCardList();
     this.pageIndex = 1;
-    this.cardListSaver.markSynced();
+    if (this.cardListOwner) this.cardListSaver.forget(this.cardListOwner);
+    this.cardListOwner = null;
+  }
+
+  /** Whether the list held for the submission under correction did not reach the server. */
+  get cardListUnsynced(): boolean {
+    return this.cardListOwner !== null && this.cardListSaver.unsyncedList(this.cardListOwner) !== null;
   }
 
   /**
-   * Saves the card list on the server behind any save still running, always with the newest
-   * list; a failure is shown and leaves the list marked unsynced for the next save or the submit.
+   * Saves the card list on the server, for this submission and as the list is now, behind any
+   * save still running; a failure is shown and leaves the list marked unsynced for its owner.
    */
   saveCorrectCardToServer(homeworkUid: string | null, mockExamUid: string | null, studentUid: string | null, workType: WorkType): Promise<CardListSendOutcome> {
-    this.cardListOwner = { workType, homeworkUid, mockExamUid, studentUid };
-    return this.cardListSaver.save();
+    const owner: CardListOwner = { workType, homeworkUid, mockExamUid, studentUid };
+    this.cardListOwner = owner;
+    return this.cardListSaver.save(owner, this.correctCardList);
   }
 }
 

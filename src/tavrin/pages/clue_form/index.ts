@@ -26,4 +26,6 @@ export { ClueSelection } from './controller/clue_selection';
 export { ClueListScreen, FilterDrawer, PagedCardList, SearchMenuLayer, SelectionBar, textFieldHasFocus, unlessFocused, type ListScreenModel } from './widget/list_frame';
 export { allocationTypeOf, hasLetter, listHandOverRefusal, reachesSalesStar, LOCKED_LETTERS, LOCKED_LETTER_TEXT, LOW_STAR_TEXT, NONE_CHOSEN_TEXT, type HandOverTarget } from './model/hand_over_rules';
 export { ChoosePrimarySourcePage } from './widget/source_pickers';
+export { ClueDetailController, DECRYPT_CLEAR, DECRYPT_FAILED_TEXT, DECRYPT_MASKED } from './controller/clue_detail_controller';
+export { ClueDetailSections, type ClueDetailLook } from './widget/clue_detail_sections';
 export { buildBasicInfo, buildChannel, buildConsultContent, buildCreateInfo, buildParentInfo, buildSchool, type ClueDetailRecord, type DetailParent } from './widget/detail_sections';

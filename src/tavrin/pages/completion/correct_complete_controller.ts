@@ -7,6 +7,8 @@ import { BasePageController } from '../../controller/base_page_controller';
 import { CorrectScoreModel } from '../../model/correct_score_model';
 import { scoreSumText, scoreText } from '../../model/score_arithmetic';
 import { Nav, type RouteArgs } from '../../navigation';
+import { findModel } from '../../provider/model_registry';
+import { NoteProvider, type CardListOwner } from '../../provider/note_provider';
 import { log } from '../../../foundation/log';
 
 /** The keys of the completion and result routes' arguments. */
@@ -68,6 +70,11 @@ export class BaseCorrectCompleteController extends BasePageController {
   setRemark(remark: string): void {
     this.remark = remark;
   }
+
+  /** The submission whose card list the correction carries (homework unless the opener said otherwise). */
+  get cardOwner(): CardListOwner {
+    return { workType: this.workType ?? WorkType.homework, homeworkUid: this.homeworkUid, mockExamUid: this.mockExamUid, studentUid: this.studentUid };
+  }
 }
 
 /** How a correction command ended: done, refused with the server's message (already shown), or not answered. */
@@ -88,6 +95,25 @@ export class CorrectCompleteInnerSystemController extends BaseCorrectCompleteCon
   override onInit(): void {
     // A mock exam's total is the sum of its list as loaded (an unscored quiz adds nothing).
     if (this.workType === WorkType.mock_exam) this.studentScore = scoreSumText(this.scoreList ?? []);
+  }
+
+  /**
+   * Stores a homework's card list before its correction, behind any save of it still on its way.
+   * Nothing is told: the correction that follows carries the same list.
+   */
+  async saveCorrectCards(cards: readonly string[], note: NoteProvider = findModel(NoteProvider)): Promise<void> {
+    if (cards.length === 0) return;
+    await note.cardListSaver.save({ ...this.cardOwner, workType: WorkType.homework }, cards, { quiet: true });
+  }
+
+  /** Waits for the card-list saves of this submission still on their way, telling nothing. */
+  async settleCardSaves(note: NoteProvider = findModel(NoteProvider)): Promise<void> {
+    await note.cardListSaver.settle(this.cardOwner);
+  }
+
+  /** The server holds the list now: the correction took it. */
+  cardsTaken(note: NoteProvider = findModel(NoteProvider)): void {
+    note.cardListSaver.markSynced(this.cardOwner);
   }
 
   submitHomework(cards: readonly string[]): Promise<SubmitOutcome> {

@@ -11,7 +11,7 @@ import { Toast } from '../../../foundation/toast';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { askInDialog } from '../../widget/common/ask_dialog';
 import { removeFocus } from '../../widget/common/remove_focus';
-import { CorrectCompleteInnerSystemController } from './correct_complete_controller';
+import { CorrectCompleteInnerSystemController, type SubmitOutcome } from './correct_complete_controller';
 import { closeAfterCorrection, refreshAfterCorrection } from './after_correction';
 import { onTapIndex } from './quiz_jump';
 import '../correction/correction.css';
@@ -19,7 +19,6 @@ import './correct_complete.css';
 
 export const REMARK_MAX_LENGTH = 200;
 export const SUBMIT_DONE_TEXT = '批改完成';
-export const NETWORK_ERROR_TEXT = '网络错误，请重试';
 
 /** The remark box: at most 200 characters, with its counter. */
 export function RemarkInputView({ onChanged }: { onChanged: (text: string) => void }) {
@@ -75,16 +74,18 @@ export const CorrectCompleteInnerSystemPage = observer(function CorrectCompleteI
     setSubmitting(true);
     try {
       if ((await askInDialog('确认提交吗')) !== 'confirm') return;
-      const note = findModel(NoteProvider);
-      const outcome =
-        controller.workType === WorkType.mock_exam
-          ? await note.cardListSaver.idle().then(() => controller.submitMockExam(note.correctCardList))
-          : await (note.correctCardList.length > 0 ? note.saveCorrectCardToServer(controller.homeworkUid, controller.mockExamUid, controller.studentUid, WorkType.homework) : Promise.resolve('saved')).then(() =>
-              controller.submitHomework(note.correctCardList),
-            );
-      if (outcome === 'failed') Toast.show(NETWORK_ERROR_TEXT);
+      const cards = findModel(NoteProvider).correctCardList;
+      let outcome: SubmitOutcome;
+      if (controller.workType === WorkType.mock_exam) {
+        await controller.settleCardSaves();
+        outcome = await controller.submitMockExam(cards);
+      } else {
+        await controller.saveCorrectCards(cards);
+        outcome = await controller.submitHomework(cards);
+      }
+      // A refusal or a failure has been told by the client already.
       if (outcome !== 'done') return;
-      note.cardListSaver.markSynced();
+      controller.cardsTaken();
       Toast.show(SUBMIT_DONE_TEXT);
       refreshAfterCorrection(controller.workType ?? WorkType.homework);
       closeAfterCorrection(controller.from === 'answerCard' ? 3 : 2);

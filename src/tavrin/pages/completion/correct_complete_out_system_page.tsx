@@ -14,7 +14,7 @@ import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { removeFocus } from '../../widget/common/remove_focus';
 import { closeAfterCorrection, refreshAfterCorrection } from './after_correction';
 import { CorrectCompleteOutSystemController } from './correct_complete_controller';
-import { NETWORK_ERROR_TEXT, RemarkInputView, SUBMIT_DONE_TEXT } from './correct_complete_inner_system_page';
+import { RemarkInputView, SUBMIT_DONE_TEXT } from './correct_complete_inner_system_page';
 import { checkCorrectionFile, pickerExtensions } from './correction_file_rules';
 import '../correction/correction.css';
 import './correct_complete.css';
@@ -102,9 +102,8 @@ export const CorrectCompleteOutSystemPage = observer(function CorrectCompleteOut
         Toast.show(NO_UPLOAD_TEXT);
         return;
       }
-      const outcome = await controller.submit();
-      if (outcome === 'failed') Toast.show(NETWORK_ERROR_TEXT);
-      if (outcome !== 'done') return;
+      // A refusal or a failure has been told by the client already.
+      if ((await controller.submit()) !== 'done') return;
       refreshAfterCorrection(controller.workType ?? WorkType.homework);
       Toast.show(SUBMIT_DONE_TEXT);
       closeAfterCorrection(2);

@@ -12,6 +12,7 @@ import type { Ask, DialogAnswer } from '../../widget/common/ask_dialog';
 import { UploadOSS } from '../../util/upload_oss';
 import type { CardExportResult } from './model/card_export';
 import { saveMarkedCard, type CardSavePorts, type CardSaveResult } from './model/card_save';
+import { cardListLetsGo } from './card_list_leave';
 
 /** What the openers of the marking canvas pass. */
 export interface AnswerCardCorrectArgs {
@@ -198,7 +199,10 @@ export class AnswerCardCorrectController {
     await this.whileBusy(() => Nav.toNamed('/correctCompletePage', { from: 'answerCard', studentScore, studentName, studentUid, totalScore, scoreList, homeworkUid, mockExamUid, workType }));
   }
 
-  /** Back (the app bar's or the system's): unsaved marks are only dropped after a question. */
+  /**
+   * Back (the app bar's or the system's): unsaved marks are only dropped after a question; a
+   * card-list save still on its way is waited for, and when it failed the teacher decides.
+   */
   async back(): Promise<void> {
     if (this.busy) return;
     this.placeFieldText();
@@ -206,6 +210,8 @@ export class AnswerCardCorrectController {
       if ((await this.question(LEAVE_QUESTION)) !== 'confirm') return;
       this.model.reset();
     }
+    const ports = { ask: this.ask, openProgress: this.savePorts.openProgress };
+    if (!(await this.whileBusy(() => cardListLetsGo(this.model, this.owner, ports, { resendUnsynced: false })))) return;
     this.model.setPageIndex(1);
     Nav.back();
   }

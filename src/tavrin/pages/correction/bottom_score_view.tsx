@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DezudEvada, DezudGlyph } from '../../../assets/dezud_evada_icons';
 import type { CorrectScoreModel } from '../../model/correct_score_model';
 import { numberText } from '../../model/score_arithmetic';
@@ -17,9 +17,25 @@ export interface ScoreInputViewProps {
   readonly onChanged?: (score: number) => void;
 }
 
-/** One quiz's score: "-1", the typed score, "+1" and "满分"; every reported score lies within [0, full score]. */
+/**
+ * One quiz's score: "-1", the typed score, "+1" and "满分". A typed score above the full score is
+ * held to it when editing ends: done, leaving the field, or the sheet closing over it.
+ */
 export function ScoreInputView({ totalScore, initialScore, onChanged }: ScoreInputViewProps) {
   const [state, setState] = useState(() => ScoreInputRules.start(initialScore));
+  const latest = useRef({ state, totalScore, onChanged });
+  useEffect(() => {
+    latest.current = { state, totalScore, onChanged };
+  });
+  // A sheet closed while the field has the focus takes the field away without a blur.
+  useEffect(
+    () => () => {
+      const { state: last, totalScore: full, onChanged: report } = latest.current;
+      const change = ScoreInputRules.finished(last, full);
+      if (change.reported !== null) report?.(change.reported);
+    },
+    [],
+  );
   const apply = (change: ScoreInputChange) => {
     setState(change.state);
     if (change.reported !== null) onChanged?.(change.reported);
@@ -35,7 +51,7 @@ export function ScoreInputView({ totalScore, initialScore, onChanged }: ScoreInp
         enterKeyHint="done"
         aria-label="得分"
         value={state.text}
-        onChange={(event) => apply(ScoreInputRules.typed(state, event.target.value, totalScore))}
+        onChange={(event) => apply(ScoreInputRules.typed(state, event.target.value))}
         onBlur={() => apply(ScoreInputRules.finished(state, totalScore))}
         onKeyDown={(event) => {
           if (event.key === 'Enter') event.currentTarget.blur();

@@ -59,7 +59,7 @@ export function canvasStateForTest() {
     texts: model.textList.map((t) => ({ ...t })),
     tool: model.currentCanvasModel,
     hasContent: model.hasContent(),
-    unsynced: model.cardListSaver.unsynced,
+    unsynced: model.cardListUnsynced,
     closedWith,
     scores: scoreList.map((item) => item.score),
   };

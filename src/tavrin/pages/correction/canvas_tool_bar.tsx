@@ -14,7 +14,14 @@ const ACTIVE = '#3581ff';
 const INACTIVE = '#cbcccd';
 const PICKER_MARGIN = 15;
 
+/** The dots' own sizes: each shows the width or text size it stands for. */
+const PEN_DOT_SIZES = [5, 10, 15, 20, 25];
+const TEXT_DOT_SIZES = [14, 16, 18, 22, 25];
+/** The eraser's dots are drawn at one and a half times these. */
+const ERASER_DOT_SIZES = [10, 20, 25];
+
 interface PickerProps {
+  /** What each size dot sets (the pen or eraser width, the text size), in the order of the dots. */
   readonly sizeList: readonly number[];
   readonly colorList?: readonly number[];
   readonly sizeIndex: number;
@@ -69,7 +76,7 @@ const choose = (report: (index: number) => void, index: number) => () => {
 export function PaintStyleSelectView({ sizeList, colorList = [], sizeIndex, colorIndex = 0, onSizeSelected, onColorSelected = () => undefined }: PickerProps) {
   return (
     <div className="paint-style-select">
-      <div className="canvas-style-group">{sizeList.map((size, i) => <Dot key={size} label={`粗细${size}`} size={size} color="#000" chosen={i === sizeIndex} onTap={choose(onSizeSelected, i)} />)}</div>
+      <div className="canvas-style-group">{sizeList.map((width, i) => <Dot key={width} label={`粗细${width}`} size={PEN_DOT_SIZES[i] ?? width} color="#000" chosen={i === sizeIndex} onTap={choose(onSizeSelected, i)} />)}</div>
       <div className="canvas-style-group">{colorList.map((color, i) => <Dot key={color} label={`颜色${i + 1}`} size={30} color={argbToCss(color)} chosen={i === colorIndex} onTap={choose(onColorSelected, i)} />)}</div>
     </div>
   );
@@ -79,7 +86,7 @@ export function PaintStyleSelectView({ sizeList, colorList = [], sizeIndex, colo
 export function TextStyleSelectView({ sizeList, colorList = [], sizeIndex, colorIndex = 0, onSizeSelected, onColorSelected = () => undefined }: PickerProps) {
   return (
     <div className="text-style-select">
-      <div className="canvas-style-row">{sizeList.map((size, i) => <Dot key={size} label={`字号${size}`} size={size} color="#000" chosen={i === sizeIndex} onTap={choose(onSizeSelected, i)} />)}</div>
+      <div className="canvas-style-row">{sizeList.map((size, i) => <Dot key={size} label={`字号${size}`} size={TEXT_DOT_SIZES[i] ?? size} color="#000" chosen={i === sizeIndex} onTap={choose(onSizeSelected, i)} />)}</div>
       <div className="canvas-style-group">{colorList.map((color, i) => <Dot key={color} label={`颜色${i + 1}`} size={30} color={argbToCss(color)} chosen={i === colorIndex} onTap={choose(onColorSelected, i)} />)}</div>
     </div>
   );
@@ -89,11 +96,14 @@ export function TextStyleSelectView({ sizeList, colorList = [], sizeIndex, color
 export function EraserStyleSelectView({ sizeList, sizeIndex, onSizeSelected }: PickerProps) {
   return (
     <div className="eraser-style-select">
-      {sizeList.map((size, i) => (
-        <button key={size} type="button" className={`eraser-style-dot${i === sizeIndex ? ' chosen' : ''}`} aria-label={`橡皮${size}`} aria-pressed={i === sizeIndex} onClick={choose(onSizeSelected, i)}>
-          {i === sizeIndex && <IonIcon icon={checkmark} />}
-        </button>
-      ))}
+      {sizeList.map((width, i) => {
+        const size = 1.5 * (ERASER_DOT_SIZES[i] ?? width);
+        return (
+          <button key={width} type="button" className={`eraser-style-dot${i === sizeIndex ? ' chosen' : ''}`} style={{ width: size, height: size, fontSize: 0.6 * size }} aria-label={`橡皮${width}`} aria-pressed={i === sizeIndex} onClick={choose(onSizeSelected, i)}>
+            {i === sizeIndex && <IonIcon icon={checkmark} />}
+          </button>
+        );
+      })}
     </div>
   );
 }

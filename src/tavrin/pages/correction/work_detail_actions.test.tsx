@@ -2,7 +2,9 @@ import { Nav } from '../../navigation';
 import { NoteProvider } from '../../provider/note_provider';
 import type { CardListSendOutcome } from '../../provider/card_list_saver';
 import type { DialogAnswer } from '../../widget/common/ask_dialog';
-import { CARD_LIST_UNSAVED_QUESTION, CARD_SAVING_TEXT, leaveDetail, LEAVE_UNSAVED_QUESTION } from './work_detail_actions';
+import { CARD_LIST_UNSAVED_QUESTION } from './card_list_leave';
+import { CARD_SAVING_TEXT } from './model/card_save';
+import { leaveDetail, LEAVE_UNSAVED_QUESTION } from './work_detail_actions';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -34,7 +36,7 @@ describe('leaving a detail page', () => {
     const replies: DialogAnswer[] = [...answers];
     const shown: string[] = [];
     await leaveDetail(
-      { scoresTyped: typed },
+      { scoresTyped: typed, cardOwner: { workType: 'homework', homeworkUid: 'H1', mockExamUid: null, studentUid: 'S1' } },
       {
         note,
         ask: (content) => (questions.push(content), Promise.resolve(replies.shift() ?? 'dismissed')),

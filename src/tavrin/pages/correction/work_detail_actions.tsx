@@ -4,17 +4,16 @@ import type { CorrectScoreModel } from '../../model/correct_score_model';
 import { scoreSumText, unscoredMessage } from '../../model/score_arithmetic';
 import { Nav } from '../../navigation';
 import { findModel } from '../../provider/model_registry';
-import { NoteProvider, type PointerKind } from '../../provider/note_provider';
+import { NoteProvider, type CardListOwner, type PointerKind } from '../../provider/note_provider';
 import { Toast } from '../../../foundation/toast';
 import { openProgressDialog, type ProgressDialog } from '../../util/download_file';
 import { askInDialog, type Ask } from '../../widget/common/ask_dialog';
 import type { PageController } from '../../widget/common/page_controller';
 import { BottomScoreView } from './bottom_score_view';
+import { cardListLetsGo } from './card_list_leave';
 import './work_detail_actions.css';
 
 export const LEAVE_UNSAVED_QUESTION = '当前批改内容尚未提交，确认退出？';
-export const CARD_LIST_UNSAVED_QUESTION = '批改卡尚未保存到服务器，确认退出？';
-export const CARD_SAVING_TEXT = '批改卡保存中...';
 
 /** What the homework and mock-exam detail controllers share for the score sheet, the quiz pager and leaving. */
 export interface WorkDetail {
@@ -23,6 +22,8 @@ export interface WorkDetail {
   readonly pageController: PageController;
   /** Scores were typed here and not yet submitted. */
   readonly scoresTyped: boolean;
+  /** The submission whose card list the canvas saves. */
+  readonly cardOwner: CardListOwner;
   setPageIndex(pageIndex: number): void;
   setScore(score: string): void;
   setScoreListValue(score: number, index: number): void;
@@ -63,22 +64,19 @@ let leaving = false;
 
 /**
  * A detail page's back (the app bar's or the system's): unsaved ink or typed scores are dropped
- * only after a question; a card list the server has not taken is sent once more first, and when
- * that fails too the teacher decides. The detail's controller resets the canvas model on close.
+ * only after a question; a card-list save still on its way is waited for, a list the server has
+ * not taken is sent once more, and when that fails the teacher decides. The detail's controller
+ * resets the canvas model on close.
  */
 export async function leaveDetail(
-  detail: Pick<WorkDetail, 'scoresTyped'>,
+  detail: Pick<WorkDetail, 'scoresTyped' | 'cardOwner'>,
   { ask = askInDialog, openProgress = openProgressDialog, note = findModel(NoteProvider) }: { ask?: Ask; openProgress?: (text: string) => Promise<ProgressDialog>; note?: NoteProvider } = {},
 ): Promise<void> {
   if (leaving) return;
   leaving = true;
   try {
     if ((note.hasContent() || detail.scoresTyped) && (await ask(LEAVE_UNSAVED_QUESTION)) !== 'confirm') return;
-    if (note.cardListSaver.unsynced) {
-      const dialog = await openProgress(CARD_SAVING_TEXT);
-      const outcome = await note.cardListSaver.save().finally(() => dialog.close());
-      if (outcome !== 'saved' && (await ask(CARD_LIST_UNSAVED_QUESTION)) !== 'confirm') return;
-    }
+    if (!(await cardListLetsGo(note, detail.cardOwner, { ask, openProgress }, { resendUnsynced: true }))) return;
     Nav.back();
   } finally {
     leaving = false;

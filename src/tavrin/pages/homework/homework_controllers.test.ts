@@ -112,7 +112,7 @@ describe('HomeworkDetailController', () => {
     await first.getHomeworkDetail();
     expect(note.correctCardList[0]).toBe('https://oss/marked.png');
     first.onClose();
-    expect([note.correctCardList, note.pageIndex, note.cardListSaver.unsynced]).toEqual([[], 1, false]);
+    expect([note.correctCardList, note.pageIndex, note.cardListUnsynced]).toEqual([[], 1, false]);
 
     // A corrected submission is only viewed: the canvas list stays empty.
     const viewed = new HomeworkDetailController(new RouteArgs({ homeworkUid: 'HW-2025-0306', studentUid: 'STU-0107', correctStatus: 1 }));

@@ -9,12 +9,12 @@ import {
 } from '../../../kelo.study.service.homework/struct';
 import { BasePageController } from '../../controller/base_page_controller';
 import { commandDone, ExclusiveAction } from '../../controller/exclusive_action';
-import { PageFromType, pageFromTypes } from '../../constant/enum_constant';
+import { PageFromType, pageFromTypes, WorkType } from '../../constant/enum_constant';
 import type { CorrectScoreModel } from '../../model/correct_score_model';
 import { appendScoreItems } from '../../model/score_list';
 import type { RouteArgs } from '../../navigation';
 import { findModel } from '../../provider/model_registry';
-import { NoteProvider, type PointerKind } from '../../provider/note_provider';
+import { NoteProvider, type CardListOwner, type PointerKind } from '../../provider/note_provider';
 import { log } from '../../../foundation/log';
 import { PageController } from '../../widget/common/page_controller';
 
@@ -101,6 +101,10 @@ export class HomeworkDetailController extends BasePageController {
   /** The pictures of the answer: the corrected cards when there are any, else the answer cards. */
   get cardsToShow(): string[] {
     return this.correctCards.length > 0 ? this.correctCards : this.answerCards;
+  }
+
+  get cardOwner(): CardListOwner {
+    return { workType: WorkType.homework, homeworkUid: this.homeworkUid, mockExamUid: null, studentUid: this.studentUid };
   }
 
   get isLoaded(): boolean {

@@ -9,11 +9,12 @@ import { BottomViewType, BottomViewWithButton } from '../../widget/common/bottom
 import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { CommonDialog } from '../../widget/common/common_dialog';
 import { FontIcon } from '../../widget/common/font_icon';
-import { buildBasicInfo, buildChannel, buildConsultContent, buildCreateInfo, buildParentInfo, buildSchool, ModuleTitle, type HandOverTarget } from '../clue_form';
+import { ClueDetailSections, type ClueDetailLook, type HandOverTarget } from '../clue_form';
 import { MarketClueDetailController } from './market_clue_detail_controller';
 import { CLOSED_FOR_DUPLICATE } from './market_clue_edit_result';
 import './market_pages.css';
 
+const MARKET_LOOK: ClueDetailLook = { copyCode: true, showKeywords: true, proofLabel: 'fixed' };
 const CONFIRM_TEXTS: Record<HandOverTarget, string> = { service: '确认递交客服', sales: '确认递交销售' };
 
 /** "线索详情" of a marketing clue: its sections, the decrypt and edit actions and the hand-over bar. */
@@ -53,19 +54,11 @@ export const MarketClueDetailPage = observer(function MarketClueDetailPage() {
     );
   };
 
-  const actions = (
-    <div className="detail-title-actions">
-      {controller.canDecrypt && (
-        <button type="button" className="detail-title-action" onClick={() => void controller.getCustomerContactInfo(clue?.customerCode ?? controller.customerCode)}>
-          <span>解密</span>
-          <FontIcon font={ZEDadez} code={ZedGlyph.decrypt} size={16} color="var(--tavrin-blue)" />
-        </button>
-      )}
-      <button type="button" className="detail-title-action" onClick={() => void edit()}>
-        <span>编辑</span>
-        <FontIcon font={ZEDadez} code={ZedGlyph.edit} size={18} color="var(--tavrin-blue)" />
-      </button>
-    </div>
+  const editAction = (
+    <button type="button" className="detail-title-action" onClick={() => void edit()}>
+      <span>编辑</span>
+      <FontIcon font={ZEDadez} code={ZedGlyph.edit} size={18} color="var(--tavrin-blue)" />
+    </button>
   );
 
   return (
@@ -76,16 +69,7 @@ export const MarketClueDetailPage = observer(function MarketClueDetailPage() {
           {clue && (
             <div className="market-detail-column">
               <IonContent className="market-detail-sections">
-                <ModuleTitle title="基础信息" trailing={actions} />
-                {buildBasicInfo(clue, { phones: controller.phoneList, wechats: controller.wechatList, emails: controller.emailList, copyCode: true })}
-                {buildParentInfo(controller.shownParents)}
-                <div style={{ height: 20 }} />
-                {buildSchool(clue)}
-                <div style={{ height: 15 }} />
-                {buildChannel(clue, { showKeywords: true })}
-                <div style={{ height: 15 }} />
-                {buildCreateInfo(clue)}
-                {buildConsultContent(clue, { proofLabel: 'fixed' })}
+                <ClueDetailSections controller={controller} look={MARKET_LOOK} titleActions={editAction} />
               </IonContent>
               <BottomViewWithButton type={BottomViewType.two} leftText="递交客服" rightText="递交销售" onLeft={() => handOver('service')} onRight={() => handOver('sales')} />
             </div>

@@ -10,10 +10,10 @@ import {
 import { findModel } from '../../provider/model_registry';
 import { BasePageController } from '../../controller/base_page_controller';
 import { commandDone, ExclusiveAction } from '../../controller/exclusive_action';
-import { pageFromTypes, type PageFromType } from '../../constant/enum_constant';
+import { pageFromTypes, WorkType, type PageFromType } from '../../constant/enum_constant';
 import { CorrectScoreModel } from '../../model/correct_score_model';
 import { Nav } from '../../navigation';
-import { NoteProvider, type PointerKind } from '../../provider/note_provider';
+import { NoteProvider, type CardListOwner, type PointerKind } from '../../provider/note_provider';
 import { log } from '../../../foundation/log';
 import { PageController } from '../../widget/common/page_controller';
 
@@ -100,6 +100,10 @@ export class MockExamDetailController extends BasePageController {
   /** The pictures of the paper: the corrected cards when there are any, else the answer cards. */
   get cardsToShow(): string[] {
     return this.correctCardList.length > 0 ? this.correctCardList : this.answerCardList;
+  }
+
+  get cardOwner(): CardListOwner {
+    return { workType: WorkType.mock_exam, homeworkUid: null, mockExamUid: this.mockExamUid, studentUid: this.studentUid };
   }
 
   /** The toast for an action that needs the answer, or null once it has loaded. */

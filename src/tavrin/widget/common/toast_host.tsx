@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Toast } from '../../../foundation/toast';
+import { Toast, type ToastLook } from '../../../foundation/toast';
 import './toast_host.css';
 
 /** How long a toast shows, and its fade in and out. */
@@ -8,6 +8,7 @@ export const toastTiming = { displayMs: 2300, fadeMs: 250 } as const;
 interface ShownToast {
   readonly id: number;
   readonly text: string;
+  readonly look: ToastLook;
   leaving: boolean;
 }
 
@@ -29,9 +30,9 @@ export function ToastHost() {
       }, ms);
       timers.add(timer);
     };
-    const unsubscribe = Toast.subscribe((text) => {
+    const unsubscribe = Toast.subscribe((text, look) => {
       const id = nextToastId++;
-      setToasts((shown) => [...shown, { id, text, leaving: false }]);
+      setToasts((shown) => [...shown, { id, text, look, leaving: false }]);
       later(toastTiming.displayMs, () => setToasts((shown) => shown.map((t) => (t.id === id ? { ...t, leaving: true } : t))));
       later(toastTiming.displayMs + toastTiming.fadeMs, () => setToasts((shown) => shown.filter((t) => t.id !== id)));
     });
@@ -44,7 +45,7 @@ export function ToastHost() {
   return (
     <div className="tavrin-toast-host" aria-live="polite">
       {toasts.map((toast) => (
-        <div key={toast.id} role="status" className={`tavrin-toast${toast.leaving ? ' tavrin-toast-leaving' : ''}`}>
+        <div key={toast.id} role="status" className={`tavrin-toast${toast.look === 'plain' ? ' tavrin-toast-plain' : ''}${toast.leaving ? ' tavrin-toast-leaving' : ''}`}>
           {toast.text}
         </div>
       ))}

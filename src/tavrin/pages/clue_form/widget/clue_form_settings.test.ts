@@ -20,3 +20,17 @@ describe('what each form lets the user change', () => {
     expect(settings.introduceClearable).toBe(variant === 'marketAdd' || variant === 'qcAdd');
   });
 });
+
+describe('where the four forms differ beyond what may change', () => {
+  it.each<[ClueFormVariant, { activity: boolean; trims: boolean; codeLine: boolean; courseFirst: string; keepsCurator: boolean }]>([
+    ['marketAdd', { activity: true, trims: true, codeLine: false, courseFirst: '请先课程体系', keepsCurator: false }],
+    ['qcAdd', { activity: true, trims: true, codeLine: false, courseFirst: '请先课程体系', keepsCurator: false }],
+    // The market edit locks the channel sources but not the activities.
+    ['marketEdit', { activity: true, trims: false, codeLine: true, courseFirst: '请先选择课程体系', keepsCurator: false }],
+    ['qcEdit', { activity: true, trims: false, codeLine: true, courseFirst: '请先课程体系', keepsCurator: true }],
+  ])('%s', (variant, expected) => {
+    const s = clueFormSettings(variant, form({ clueLoaded: true, contactsLoaded: true, isDecrypt: true }));
+    expect({ activity: s.activityEditable, trims: s.trimsTyped, codeLine: s.codeLine, courseFirst: s.courseFirstText, keepsCurator: s.keepsCurator }).toEqual(expected);
+    expect([s.editKeyboards, s.gradeDropsFocus]).toEqual([s.codeLine, s.codeLine]);
+  });
+});

@@ -44,8 +44,23 @@ export type ClueFormVariant = 'marketAdd' | 'marketEdit' | 'qcAdd' | 'qcEdit';
 /** What a variant allows; the edit forms lock the contacts until the clue's own are loaded. */
 export interface ClueFormSettings {
   contactsEditable: boolean;
+  /** The two channel-source rows and the keywords. */
   channelEditable: boolean;
+  /** The three activity-source rows. */
+  activityEditable: boolean;
   providerEditable: boolean;
+  /** The add forms store typed texts trimmed; the edit forms store them as typed. */
+  trimsTyped: boolean;
+  /** The edit forms show the clue's code as the first line of the basic info. */
+  codeLine: boolean;
+  /** The edit forms use the text keyboard for the English name and the e-mail keyboard for WeChat. */
+  editKeyboards: boolean;
+  /** The edit forms drop the keyboard focus before the grade sheet. */
+  gradeDropsFocus: boolean;
+  /** The toast of 课程项 before a course system is chosen. */
+  courseFirstText: string;
+  /** The QC edit form keeps `curator` when the channel sources are chosen or cleared. */
+  keepsCurator: boolean;
   /** The add form keeps the clear icon of "introduce" so the pick can be undone. */
   introduceClearable: boolean;
   campusRequiredMark: boolean;
@@ -65,7 +80,14 @@ export function clueFormSettings(variant: ClueFormVariant, form: FormLoadState):
       return {
         contactsEditable: true,
         channelEditable: true,
+        activityEditable: true,
         providerEditable: true,
+        trimsTyped: true,
+        codeLine: false,
+        editKeyboards: false,
+        gradeDropsFocus: false,
+        courseFirstText: COURSE_FIRST_TEXT,
+        keepsCurator: false,
         introduceClearable: true,
         campusRequiredMark: true,
         secondActivityDropsFocus: variant === 'marketAdd',
@@ -75,7 +97,14 @@ export function clueFormSettings(variant: ClueFormVariant, form: FormLoadState):
       return {
         contactsEditable: form.clueLoaded && form.isDecrypt && form.contactsLoaded,
         channelEditable: false,
+        activityEditable: true,
         providerEditable: form.clueUseStatus === 1,
+        trimsTyped: false,
+        codeLine: true,
+        editKeyboards: true,
+        gradeDropsFocus: true,
+        courseFirstText: '请先选择课程体系',
+        keepsCurator: false,
         introduceClearable: false,
         campusRequiredMark: false,
         secondActivityDropsFocus: true,
@@ -85,7 +114,14 @@ export function clueFormSettings(variant: ClueFormVariant, form: FormLoadState):
       return {
         contactsEditable: form.clueLoaded && form.isDecrypt && form.contactsLoaded,
         channelEditable: form.clueLoaded,
+        activityEditable: form.clueLoaded,
         providerEditable: true,
+        trimsTyped: false,
+        codeLine: true,
+        editKeyboards: true,
+        gradeDropsFocus: true,
+        courseFirstText: COURSE_FIRST_TEXT,
+        keepsCurator: true,
         introduceClearable: false,
         // 归属学校 is still required by the save, only its mark is left out.
         campusRequiredMark: false,
@@ -99,6 +135,7 @@ export function clueFormSettings(variant: ClueFormVariant, form: FormLoadState):
   }
 }
 
+const COURSE_FIRST_TEXT = '请先课程体系';
 const MAX_KEYWORDS = 10;
 const KEYWORD_LENGTH = 30;
 const CONSULT_LENGTH = 100;
@@ -122,12 +159,15 @@ async function pickRecord<T>(title: string, records: readonly T[], textOf: (reco
 
 const mutate = (change: () => void) => runInAction(change);
 
-function contactHandlers<T extends ContactItem>(list: T[], blank: () => T) {
+/** A typed text as the form stores it. */
+const stored = (settings: ClueFormSettings, text: string) => (settings.trimsTyped ? text.trim() : text);
+
+function contactHandlers<T extends ContactItem>(list: T[], blank: () => T, settings: ClueFormSettings) {
   return {
     onChanged: (index: number, text: string) =>
       mutate(() => {
         const item = list[index];
-        if (item) item.contact = text.trim();
+        if (item) item.contact = stored(settings, text);
       }),
     onAdd: () => mutate(() => list.push(blank())),
     onRemove: (index: number) =>
@@ -151,13 +191,21 @@ const BasicInfo = observer(function BasicInfo({ form, settings }: { form: ClueFo
     <section ref={sectionRef(form, ClueModule.basicInfo)} className="clue-form-section">
       <ModuleTitle title="基础信息" />
       <div className="clue-form-card">
-        <VerticalLabelInputItem title="姓名" isRequired isFirst hintText="请输入学生姓名" controller={form.nameController} onChanged={(text) => mutate(() => (form.name = text))} />
+        {settings.codeLine && <div className="clue-edit-code-line">{form.code ?? ''}</div>}
+        <VerticalLabelInputItem
+          title="姓名"
+          isRequired
+          isFirst={!settings.codeLine}
+          hintText="请输入学生姓名"
+          controller={form.nameController}
+          onChanged={(text) => mutate(() => (form.name = text))}
+        />
         <VerticalLabelInputItem
           title="英文名"
           isRequired={false}
           isFirst={false}
           hintText="请输入学生英文名"
-          keyboardType="email"
+          keyboardType={settings.editKeyboards ? 'text' : 'email'}
           inputFormatters={englishNameFormatters}
           controller={form.englishNameController}
           onChanged={(text) => mutate(() => (form.englishName = text))}
@@ -197,17 +245,24 @@ const BasicInfo = observer(function BasicInfo({ form, settings }: { form: ClueFo
             contactList={form.phoneList}
             keyboardType="numeric"
             disabled={locked}
-            {...contactHandlers(form.phoneList, blankPhone)}
+            {...contactHandlers(form.phoneList, blankPhone, settings)}
             onAreaCodeTap={(index) => void chooseAreaCode(form.phoneList[index])}
           />
-          <EditContactView title="微信" contactList={form.wechatList} disabled={locked} inputFormatters={wechatFormatters} {...contactHandlers(form.wechatList, blankWechat)} />
+          <EditContactView
+            title="微信"
+            contactList={form.wechatList}
+            keyboardType={settings.editKeyboards ? 'email' : 'text'}
+            disabled={locked}
+            inputFormatters={wechatFormatters}
+            {...contactHandlers(form.wechatList, blankWechat, settings)}
+          />
           <EditContactView
             title="邮箱"
             contactList={form.emailList}
             keyboardType="email"
             disabled={locked}
             inputFormatters={emailFormatters}
-            {...contactHandlers(form.emailList, blankEmail)}
+            {...contactHandlers(form.emailList, blankEmail, settings)}
           />
         </div>
         <FullScreenCityPicker
@@ -237,7 +292,8 @@ const BasicInfo = observer(function BasicInfo({ form, settings }: { form: ClueFo
   );
 });
 
-const ParentCard = observer(function ParentCard({ form, parent, index, locked }: { form: ClueForm; parent: TContactPeopleInfoVO; index: number; locked: boolean }) {
+const ParentCard = observer(function ParentCard({ form, parent, index, settings }: { form: ClueForm; parent: TContactPeopleInfoVO; index: number; settings: ClueFormSettings }) {
+  const locked = !settings.contactsEditable;
   const contact = parent.peopleContact;
   const phones = contact?.phone ?? [];
   const wechats = contact?.wechat ?? [];
@@ -257,17 +313,17 @@ const ParentCard = observer(function ParentCard({ form, parent, index, locked }:
             </button>
           ))}
       </div>
-      <ParentName parent={parent} disabled={locked} />
+      <ParentName parent={parent} disabled={locked} settings={settings} />
       <PhoneNumberInput
         title="家长手机号"
         contactList={phones}
         keyboardType="tel"
         disabled={locked}
-        {...contactHandlers(phones, blankPhone)}
+        {...contactHandlers(phones, blankPhone, settings)}
         onAreaCodeTap={(i) => void chooseAreaCode(phones[i])}
       />
-      <EditContactView title="家长微信" contactList={wechats} keyboardType="email" disabled={locked} inputFormatters={wechatFormatters} {...contactHandlers(wechats, blankWechat)} />
-      <EditContactView title="家长邮箱" contactList={emails} keyboardType="email" disabled={locked} inputFormatters={emailFormatters} {...contactHandlers(emails, blankEmail)} />
+      <EditContactView title="家长微信" contactList={wechats} keyboardType="email" disabled={locked} inputFormatters={wechatFormatters} {...contactHandlers(wechats, blankWechat, settings)} />
+      <EditContactView title="家长邮箱" contactList={emails} keyboardType="email" disabled={locked} inputFormatters={emailFormatters} {...contactHandlers(emails, blankEmail, settings)} />
       <FullScreenCityPicker
         title="与学生关系"
         value={parent.relationTitle ?? ''}
@@ -287,11 +343,18 @@ const ParentCard = observer(function ParentCard({ form, parent, index, locked }:
   );
 });
 
-/** The parent's name field keeps its own text controller; the parent gets the trimmed text. */
-const ParentName = observer(function ParentName({ parent, disabled }: { parent: TContactPeopleInfoVO; disabled: boolean }) {
+/** The parent's name field keeps its own text controller; the parent gets the text as the form stores it. */
+const ParentName = observer(function ParentName({ parent, disabled, settings }: { parent: TContactPeopleInfoVO; disabled: boolean; settings: ClueFormSettings }) {
   const controller = parentNameController(parent);
   return (
-    <LabelInputItem title="家长姓名" controller={controller} keyboardType="text" isRequired={false} disabled={disabled} onChanged={(text) => mutate(() => (parent.name = text.trim()))} />
+    <LabelInputItem
+      title="家长姓名"
+      controller={controller}
+      keyboardType="text"
+      isRequired={false}
+      disabled={disabled}
+      onChanged={(text) => mutate(() => (parent.name = stored(settings, text)))}
+    />
   );
 });
 
@@ -357,7 +420,7 @@ const Education = observer(function Education({ form, settings }: { form: ClueFo
               form.gradeName = g.gradeName;
               form.gradeId = g.id;
             },
-            false,
+            settings.gradeDropsFocus,
           )
         }
         onClear={() =>
@@ -452,7 +515,7 @@ const Education = observer(function Education({ form, settings }: { form: ClueFo
         onTap={() => {
           if (settings.coursesLoadOnOpen) removeFocus();
           if (!form.categoryTitle) {
-            Toast.show('请先课程体系');
+            Toast.show(settings.courseFirstText);
             return;
           }
           void (async () => {
@@ -499,7 +562,7 @@ const Channel = observer(function Channel({ form, settings }: { form: ClueForm; 
           showClear
           disabled={false}
           onTap={() => undefined}
-          onClear={() => clearPrimary(form)}
+          onClear={() => clearPrimary(form, settings)}
         />
       ) : (
         <PickerRow
@@ -513,10 +576,10 @@ const Channel = observer(function Channel({ form, settings }: { form: ClueForm; 
               form.primarySource = p;
               form.secondarySource = null;
               form.curatorName = null;
-              form.curator = null;
+              if (!settings.keepsCurator) form.curator = null;
             })
           }
-          onClear={() => clearPrimary(form)}
+          onClear={() => clearPrimary(form, settings)}
         />
       )}
       <PickerRow
@@ -548,7 +611,7 @@ const Channel = observer(function Channel({ form, settings }: { form: ClueForm; 
           mutate(() => {
             form.secondarySource = TSecondarySourceRespVO.create();
             form.curatorName = '';
-            form.curator = '';
+            if (!settings.keepsCurator) form.curator = '';
           })
         }
       />
@@ -593,7 +656,7 @@ const Channel = observer(function Channel({ form, settings }: { form: ClueForm; 
       <PickerRow
         title="活动一级来源"
         isRequired={!channelNamed}
-        disabled={!settings.channelEditable}
+        disabled={!settings.activityEditable}
         value={form.firstActivity?.activityTitle}
         onTap={() =>
           void pickRecord('活动一级来源', form.firstActivityList, (a) => a.activityTitle, (a) => {
@@ -607,7 +670,7 @@ const Channel = observer(function Channel({ form, settings }: { form: ClueForm; 
       <PickerRow
         title="活动二级来源"
         isRequired={!channelNamed}
-        disabled={!settings.channelEditable}
+        disabled={!settings.activityEditable}
         value={form.secondActivity?.activityTitle}
         onTap={() => {
           if (settings.secondActivityDropsFocus) removeFocus();
@@ -634,7 +697,7 @@ const Channel = observer(function Channel({ form, settings }: { form: ClueForm; 
       <PickerRow
         title="活动三级来源"
         isRequired={!channelNamed}
-        disabled={!settings.channelEditable}
+        disabled={!settings.activityEditable}
         value={form.thirdActivity?.activityTitle}
         onTap={() => {
           removeFocus();
@@ -658,12 +721,12 @@ const Channel = observer(function Channel({ form, settings }: { form: ClueForm; 
   );
 });
 
-function clearPrimary(form: ClueForm) {
+function clearPrimary(form: ClueForm, settings: ClueFormSettings) {
   mutate(() => {
     form.primarySource = TPrimarySourceRespVO.create();
     form.secondarySource = TSecondarySourceRespVO.create();
     form.curatorName = '';
-    form.curator = '';
+    if (!settings.keepsCurator) form.curator = '';
   });
 }
 
@@ -679,7 +742,7 @@ const CounterText = observer(function CounterText({ title, hint, controller, onC
         value={controller.text}
         onChange={(event) => {
           controller.setText(event.target.value);
-          onChanged(event.target.value.trim());
+          onChanged(event.target.value);
         }}
       />
       <div className="clue-consult-counter">{`${count}/${CONSULT_LENGTH}`}</div>
@@ -692,11 +755,17 @@ function openProof(file: TFileRep) {
   else Toast.show(NO_PREVIEW_TEXT);
 }
 
-const Consult = observer(function Consult({ form }: { form: ClueForm }) {
+const Consult = observer(function Consult({ form, settings }: { form: ClueForm; settings: ClueFormSettings }) {
   return (
     <section className="clue-form-card">
-      <CounterText title="咨询内容" hint="咨询内容" controller={form.consultContentController} count={(form.consultContent ?? '').length} onChanged={(text) => mutate(() => (form.consultContent = text))} />
-      <CounterText title="备注" hint="备注" controller={form.remarkController} count={(form.remark ?? '').length} onChanged={(text) => mutate(() => (form.remark = text))} />
+      <CounterText
+        title="咨询内容"
+        hint="咨询内容"
+        controller={form.consultContentController}
+        count={(form.consultContent ?? '').length}
+        onChanged={(text) => mutate(() => (form.consultContent = stored(settings, text)))}
+      />
+      <CounterText title="备注" hint="备注" controller={form.remarkController} count={(form.remark ?? '').length} onChanged={(text) => mutate(() => (form.remark = stored(settings, text)))} />
       <div className="clue-consult-part">
         <div className="clue-card-title">沟通凭证</div>
         <button type="button" className="clue-upload-box" aria-label="上传凭证" onClick={() => void form.addProofPictures()}>
@@ -732,11 +801,11 @@ export const ClueFormView = observer(function ClueFormView({ form, variant }: { 
     <div className="clue-form-column">
       <BasicInfo form={form} settings={settings} />
       {form.parentList.map((parent, index) => (
-        <ParentCard key={parentKey(parent)} form={form} parent={parent} index={index} locked={!settings.contactsEditable} />
+        <ParentCard key={parentKey(parent)} form={form} parent={parent} index={index} settings={settings} />
       ))}
       <Education form={form} settings={settings} />
       <Channel form={form} settings={settings} />
-      <Consult form={form} />
+      <Consult form={form} settings={settings} />
     </div>
   );
 });

@@ -142,7 +142,8 @@ export function opensAsPicture(file: AttachedFile): boolean {
 }
 
 /** The attachments; a picture opens full screen, anything else says it cannot be previewed. */
-export function CertificateView({ files }: { files?: readonly AttachedFile[] | null }) {
+/** `toast` shows "当前格式无法预览"; the centred toast unless told. */
+export function CertificateView({ files, toast = (text) => Toast.show(text) }: { files?: readonly AttachedFile[] | null; toast?: (text: string) => void }) {
   return (
     <div className="certificate-view">
       {(files ?? []).map((file, index) => (
@@ -152,7 +153,7 @@ export function CertificateView({ files }: { files?: readonly AttachedFile[] | n
           className="certificate-entry"
           onClick={() => {
             if (opensAsPicture(file)) void Nav.to(() => <BigImageView url={file.url ?? ''} />);
-            else Toast.show(NO_PREVIEW_TEXT);
+            else toast(NO_PREVIEW_TEXT);
           }}
         >
           <FontIcon font={ZEDadez} code={ZedGlyph.attachment} size={14} color="var(--tavrin-blue)" />

@@ -1,4 +1,4 @@
-import { addScores, clampScore, DEFAULT_FULL_SCORE, numberText, readTypedScore } from '../../../model/score_arithmetic';
+import { addScores, DEFAULT_FULL_SCORE, numberText, readTypedScore } from '../../../model/score_arithmetic';
 
 /** What a score input shows and holds. */
 export interface ScoreInputState {
@@ -17,8 +17,8 @@ const unchanged = (state: ScoreInputState): ScoreInputChange => ({ state, report
 const set = (score: number): ScoreInputChange => ({ state: { score, text: numberText(score) }, reported: score });
 
 /**
- * The rules of one quiz's score input: "-1", "+1", "满分" and typing. Every reported score lies
- * within [0, full score]; a quiz without a full score counts 100.
+ * The rules of one quiz's score input: "-1", "+1", "满分" and typing. A typed score is reported as
+ * typed and held to the full score when editing ends; a quiz without a full score counts 100.
  */
 export const ScoreInputRules = {
   start(initialScore: number | null): ScoreInputState {
@@ -41,12 +41,11 @@ export const ScoreInputRules = {
     return set(full(fullScore));
   },
 
-  /** The field's text changed: a plain decimal is reported at once, held within the bounds. */
-  typed(state: ScoreInputState, text: string, fullScore: number | null): ScoreInputChange {
+  /** The field's text changed: a plain decimal is reported at once, as typed. */
+  typed(state: ScoreInputState, text: string): ScoreInputChange {
     const value = readTypedScore(text);
     if (value === null) return unchanged({ ...state, text });
-    const score = clampScore(value, fullScore);
-    return { state: { score, text }, reported: score };
+    return { state: { score: value, text }, reported: value };
   },
 
   /** Editing ended (done or blur): a text above the full score becomes the full score. */

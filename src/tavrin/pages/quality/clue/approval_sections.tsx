@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Toast } from '../../../../foundation/toast';
 import { CertificateView, LabelItem, ModuleTitle } from '../../clue_form';
 import { auditResultRows, applicationBlock } from './approval_texts';
 import type { ClueDetailWithApprovalController } from './clue_detail_with_approval_controller';
@@ -36,7 +37,7 @@ export const AuditInfoSection = observer(function AuditInfoSection({ controller 
               {block.head.map((row) => (
                 <LabelItem key={row.label} label={row.label} value={row.value} alignTop={false} />
               ))}
-              {block.showsEnclosure && <LabelItem label="附件" value="" alignTop child={<CertificateView files={application.enclosure} />} />}
+              {block.showsEnclosure && <LabelItem label="附件" value="" alignTop child={<CertificateView files={application.enclosure} toast={(text) => Toast.plain(text)} />} />}
               <LabelItem label="申请时间" value={block.createTime} alignTop={false} />
             </div>
           );

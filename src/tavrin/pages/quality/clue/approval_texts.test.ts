@@ -21,6 +21,7 @@ describe('the approval detail', () => {
     ['a passed referral does not', result(1, { assignedName: '陈顾问' }), 2, ['审批人：张质检', '审批结果：通过', '审批时间：2024-05-01 10:00:00']],
     ['a rejection gives its reason', result(2, { reason: null }), 4, ['审批人：张质检', '审批结果：驳回', '驳回原因：--', '审批时间：2024-05-01 10:00:00']],
     ['a result without a status is neither', result(null, { auditName: null }), 1, ['审批人：--', '审批结果：--', '审批时间：2024-05-01 10:00:00']],
+    ['a status the app does not know reads 驳回, without a reason row', result(5), 1, ['审批人：张质检', '审批结果：驳回', '审批时间：2024-05-01 10:00:00']],
   ])('result rows: %s', (_case, auditResult, flag, rows) => {
     expect(auditResultRows(auditResult, flag).map((r) => `${r.label}：${r.value}`)).toEqual(rows);
   });

@@ -15,11 +15,10 @@ export interface LabelRow {
   value: string;
 }
 
-/** "通过" for 1, "驳回" for 2; a result without a known status is not called either. */
+/** "通过" for 1, "驳回" for any other status; a result without a status is not called a rejection. */
 export function auditResultText(auditStatus: number | null): string {
-  if (auditStatus === 1) return '通过';
-  if (auditStatus === 2) return '驳回';
-  return '--';
+  if (auditStatus === null) return '--';
+  return auditStatus === 1 ? '通过' : '驳回';
 }
 
 /** The rows of "审批结果". */

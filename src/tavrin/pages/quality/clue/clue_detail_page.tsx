@@ -12,8 +12,7 @@ import { FontIcon } from '../../../widget/common/font_icon';
 import { AllocationPoolController } from '../allocation/controllers/allocation_pool_controller';
 import { ClueController } from './clue_controller';
 import { detailActions, refusalOf, type DetailAction } from './clue_detail_bar';
-import { DECRYPT_CLEAR } from './qc_clue_detail_controller';
-import { QcClueSections } from './qc_clue_sections';
+import { ClueDetailSections, DECRYPT_CLEAR, type ClueDetailLook } from '../../clue_form';
 import './quality_clue.css';
 
 /** The pool's controller: the pool screen's when it is open, else one this detail registers (and takes along). */
@@ -21,6 +20,8 @@ function poolController(): AllocationPoolController {
   Nav.put(AllocationPoolController, () => new AllocationPoolController());
   return Nav.find(AllocationPoolController);
 }
+
+const QC_LOOK: ClueDetailLook = { copyCode: true, showKeywords: true, proofLabel: 'fixed', proofToast: (text) => Toast.plain(text) };
 
 const labels: Record<DetailAction, string> = { tmk: '分配TMK', pullBack: '抽回', sale: '分配销售' };
 
@@ -38,7 +39,8 @@ export const ClueDetailPage = observer(function ClueDetailPage() {
 
   const run = (action: DetailAction) => {
     const refusal = refusalOf(action, type, controller.customerDetail?.sourceInfo?.clueStatusTitle);
-    if (refusal) return Toast.show(refusal);
+    // 分配TMK's refusal is a plain toast, the others the centred one.
+    if (refusal) return action === 'tmk' ? Toast.plain(refusal) : Toast.show(refusal);
     if (!code || !pool) return;
     const closeDetail = () => {
       const id = routeId.current;
@@ -86,9 +88,9 @@ export const ClueDetailPage = observer(function ClueDetailPage() {
       <CommonAppBar title="线索详情" />
       <BasePage pageState={controller.pageState} retry={() => void controller.getData()}>
         <IonContent className="approval-content">
-          <QcClueSections
+          <ClueDetailSections
             controller={controller}
-            look="qcDetail"
+            look={QC_LOOK}
             titleActions={
               <button type="button" className="detail-title-action" onClick={() => void edit()}>
                 <span>编辑</span>

@@ -23,7 +23,7 @@ export const DECISION_FAILED_TEXT = '审批失败，请重试';
 const errorKind = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 const audit = () => QcContract.service.auditCustomerMgmt;
 
-/** One approval request (activation, referral or abandon) over its clue, with the two decisions. */
+/** One approval request (activation, referral or abandon) over its clue, with the two decisions; its toasts are plain ones. */
 export class ClueDetailWithApprovalController extends QcClueDetailController {
   auditResult: TAuditResultRespVO | null = null;
   auditDetails: TAuditDetailsRespVO[] = [];
@@ -48,6 +48,10 @@ export class ClueDetailWithApprovalController extends QcClueDetailController {
       auditDetails: observableRef,
       applyAudit: action,
     });
+  }
+
+  protected override tell(text: string): void {
+    Toast.plain(text);
   }
 
   /** After the first frame: the request, the consultants and the clue, side by side; once per route. */
@@ -113,7 +117,7 @@ export class ClueDetailWithApprovalController extends QcClueDetailController {
   /** "通过": the abandon question, or the consultant picker; nothing opens without a first application. */
   async startPass(): Promise<void> {
     const firstUid = this.auditDetails[0]?.auditUid;
-    if (!firstUid) return Toast.show(NOT_LOADED_TEXT);
+    if (!firstUid) return Toast.plain(NOT_LOADED_TEXT);
     if (this.flag === FLAG_ABANDON) {
       let confirmed = false;
       await Nav.dialog(createElement(CommonDialog, { title: '确认废弃线索', content: '是否确认废弃此条线索', onConfirm: () => (confirmed = true) }));
@@ -136,13 +140,13 @@ export class ClueDetailWithApprovalController extends QcClueDetailController {
 
   /** "驳回": the reason sheet (a tap outside keeps it); a blank reason keeps it open. */
   startReject(): void {
-    if (!rejectRequest(this.flag, this.auditUids, this.auditUid, '-')) return Toast.show(NOT_LOADED_TEXT);
+    if (!rejectRequest(this.flag, this.auditUids, this.auditUid, '-')) return Toast.plain(NOT_LOADED_TEXT);
     void Nav.bottomSheet(
       createElement(DialogWithInput, {
         title: '驳回原因',
         onConfirm: (text: string) => {
           const reason = text.trim();
-          if (!reason) return Toast.show(REASON_MISSING_TEXT);
+          if (!reason) return Toast.plain(REASON_MISSING_TEXT);
           Nav.back();
           void this.decide(() => this.rejectApproval(this.auditUids, reason), REJECTED_TEXT);
         },
@@ -159,10 +163,10 @@ export class ClueDetailWithApprovalController extends QcClueDetailController {
       const { value: succeeded, toasted } = await watchingToasts(send);
       if (this.closed) return;
       if (succeeded) {
-        Toast.show(successText);
+        Toast.plain(successText);
         if (this.routeId !== null) Nav.closeRoute(this.routeId, true);
       } else if (!toasted) {
-        Toast.show(DECISION_FAILED_TEXT);
+        Toast.plain(DECISION_FAILED_TEXT);
       }
     } finally {
       this.deciding = false;

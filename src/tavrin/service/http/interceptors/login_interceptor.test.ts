@@ -84,7 +84,9 @@ describe('request headers', () => {
     expect(first?.headers.authorization).toMatch(authorization);
     expect(first?.headers.token).toBeUndefined();
     expect(update?.headers['content-type']).toBe('application/json;charset=utf-8');
-    for (const sent of [update, first]) {
+    for (const sent of [update, first, logout]) {
+      // The platform's own "Accept", not the HTTP library's.
+      expect(sent?.headers.accept).toBe('*/*');
       expect(sent?.headers).toMatchObject({
         client: 'APP',
         'x-application-id': 'Mirot_Application_M',
@@ -199,6 +201,8 @@ describe('contract-token refresh', () => {
       const refresh = session.requests('/v1/api/auth/createContractToken').at(-1);
       expect(refresh?.rawBody).toBe(`{"applicationUid":"Mirot_Application_M","contracts":[{"contractUid":"${contract}"}]}`);
       expect(refresh?.headers.token).toBe(session.user.token);
+      expect(refresh?.headers['content-type']).toBeUndefined();
+      expect(refresh?.headers.accept).toBe('*/*');
     },
   );
 
@@ -347,6 +351,21 @@ describe('time-outs', () => {
     await session.control('fault', { path: '/v1/api/auth/createContractToken', fault: { kind: 'delay', ms: 8000 } });
     const client = probe();
     await expect(client.typedCall('object')).rejects.toThrow();
+    expect(session.toasts).toEqual(['网络连接超时']);
+    await expect(client.typedCall('object')).resolves.toEqual({ value: 1 });
+  });
+
+  it('a call queued behind a refresh that times out fails as the call that started it does, unsent', async () => {
+    await session.control('expireContractToken', { contractUid: APP });
+    await session.control('fault', { path: '/v1/api/auth/createContractToken', fault: { kind: 'delay', ms: 8000 } });
+    const client = probe();
+    const refreshesBefore = tokenRequests();
+    const starter = client.typedCall('object');
+    await vi.waitFor(() => expect(tokenRequests()).toBe(refreshesBefore + 1));
+    const queued = client.typedCall('object');
+    const ends = await Promise.allSettled([starter, queued]);
+    expect(ends.map((end) => end.status)).toEqual(['rejected', 'rejected']);
+    expect(session.requests('/v1/api/app/probe/object')).toHaveLength(1);
     expect(session.toasts).toEqual(['网络连接超时']);
     await expect(client.typedCall('object')).resolves.toEqual({ value: 1 });
   });

@@ -1,5 +1,5 @@
 import { isAxiosError, isCancel, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { createJsonClient } from '../../../../tesmo/fetcher';
+import { createJsonClient, jsonBytes } from '../../../../tesmo/fetcher';
 import { HttpResponseModel, markSuccessAnswer } from '../../../../tesmo/envelope';
 import { isJsonObject } from '../../../../tesmo/record';
 import { parseJsonOrText } from '../../../../tesmo/json';
@@ -33,6 +33,14 @@ export class UnreadableAnswerError extends Error {
   ) {
     super(`the answer of ${path} is not an envelope`);
     this.name = 'UnreadableAnswerError';
+  }
+}
+
+/** A request that waited for a token refresh that brought no token: it is not sent with the refused one. */
+export class TokenRefreshFailedError extends Error {
+  constructor(readonly contractName: string) {
+    super(`the token of ${contractName} could not be refreshed`);
+    this.name = 'TokenRefreshFailedError';
   }
 }
 
@@ -88,7 +96,8 @@ export class LoginInterceptor {
 
   attach(): void {
     this.client.interceptors.request.use(async (config) => {
-      await this.lock.whenOpen();
+      // Ends like the request whose refresh it waited for: that one fails when no token came.
+      if (!(await this.lock.whenOpen())) throw new TokenRefreshFailedError(this.contractName);
       return this.onRequest(config);
     });
     this.client.interceptors.response.use(
@@ -197,10 +206,12 @@ export class LoginInterceptor {
     const refreshing = { signIn, token: Promise.resolve<string | null>(null) };
     refreshing.token = (async () => {
       this.lock.lock();
+      let token: string | null = null;
       try {
-        return await this.getToken(this.contractName, signIn);
+        token = await this.getToken(this.contractName, signIn);
+        return token;
       } finally {
-        this.lock.unlock();
+        this.lock.unlock(token !== null);
         if (this.refreshing === refreshing) this.refreshing = null;
       }
     })();
@@ -216,10 +227,11 @@ export class LoginInterceptor {
     log('88---login_interceptor-----获取新的serviceToken');
     try {
       const bare = createJsonClient(ApiConfig.apiHost.API_BASIC_URL, ApiConfig.requestTimeoutMs);
+      // "Token" is the one header this post sends.
       const response = await bare.post<unknown>(
         '/v1/api/auth/createContractToken',
-        { applicationUid: APPLICATION_UID, contracts: [{ contractUid: contractName }] },
-        { headers: { 'Content-Type': 'application/json;charset=utf-8', Token: userToken() } },
+        jsonBytes({ applicationUid: APPLICATION_UID, contracts: [{ contractUid: contractName }] }),
+        { headers: { 'Content-Type': false, Token: userToken() } },
       );
       const token = firstRecordToken(response.data);
       if (token === undefined || !SignInSession.isCurrent(signIn)) return null;
