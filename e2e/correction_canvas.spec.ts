@@ -2,9 +2,9 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page } from '@playwright/test';
 import { englishPaper, leavesOf } from '../server/modules/fixtures/study/quiz_bank';
 import { control, expect, standInUrl, test, topPage } from './fixtures';
-import { cardBox, dialog, draw, pixelsOf, toast } from './correction_steps';
+import { cardBox, dialog, draw, homeworkPage, pixelsOf, toast, unCorrectList } from './correction_steps';
 import { expectOneTokenRefresh } from './g_steps';
-import { startSignedIn } from './shell_steps';
+import { shownPage, startSignedIn } from './shell_steps';
 
 interface CanvasState {
   pageIndex: number;
@@ -18,20 +18,35 @@ interface CanvasState {
 
 interface CanvasWindow {
   __tavrinTest?: {
-    correction: { openCanvas(args: unknown): Promise<void>; state(): Promise<CanvasState> };
+    correction: { state(): Promise<CanvasState> };
     app: { back(): void };
   };
 }
 
 const card = (page: number) => `${standInUrl}/files/study/cards/english/STU-0014/${page}.png`;
-const CARDS = [card(1), card(2), card(3)];
+const CARDS = [card(1), card(2)];
 const PEN_DARK = [12, 22, 39, 255];
 
-async function openCanvas(page: Page, cards: string[] = CARDS): Promise<void> {
+const LEAVES = leavesOf(englishPaper('VOL-E-0302', 'QZ-E0302').quizzes);
+const detailPage = (page: Page) => shownPage(page, 'homework-detail-page');
+
+/**
+ * 胡杰's English homework from the to-correct list, its detail loaded; `beforeCanvas` runs just
+ * before the detail's "查看答题卡" opens the canvas on his two cards.
+ */
+async function openCanvas(page: Page, beforeCanvas?: () => Promise<void>): Promise<void> {
   await startSignedIn(page);
-  await page.waitForFunction(() => (window as unknown as CanvasWindow).__tavrinTest?.correction !== undefined);
-  await page.evaluate((cardList) => (window as unknown as CanvasWindow).__tavrinTest?.correction.openCanvas({ cardList, homeworkUid: 'HW-2025-0302', studentUid: 'STU-0014' }), cards);
-  await expect(topPage(page).locator('.common-app-bar-title-text')).toHaveText('1/3');
+  await shownPage(page, 'home-page').getByRole('button', { name: '作业', exact: true }).click();
+  const box = homeworkPage(page).getByRole('searchbox', { name: '关键词' });
+  await box.fill('胡杰');
+  await box.press('Enter');
+  await unCorrectList(page).locator('.hw-card').filter({ hasText: 'Unit 3' }).click();
+  await expect(detailPage(page).locator('.common-app-bar-title-text')).toHaveText('1/4');
+  await beforeCanvas?.();
+  await detailPage(page).getByRole('button', { name: '查看答题卡' }).click();
+  await expect(topPage(page).locator('.common-app-bar-title-text')).toHaveText('1/2');
+  // What the detail hands the canvas: the student's cards and its own unscored list.
+  expect(await state(page)).toMatchObject({ cards: CARDS, scores: LEAVES.map(() => null) });
   // The page slides in: measure the card only once it lies still.
   await page.waitForTimeout(600);
 }
@@ -121,7 +136,7 @@ test('next with marks asks, saves the drawn card to storage and the list to the 
   await topPage(page).getByRole('button', { name: '下一张' }).click();
   await expect(dialog(page)).toContainText('保存后不支持撤销批改内容，是否确认保存？');
   await dialog(page).getByRole('button', { name: '确认' }).click();
-  await expect(topPage(page).locator('.common-app-bar-title-text')).toHaveText('2/3');
+  await expect(topPage(page).locator('.common-app-bar-title-text')).toHaveText('2/2');
 
   const { cards, hasContent } = await state(page);
   expect(hasContent).toBe(false);
@@ -152,13 +167,13 @@ test('a failed upload policy keeps the marks and the card, says so, and the retr
   await dialog(page).getByRole('button', { name: '确认' }).click();
   await toast(page, '上传凭证获取失败');
   await toast(page, '批改卡保存失败，请重试');
-  await expect(topPage(page).locator('.common-app-bar-title-text')).toHaveText('1/3');
+  await expect(topPage(page).locator('.common-app-bar-title-text')).toHaveText('1/2');
   expect(await state(page)).toMatchObject({ hasContent: true, cards: CARDS });
   expect(await inkAt(page, 120, 100)).toEqual(PEN_DARK);
 
   await topPage(page).getByRole('button', { name: '下一张' }).click();
   await dialog(page).getByRole('button', { name: '确认' }).click();
-  await expect(topPage(page).locator('.common-app-bar-title-text')).toHaveText('2/3');
+  await expect(topPage(page).locator('.common-app-bar-title-text')).toHaveText('2/2');
   expectOneTokenRefresh(consoleErrors);
 });
 
@@ -172,14 +187,14 @@ test('a refused or cut form post keeps the marks and the card, says so, and the 
     await dialog(page).getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('批改卡保存中...')).toHaveCount(0);
     await expect(page.getByText('批改卡保存失败，请重试')).toHaveCount(1);
-    await expect(topPage(page).locator('.common-app-bar-title-text')).toHaveText('1/3');
+    await expect(topPage(page).locator('.common-app-bar-title-text')).toHaveText('1/2');
     expect(await state(page)).toMatchObject({ hasContent: true, cards: CARDS, frames: 1 });
     await expect(page.getByText('批改卡保存失败，请重试')).toHaveCount(0, { timeout: 10_000 });
   }
   await control(page, 'oss/nextStatuses', { statuses: [] });
   await topPage(page).getByRole('button', { name: '下一张' }).click();
   await dialog(page).getByRole('button', { name: '确认' }).click();
-  await expect(topPage(page).locator('.common-app-bar-title-text')).toHaveText('2/3');
+  await expect(topPage(page).locator('.common-app-bar-title-text')).toHaveText('2/2');
   const uploads = ((await control(page, 'oss/uploads')) as { data: { records: { status: number }[] } }).data.records.map((u) => u.status);
   expect([uploads[0], uploads.at(-1), uploads.includes(-1)]).toEqual([403, 200, true]);
   expectOneTokenRefresh(consoleErrors);
@@ -187,7 +202,7 @@ test('a refused or cut form post keeps the marks and the card, says so, and the 
 });
 
 test('a refused card picture shows its error with a retry and takes no ink', async ({ page, consoleErrors }) => {
-  await openCanvas(page, [`${standInUrl}/files/study/cards/english/NOBODY/1.png`, card(2), card(3)]);
+  await openCanvas(page, () => control(page, 'fault', { path: '/files/study/cards/english/STU-0014/1.png', fault: { kind: 'fail', status: 404 } }).then(() => undefined));
   const failed = topPage(page).locator('.card-surface[data-picture="failed"]');
   await expect(failed).toContainText('答题卡加载失败');
   await expect(failed.getByRole('button', { name: '重试' })).toBeVisible();
@@ -198,7 +213,7 @@ test('a refused card picture shows its error with a retry and takes no ink', asy
   await page.mouse.up();
   expect((await state(page)).hasContent).toBe(false);
   await topPage(page).getByRole('button', { name: '下一张' }).click();
-  await expect(topPage(page).locator('.common-app-bar-title-text')).toHaveText('2/3');
+  await expect(topPage(page).locator('.common-app-bar-title-text')).toHaveText('2/2');
   // The refused picture is the one error the browser reports.
   expect(consoleErrors).toEqual([expect.stringContaining('404')]);
   consoleErrors.length = 0;
@@ -210,7 +225,7 @@ test('back and the system back after a stroke ask before the marks are dropped',
   await page.evaluate(() => (window as unknown as CanvasWindow).__tavrinTest?.app.back());
   await expect(dialog(page)).toContainText('当前批改内容尚未提交，确认退出？');
   await dialog(page).getByRole('button', { name: '取消' }).click();
-  await expect(topPage(page).locator('.common-app-bar-title-text')).toHaveText('1/3');
+  await expect(topPage(page).locator('.common-app-bar-title-text')).toHaveText('1/2');
   expect((await state(page)).hasContent).toBe(true);
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await dialog(page).getByRole('button', { name: '确认' }).click();
@@ -218,69 +233,59 @@ test('back and the system back after a stroke ask before the marks are dropped',
   expect(await state(page)).toMatchObject({ hasContent: false, pageIndex: 1 });
 });
 
-const SCORES = [
-  { topicNumber: '1', totalScore: 5 },
-  { topicNumber: '2-1', totalScore: 5 },
-  { topicNumber: '2-2', totalScore: 5 },
-];
-
-async function openScored(page: Page): Promise<void> {
-  await startSignedIn(page);
-  await page.waitForFunction(() => (window as unknown as CanvasWindow).__tavrinTest?.correction !== undefined);
-  await page.evaluate(([scores, cardList]) => (window as unknown as CanvasWindow).__tavrinTest?.correction.openCanvas({ cardList, homeworkUid: 'HW-2025-0302', studentUid: 'STU-0014', scores }), [SCORES, CARDS] as const);
-  await expect(topPage(page).locator('.common-app-bar-title-text')).toHaveText('1/3');
-  await page.waitForTimeout(600);
-}
-
 const sheetRow = (page: Page, n: number) => page.locator('.bottom-score-row').nth(n);
 
-test('"得分" scores every quiz on the sheet: "+1", "满分", and 8 of 5 held at 5; "完成批改" counts the unscored first', async ({ page }) => {
-  await openScored(page);
+test('"得分" scores every quiz on the sheet: "+1", "满分", and 8 of 4 held at 4; "完成批改" counts the unscored first', async ({ page }) => {
+  await openCanvas(page);
   await topPage(page).getByRole('button', { name: '完成批改' }).click();
-  await toast(page, '还有3道题目没有批改');
+  await toast(page, `还有${LEAVES.length}道题目没有批改`);
 
   await topPage(page).getByRole('button', { name: '得分' }).click();
+  await expect(page.locator('.bottom-score-row')).toHaveCount(LEAVES.length);
   await sheetRow(page, 0).getByRole('button', { name: '加一分' }).click();
   await expect(sheetRow(page, 0).getByRole('textbox')).toHaveValue('1');
   await sheetRow(page, 1).getByRole('button', { name: '满分' }).click();
   await page.getByRole('button', { name: '保存' }).click();
-  await toast(page, '还有1道题目没有批改');
-  expect((await state(page)).scores).toEqual([1, 5, null]);
+  await toast(page, `还有${LEAVES.length - 2}道题目没有批改`);
+  // The scores land in the detail's own list.
+  expect((await state(page)).scores).toEqual([1, 2, null, null, null, null]);
 
   await topPage(page).getByRole('button', { name: '得分' }).click();
-  await expect(sheetRow(page, 1).getByRole('textbox')).toHaveValue('5');
-  await sheetRow(page, 2).getByRole('textbox').fill('8');
-  await sheetRow(page, 2).getByRole('textbox').blur();
-  await expect(sheetRow(page, 2).getByRole('textbox')).toHaveValue('5');
+  await expect(sheetRow(page, 1).getByRole('textbox')).toHaveValue('2');
+  // 3-3 is worth 4.
+  await sheetRow(page, 4).getByRole('textbox').fill('8');
+  await sheetRow(page, 4).getByRole('textbox').blur();
+  await expect(sheetRow(page, 4).getByRole('textbox')).toHaveValue('4');
   await page.getByRole('button', { name: '取消' }).click();
-  expect((await state(page)).scores).toEqual([1, 5, 5]);
+  expect((await state(page)).scores).toEqual([1, 2, null, null, 4, null]);
 });
 
 test('a sheet row with ink asks the save question: "不保存" drops the ink and closes on that quiz; without ink it closes at once', async ({ page }) => {
-  await openScored(page);
+  await openCanvas(page);
   await draw(page, [[40, 100], [200, 100]]);
   await topPage(page).getByRole('button', { name: '得分' }).click();
   await sheetRow(page, 1).locator('.bottom-score-number').click();
   await expect(dialog(page)).toContainText('保存后不支持撤销批改内容，是否确认保存？');
   await dialog(page).getByRole('button', { name: '不保存' }).click();
   await expect(page.locator('.answer-card-correct-page:not(.ion-page-hidden)')).toHaveCount(0);
-  expect(await state(page)).toMatchObject({ hasContent: false, pageIndex: 1, closedWith: true });
+  expect(await state(page)).toMatchObject({ hasContent: false, pageIndex: 1 });
+  // The detail follows to that quiz.
+  await expect(detailPage(page).locator('.common-app-bar-title-text')).toHaveText('2/4');
 
-  await page.evaluate(() => (window as unknown as CanvasWindow).__tavrinTest?.correction.openCanvas({ cardList: [], scores: [{ topicNumber: '3-1' }] }));
+  await detailPage(page).getByRole('button', { name: '查看答题卡' }).click();
   await topPage(page).getByRole('button', { name: '得分' }).click();
-  await sheetRow(page, 0).locator('.bottom-score-number').click();
+  await sheetRow(page, 3).locator('.bottom-score-number').click();
   await expect(page.locator('.answer-card-correct-page:not(.ion-page-hidden)')).toHaveCount(0);
-  expect((await state(page)).closedWith).toBe(true);
+  await expect(detailPage(page).locator('.common-app-bar-title-text')).toHaveText('3/4');
 });
 
 test('"完成批改" saves the marked card and opens the completion page; "提交" sends the card list and then the correction, exactly, once', async ({ page, consoleErrors }) => {
-  const leaves = leavesOf(englishPaper('VOL-E-0302', 'QZ-E0302').quizzes);
-  const scores = leaves.map((quiz, i) => ({ topicNumber: String(i + 1), score: quiz.score, totalScore: quiz.score, homeworkQuizId: String(quiz.homeworkQuizId) }));
+  const leaves = LEAVES;
   const total = leaves.reduce((sum, quiz) => sum + quiz.score, 0);
-  await startSignedIn(page);
-  await page.waitForFunction(() => (window as unknown as CanvasWindow).__tavrinTest?.correction !== undefined);
-  await page.evaluate(([list, cardList]) => (window as unknown as CanvasWindow).__tavrinTest?.correction.openCanvas({ cardList, homeworkUid: 'HW-2025-0302', studentUid: 'STU-0014', studentName: '胡杰', scores: list }), [scores, CARDS] as const);
-  await page.waitForTimeout(600);
+  await openCanvas(page);
+  await topPage(page).getByRole('button', { name: '得分' }).click();
+  for (let i = 0; i < leaves.length; i++) await sheetRow(page, i).getByRole('button', { name: '满分' }).click();
+  await page.getByRole('button', { name: '保存' }).click();
   await draw(page, [[40, 100], [200, 100]]);
   await topPage(page).getByRole('button', { name: '完成批改' }).click();
 
@@ -379,10 +384,7 @@ test('the result page shows a mock exam\'s own sum and the remark, and its entry
 });
 
 test('a card picture still loading shows the spinner and takes no ink; once decoded it draws', async ({ page }) => {
-  await startSignedIn(page);
-  await page.waitForFunction(() => (window as unknown as CanvasWindow).__tavrinTest?.correction !== undefined);
-  await control(page, 'fault', { path: '/files/study/cards/english/STU-0014/1.png', fault: { kind: 'delay', ms: 4000 } });
-  await page.evaluate((cardList) => (window as unknown as CanvasWindow).__tavrinTest?.correction.openCanvas({ cardList }), CARDS);
+  await openCanvas(page, () => control(page, 'fault', { path: '/files/study/cards/english/STU-0014/1.png', fault: { kind: 'delay', ms: 4000 } }).then(() => undefined));
   await expect(topPage(page).locator('.card-surface[data-picture="loading"] .card-surface-spinner')).toBeVisible();
   await pointer(page, 'pointerdown', 1, 40, 100);
   await line(page, 1, [40, 100], [200, 100]);

@@ -57,8 +57,8 @@ async function installDevTools(): Promise<void> {
       ApiConfig.transferIdleTimeoutMs = ms;
     },
   });
-  // Opens a route by name with its argument map, for screens whose opener is not built yet; the
-  // value each route closed with is kept in order for the test to read.
+  // Opens a route by name with its argument map, as a server menu or a push tap would; the value
+  // each route closed with is kept in order for the test to read.
   const routeResults: { name: string; result: unknown }[] = [];
   registerTestControl('routes', {
     open: (name: string, args: Readonly<Record<string, unknown>> | null = null): void => {
@@ -74,7 +74,7 @@ async function installDevTools(): Promise<void> {
   registerTestControl('download', {
     file: async (url: string, fileName: string): Promise<string> => (await import('./util/download_file')).downLoadFile(url, fileName),
   });
-  // The correction canvas, reached before the screens that open it exist (loaded on first use).
+  // The correction canvas's state, and the canvas over any cards for the benches (loaded on first use).
   registerTestControl('correction', {
     openCanvas: async (args: import('./pages/correction/canvas_test_hook').CanvasTestArgs) => (await import('./pages/correction/canvas_test_hook')).openCanvasForTest(args),
     state: async () => (await import('./pages/correction/canvas_test_hook')).canvasStateForTest(),

@@ -7,11 +7,12 @@ describe('the route table', () => {
     const names = AppPages.pages.map((p) => p.name);
     expect(new Set(names).size).toBe(names.length);
     expect([...names].sort()).toEqual([...routeNames].sort());
-    // The QC screens come before the marketing ones, the correction screens last.
+    // The QC screens come before the marketing ones, the correction screens last, and the pages
+    // that once opened without a name after them.
     expect(names.slice(0, 2)).toEqual(['/splash', '/login']);
     expect(names.indexOf('/transferMainPage')).toBe(names.indexOf('/commonWebPage') + 1);
     expect(names.indexOf('/marketClueAddPage')).toBe(names.indexOf('/addCluePage') + 1);
-    expect(names.at(-1)).toBe('/mockExamPaperViewPage');
+    expect(names.slice(names.indexOf('/mockExamPaperViewPage') + 1)).toEqual(['/correctCompleteOutSystemResultPage']);
   });
 
   it('loads a page for every route that loads on demand', async () => {

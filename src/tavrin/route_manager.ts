@@ -9,13 +9,10 @@ import { MockExamDoors } from './pages/mock_exam/detail_doors';
 const lazyRoute = (name: RouteName, load: () => Promise<LoadedPage>): LazyAppPage => ({ name, load });
 
 const fileListPage = () => import('./pages/completion/homework_file_list_page');
-const fileResultPage = () => import('./pages/completion/correct_complete_out_system_result_page');
 
-/** The file page and the file result page have no route names: the lists and details reach them through these doors. */
+/** The file page has no route name: the lists and details reach it through these doors. */
 AnswerFileDoor.open = (args) => void fileListPage().then((m) => m.openHomeworkFileListPage(args));
-AnswerFileDoor.openResult = (args) => fileResultPage().then((m) => m.openFileResultPage(args));
 MockExamDoors.openFile = (args) => void fileListPage().then((m) => m.openHomeworkFileListPage(args));
-MockExamDoors.openFileResult = (args) => fileResultPage().then((m) => m.openFileResultPage(args));
 /** The same file page inside the iPad details' right half. */
 const EmbeddedFilePage = lazy(() => fileListPage().then((m) => ({ default: m.HomeworkFileListPage })));
 AnswerFileDoor.Embedded = EmbeddedFilePage;
@@ -228,6 +225,13 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
         import('./pages/mock_exam/mock_exam_paper_view_binding'),
       ]);
       return { page: () => createElement(MockExamPaperViewPage), binding: new MockExamPaperViewBinding() };
+    }),
+    lazyRoute('/correctCompleteOutSystemResultPage', async () => {
+      const [{ CorrectCompleteOutSystemResultPage }, { CorrectCompleteOutSystemResultBinding }] = await Promise.all([
+        import('./pages/completion/correct_complete_out_system_result_page'),
+        import('./pages/completion/correct_complete_out_system_result_binding'),
+      ]);
+      return { page: () => createElement(CorrectCompleteOutSystemResultPage), binding: new CorrectCompleteOutSystemResultBinding() };
     }),
   ],
 };

@@ -4,6 +4,8 @@
  * compile. A route without arguments maps to `NoArgs`.
  */
 
+import type { WorkType } from '../constant/enum_constant';
+
 /** A route opened without an argument map. */
 export type NoArgs = null;
 
@@ -89,6 +91,14 @@ export interface AppRoutes {
   '/correctCompleteOutSystemPage': KeysReadLater<CorrectCompleteKeys>;
   '/mockExamCompletionPage': KeysReadLater<'mockExamUid' | 'bizType' | 'examPaperFile' | 'fileType' | 'studentUid'>;
   '/mockExamPaperViewPage': KeysReadLater<'mockExamUid'>;
+  /** The submission whose file correction is shown; the page reads its row from the server. */
+  '/correctCompleteOutSystemResultPage': {
+    readonly from: 'homeworkDetail' | 'mockExamDetail';
+    readonly workType: WorkType;
+    readonly homeworkUid: string | null;
+    readonly mockExamUid: string | null;
+    readonly studentUid: string | null;
+  };
 }
 
 export type RouteName = keyof AppRoutes;
@@ -150,6 +160,7 @@ const ROUTE_NAMES: Readonly<Record<RouteName, true>> = {
   '/correctCompleteOutSystemPage': true,
   '/mockExamCompletionPage': true,
   '/mockExamPaperViewPage': true,
+  '/correctCompleteOutSystemResultPage': true,
 };
 
 /** The route names in the table's order. */

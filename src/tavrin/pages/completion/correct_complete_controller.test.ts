@@ -5,6 +5,9 @@ import { HttpResponseModel } from '../../../tesmo/envelope';
 import { CorrectType, WorkType } from '../../constant/enum_constant';
 import { CorrectScoreModel } from '../../model/correct_score_model';
 import { RouteArgs } from '../../navigation';
+import { Toast } from '../../../foundation/toast';
+import type { CardListSendOutcome } from '../../provider/card_list_saver';
+import { NoteProvider } from '../../provider/note_provider';
 import { CorrectCompleteInnerSystemController, CorrectCompleteOutSystemController } from './correct_complete_controller';
 
 const BIG_ID = 2n ** 60n + 7n;
@@ -69,6 +72,23 @@ describe('the correction on the card pictures', () => {
   ])('tells $name apart', async ({ answer, outcome }) => {
     captureHomework(answer);
     await expect(controller({ workType: WorkType.homework, scoreList: items(1) }).submitHomework([])).resolves.toBe(outcome);
+  });
+});
+
+describe('saving the card list before a homework correction', () => {
+  it.each([
+    { name: 'an empty list sends nothing', cards: [], answers: [], sent: [] },
+    { name: 'a list goes once for the homework, whatever the opener passed as a mock exam', cards: ['u1', 'u2'], answers: ['saved'], sent: ['homework H1 S1 u1,u2'] },
+    { name: 'a failed save is dropped and tells nothing', cards: ['u1'], answers: ['failed'], sent: ['homework H1 S1 u1'] },
+  ] as const)('$name', async ({ cards, answers, sent }) => {
+    const outcomes: CardListSendOutcome[] = [...answers];
+    const log: string[] = [];
+    const note = new NoteProvider((owner, list) => (log.push(`${owner.workType} ${owner.homeworkUid ?? ''} ${owner.studentUid ?? ''} ${list.join(',')}`), Promise.resolve(outcomes.shift() ?? 'saved')));
+    const toasts: string[] = [];
+    const unsubscribe = Toast.subscribe((text) => toasts.push(text));
+    await controller({ homeworkUid: 'H1', mockExamUid: 'M9', studentUid: 'S1', workType: WorkType.homework }).saveCorrectCards(cards, note);
+    unsubscribe();
+    expect([log, toasts]).toEqual([sent, []]);
   });
 });
 

@@ -1,14 +1,13 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { createElement, useState } from 'react';
+import { useState } from 'react';
 import pdfPicture from '../../../assets/images/img_pdf.png';
 import wordPicture from '../../../assets/images/img_word.png';
-import { WorkType } from '../../constant/enum_constant';
-import { Nav } from '../../navigation';
+import { useFind } from '../../navigation';
+import { BasePage } from '../../widget/common/base_page';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
-import { HomeworkCompletionController } from '../homework';
-import { MockExamCompletionController } from '../mock_exam';
+import { CorrectCompleteOutSystemResultController } from './correct_complete_out_system_result_controller';
 import { fileExtension } from './file_page_rules';
 import { downloadAndOpen } from './file_download';
 import './correct_complete.css';
@@ -33,50 +32,36 @@ export function FileCorrectResultView({ fileUrl, fileType, fileName }: { fileUrl
   );
 }
 
-/** What the result is read from: the completion list's remembered row (nothing when that list is not open). */
-interface RememberedRow {
-  studentName: string;
-  totalScore: string;
-  studentScore: string;
-  remark: string;
-  correctFileType: number | null;
-  correctFile: string | null;
-}
-
-function rememberedRow(workType: WorkType | null): RememberedRow | null {
-  if (workType === WorkType.mock_exam) return Nav.isRegistered(MockExamCompletionController) ? Nav.find(MockExamCompletionController) : null;
-  return Nav.isRegistered(HomeworkCompletionController) ? Nav.find(HomeworkCompletionController) : null;
-}
-
-/** The outcome of a correction handed in as a file. */
-export const CorrectCompleteOutSystemResultPage = observer(function CorrectCompleteOutSystemResultPage({ workType }: { workType: WorkType | null }) {
-  const [row] = useState(() => rememberedRow(workType));
+/** "/correctCompleteOutSystemResultPage": the outcome of a correction handed in as a file. */
+export const CorrectCompleteOutSystemResultPage = observer(function CorrectCompleteOutSystemResultPage() {
+  const controller = useFind(CorrectCompleteOutSystemResultController);
+  const row = controller.row;
   const hasFile = row?.correctFileType === 2 || row?.correctFileType === 3;
   return (
     <IonPage className="correct-complete-out-system-result-page">
       <CommonAppBar title="批改结果" />
       <IonContent className="correct-complete-content">
-        <div className="correct-complete-body">
-          <div className="correct-complete-line">{`学生：${row?.studentName ?? ''}`}</div>
-          <div className="correct-complete-line">{`总分：${row?.totalScore ?? ''}`}</div>
-          <div className="correct-complete-line">{`学生得分：${row?.studentScore ?? ''}`}</div>
-          <div className="correct-complete-line">评语：</div>
-          {row?.remark ? <div className="correct-result-remark">{row.remark}</div> : null}
-          {hasFile ? (
-            <>
-              <div className="score-pills-title">批改结果</div>
-              <FileCorrectResultView fileUrl={row.correctFile} fileType={row.correctFileType} fileName="批改结果" />
-            </>
-          ) : (
-            <div className="score-pills-title">得分明细</div>
-          )}
-        </div>
+        <BasePage pageState={controller.pageState} retry={() => void controller.load()}>
+          <div className="correct-complete-body">
+            <div className="correct-complete-line">{`学生：${row?.studentName ?? ''}`}</div>
+            <div className="correct-complete-line">{`总分：${row?.totalScore ?? ''}`}</div>
+            <div className="correct-complete-line">{`学生得分：${row?.studentScore ?? ''}`}</div>
+            <div className="correct-complete-line">评语：</div>
+            {row?.remark ? <div className="correct-result-remark">{row.remark}</div> : null}
+            {hasFile ? (
+              <>
+                <div className="score-pills-title">批改结果</div>
+                <FileCorrectResultView fileUrl={row.correctFile} fileType={row.correctFileType} fileName="批改结果" />
+              </>
+            ) : (
+              <div className="score-pills-title">得分明细</div>
+            )}
+          </div>
+        </BasePage>
       </IonContent>
     </IonPage>
   );
 });
 
-/** Pushes the result page (it has no route name) with its route arguments. */
-export function openFileResultPage(args: { from: 'homeworkDetail' | 'mockExamDetail'; workType: WorkType }): Promise<unknown> {
-  return Nav.to(() => createElement(CorrectCompleteOutSystemResultPage, { workType: args.workType }), { ...args });
-}
+// The route table loads this page on demand.
+export default CorrectCompleteOutSystemResultPage;

@@ -5,19 +5,17 @@ import { Contract as HomeworkContract } from '../../../kelo.study.service.homewo
 import { HomeworkrepulseHomeworkRequest, HomeworkrepulseMockExamVolRequest } from '../../../kelo.study.service.homework/struct';
 import { commandSucceeded } from '../../../tesmo/envelope';
 import { log } from '../../../foundation/log';
-import { Toast } from '../../../foundation/toast';
 import { WorkType } from '../../constant/enum_constant';
 import { Nav } from '../../navigation';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { CommonDialog } from '../../widget/common/common_dialog';
-import { closeAfterCorrection, refreshAfterCorrection } from './after_correction';
+import { refreshAfterCorrection } from './after_correction';
 import { fileExtension } from './file_page_rules';
 import { downloadAndOpen } from './file_download';
 import './file_pages.css';
 
 export const SEND_BACK_QUESTION = '确认要将学生本次提交的答题卡打回么？';
 export const NO_FILE_TEXT = '学生未上传答题卡';
-export const NETWORK_ERROR_TEXT = '网络错误，请重试';
 
 /** What the file page is opened with. */
 export interface HomeworkFileListArgs {
@@ -36,7 +34,7 @@ export interface HomeworkFileListArgs {
   workType: WorkType;
 }
 
-/** The send-back of an answer: true when the server took it; a refusal's message was shown by the client. */
+/** The send-back of an answer: true when the server took it; a refusal or a failure has been told by the client. */
 async function repulse(args: HomeworkFileListArgs): Promise<boolean> {
   try {
     const answer =
@@ -46,7 +44,6 @@ async function repulse(args: HomeworkFileListArgs): Promise<boolean> {
     return commandSucceeded(answer);
   } catch (error) {
     log('file_page-----send-back failed', error);
-    Toast.show(NETWORK_ERROR_TEXT);
     return false;
   }
 }
@@ -69,8 +66,8 @@ export function HomeworkFileListPage({ args }: { args: HomeworkFileListArgs }) {
           exclusive(async () => {
             if (!(await repulse(args))) return;
             refreshAfterCorrection(args.workType);
-            // The pages above the list go too, so no stale detail stays beneath.
-            closeAfterCorrection(1);
+            // Only this page closes: a detail that opened it stays beneath.
+            Nav.back();
           }),
       }),
     );
@@ -87,8 +84,13 @@ export function HomeworkFileListPage({ args }: { args: HomeworkFileListArgs }) {
 
   const viewCorrectResult = () =>
     exclusive(async () => {
-      const { openFileResultPage } = await import('./correct_complete_out_system_result_page');
-      await openFileResultPage({ from: 'homeworkDetail', workType: args.workType });
+      await Nav.toNamed('/correctCompleteOutSystemResultPage', {
+        from: 'homeworkDetail',
+        workType: args.workType,
+        homeworkUid: args.homeworkUid ?? null,
+        mockExamUid: args.mockExamUid ?? null,
+        studentUid: args.studentUid,
+      });
     });
 
   const actions = args.isPaper

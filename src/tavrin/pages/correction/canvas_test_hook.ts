@@ -2,6 +2,8 @@ import { findModel } from '../../provider/model_registry';
 import { Nav } from '../../navigation';
 import { WorkType } from '../../constant/enum_constant';
 import { CorrectScoreModel } from '../../model/correct_score_model';
+import { HomeworkDetailController } from '../homework';
+import { MockExamDetailController } from '../mock_exam';
 import { NoteProvider, type PointerKind } from '../../provider/note_provider';
 import { runInAction } from 'mobx';
 import { exportShownCard } from './card_surface_view';
@@ -21,7 +23,7 @@ export interface CanvasTestArgs {
   readonly scores?: readonly { topicNumber: string; score?: number | null; totalScore?: number | null; homeworkQuizId?: string }[];
 }
 
-/** Opens the phone canvas through the app's own navigation, as a detail page would. */
+/** Opens the phone canvas over any cards through the app's own navigation, as a detail page would (the benches load heavy cards so). */
 export async function openCanvasForTest(args: CanvasTestArgs): Promise<void> {
   const { openAnswerCardCanvas } = await import('./homework_answer_card_correct_page');
   closedWith = undefined;
@@ -49,7 +51,14 @@ export function openResultForTest(args: { studentName?: string; totalScore?: str
   void Nav.toNamed('/correctCompleteResultPage', { from: 'homeworkDetail', ...args, scoreList }).then((result) => (closedWith = result));
 }
 
-/** What the canvas model holds, for a test to read. */
+/** The score list of the detail page that opened the canvas, when one is open. */
+function openDetailScores(): readonly CorrectScoreModel[] | null {
+  if (Nav.isRegistered(HomeworkDetailController)) return Nav.find(HomeworkDetailController).scoreList;
+  if (Nav.isRegistered(MockExamDetailController)) return Nav.find(MockExamDetailController).scoreList;
+  return null;
+}
+
+/** What the canvas model holds, for a test to read; the scores are the open detail's, else the hook's own. */
 export function canvasStateForTest() {
   const model = findModel(NoteProvider);
   return {
@@ -61,7 +70,7 @@ export function canvasStateForTest() {
     hasContent: model.hasContent(),
     unsynced: model.cardListUnsynced,
     closedWith,
-    scores: scoreList.map((item) => item.score),
+    scores: (openDetailScores() ?? scoreList).map((item) => item.score),
   };
 }
 

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import type { WorkType } from '../../constant/enum_constant';
 import type { AnswerFileArgs } from './submission_routing';
 
 /** A file page for a paper of a file-based homework: no correction actions. */
@@ -9,11 +8,10 @@ export type PaperFileArgs = Omit<AnswerFileArgs, 'title' | 'isPaper'> & { title:
 export type EmbeddedAnswerFileArgs = Omit<AnswerFileArgs, 'showAppBar'> & { showAppBar: false };
 
 /**
- * The file page and the file-correction result page belong to the answer-card correction pages;
- * they install themselves here, and until then nothing opens.
+ * The file page belongs to the answer-card correction pages; it installs itself here, and until
+ * then nothing opens.
  */
 export const AnswerFileDoor: {
   open: ((args: AnswerFileArgs | PaperFileArgs) => void) | null;
-  openResult: ((args: { from: 'homeworkDetail'; workType: WorkType }) => Promise<unknown>) | null;
   Embedded: ComponentType<{ args: EmbeddedAnswerFileArgs }> | null;
-} = { open: null, openResult: null, Embedded: null };
+} = { open: null, Embedded: null };

@@ -141,7 +141,7 @@ export function viewResult(controller: HomeworkDetailController): void {
   if (!answerReady(controller)) return;
   void controller.exclusive(async () => {
     if (controller.correctFileType === 2 || controller.correctFileType === 3) {
-      await AnswerFileDoor.openResult?.({ from: 'homeworkDetail', workType: WorkType.homework });
+      await Nav.toNamed('/correctCompleteOutSystemResultPage', { from: 'homeworkDetail', workType: WorkType.homework, homeworkUid: controller.homeworkUid, mockExamUid: null, studentUid: controller.studentUid });
       return;
     }
     const result = await Nav.toNamed('/correctCompleteResultPage', {

@@ -172,7 +172,7 @@ export function viewResult(controller: MockExamDetailController): void {
   if (!answerReady(controller)) return;
   void controller.exclusive(async () => {
     if (controller.correctFileType === 2 || controller.correctFileType === 3) {
-      await MockExamDoors.openFileResult?.({ from: 'mockExamDetail', workType: WorkType.mock_exam });
+      await Nav.toNamed('/correctCompleteOutSystemResultPage', { from: 'mockExamDetail', workType: WorkType.mock_exam, homeworkUid: null, mockExamUid: controller.mockExamUid, studentUid: controller.studentUid });
       return;
     }
     const result = await Nav.toNamed('/correctCompleteResultPage', {
