@@ -273,6 +273,8 @@ test('a sheet row with ink asks the save question: "不保存" drops the ink and
   await expect(detailPage(page).locator('.common-app-bar-title-text')).toHaveText('2/4');
 
   await detailPage(page).getByRole('button', { name: '查看答题卡' }).click();
+  // The canvas has slid in over the detail, whose bar has a "得分" of its own.
+  await cardBox(page);
   await topPage(page).getByRole('button', { name: '得分' }).click();
   await sheetRow(page, 3).locator('.bottom-score-number').click();
   await expect(page.locator('.answer-card-correct-page:not(.ion-page-hidden)')).toHaveCount(0);
