@@ -1,35 +1,33 @@
 // The answer-card PDF in Chromium: built in workers from pictures fetched over the network, with
 // the screen's thread free, and failing as a whole on a picture that cannot be read.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { createCanvas } from '@napi-rs/canvas';
 import { expect, test } from '@playwright/test';
-import { PDFDocument } from 'pdf-lib';
-import type { PreviewServer } from 'vite';
-import { buildStaticPage, harnessRoot, previewStaticPage } from '../scripts/bench/parts/static_pages';
-import '../scripts/bench/harness/harness_api';
+import { PDFDict, PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
+import { servedHarnessPage } from './harness_page';
 import { tilePng } from '../server/modules/fixtures/basic/pictures';
 
-let server: PreviewServer;
-let outDir: string;
-let harnessUrl: string;
+const harness = servedHarnessPage();
 
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  outDir = mkdtempSync(path.join(tmpdir(), 'pdf-harness-'));
-  await buildStaticPage(harnessRoot, outDir);
-  ({ server, url: harnessUrl } = await previewStaticPage(harnessRoot, outDir, 0));
-});
-
-test.afterAll(async () => {
-  await server.close();
-  rmSync(outDir, { recursive: true, force: true });
-});
+/** A small JPEG card, and the same with stray bytes after its first segment or cut short in its scan. */
+function jpegCards(): Record<string, Buffer> {
+  const canvas = createCanvas(120, 80);
+  const g = canvas.getContext('2d');
+  g.fillStyle = '#3355cc';
+  g.fillRect(0, 0, 120, 80);
+  const jpeg = canvas.toBuffer('image/jpeg');
+  const firstSegmentEnd = 4 + jpeg.readUInt16BE(4);
+  return {
+    'https://oss.test/card.jpg': jpeg,
+    'https://oss.test/stray.jpg': Buffer.concat([jpeg.subarray(0, firstSegmentEnd), Buffer.from([0x00, 0x12, 0x34]), jpeg.subarray(firstSegmentEnd)]),
+    'https://oss.test/cut.jpg': jpeg.subarray(0, jpeg.length - 60),
+  };
+}
 
 const cards: Record<string, Buffer> = {
   'https://oss.test/card-1.png': tilePng(300, 900, [200, 40, 40]),
   'https://oss.test/card-2.png': tilePng(900, 300, [40, 200, 40]),
   'https://oss.test/broken.png': tilePng(300, 300, [1, 2, 3]).subarray(0, 80),
+  ...jpegCards(),
 };
 
 test.beforeEach(async ({ page }) => {
@@ -37,7 +35,7 @@ test.beforeEach(async ({ page }) => {
     const body = cards[route.request().url()];
     return body ? route.fulfill({ body, contentType: 'image/png' }) : route.fulfill({ status: 404 });
   });
-  await page.goto(harnessUrl);
+  await page.goto(harness.url);
   await page.waitForFunction(() => window.pdfHarness !== undefined);
 });
 
@@ -53,8 +51,23 @@ test('the pictures become one A5 page each, in order, without blocking the page'
   expect(page.workers()).toHaveLength(0);
 });
 
-test('a picture that cannot be read fails the merge and writes no file', async ({ page }) => {
-  const run = await page.evaluate(() => window.pdfHarness?.app(['https://oss.test/card-1.png', 'https://oss.test/broken.png']));
-  expect(run?.bytes).toBe(-1);
-  expect(await page.evaluate(() => window.pdfHarness?.lastPdf().length)).toBe(0);
+for (const broken of ['broken.png', 'cut.jpg']) {
+  test(`a picture that cannot be read (${broken}) fails the merge and writes no file`, async ({ page }) => {
+    const run = await page.evaluate((url) => window.pdfHarness?.app(['https://oss.test/card-1.png', url]), `https://oss.test/${broken}`);
+    expect(run?.bytes).toBe(-1);
+    expect(await page.evaluate(() => window.pdfHarness?.lastPdf().length)).toBe(0);
+  });
+}
+
+test('a JPEG with stray bytes between its markers, which the browser shows, goes in decoded beside a sound one', async ({ page }) => {
+  const run = await page.evaluate(() => window.pdfHarness?.app(['https://oss.test/card.jpg', 'https://oss.test/stray.jpg']));
+  expect(run?.bytes).toBeGreaterThan(0);
+  const pdf: number[] = await page.evaluate(() => Array.from(window.pdfHarness?.lastPdf() ?? []));
+  const doc = await PDFDocument.load(new Uint8Array(pdf));
+  const filters = doc.getPages().map((p) => {
+    const images = p.node.Resources()?.lookup(PDFName.of('XObject'), PDFDict);
+    const image = images?.lookup(images.keys()[0] ?? PDFName.of('none'));
+    return image instanceof PDFRawStream ? image.dict.get(PDFName.of('Filter'))?.toString() : undefined;
+  });
+  expect(filters).toEqual(['/DCTDecode', '/FlateDecode']);
 });

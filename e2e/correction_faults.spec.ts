@@ -340,3 +340,23 @@ test('a cut correction is told once, and a card-list save cut during a submit th
   expectOneTokenRefresh(consoleErrors);
   dropBrokenLoads(consoleErrors);
 });
+
+test('a submit refused because the paper was corrected meanwhile says so and closes to the list, which reloads', async ({ page, consoleErrors }) => {
+  await startSignedIn(page);
+  await openSubmission(page, '李雷');
+  await detailPage(page).getByRole('button', { name: '得分' }).click();
+  await scoreEverything(page);
+  await detailPage(page).getByRole('button', { name: '完成批改' }).click();
+  await expect(completionPage(page)).toBeVisible();
+
+  await control(page, 'homeworkCorrectedElsewhere', { homeworkUid: 'HW-2025-0301', studentUid: 'STU-0001' });
+  await submit(page);
+  await toast(page, '该试卷已批改');
+  await expect(homeworkPage(page)).toBeVisible();
+  await expect(completionPage(page)).toHaveCount(0);
+  await expect(toCorrectBadge(page)).toHaveText('40');
+  await expect(pythagorasRow(page)).toHaveCount(0);
+  expect(await recorded(page, CORRECTION)).toHaveLength(1);
+  // The refusal is the one error the browser reports.
+  dropBrokenLoads(consoleErrors);
+});

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { control, expect, test } from './fixtures';
-import { dropTokenRefusals, openFromHomeMenu, toast } from './market_steps';
+import { dropTokenRefusals, expectCleanDetailLayout, openFromHomeMenu, toast } from './market_steps';
 import { shownPage } from './shell_steps';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true });
@@ -103,3 +103,11 @@ test('the bar: star 2 is refused for sales; "递交客服" on an "A" clue shows 
   await expect(toast(page, '递交成功')).toBeVisible();
   await expect(shownPage(page, 'market-customer-resource-page')).toBeVisible();
 });
+
+for (const size of ['phone', '@ipad'] as const) {
+  test(`${size === 'phone' ? 'phone' : '@ipad iPad'}: the sections lay out cleanly, titles clear of what is above them and every row at one indent`, async ({ page }) => {
+    const detail = await openDetail(page, '王小明');
+    await expect(detail.locator('.parent-info-item')).toBeVisible();
+    await expectCleanDetailLayout(detail);
+  });
+}

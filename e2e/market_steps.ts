@@ -76,3 +76,28 @@ const TOKEN_REFUSAL = 'Failed to load resource: the server responded with a stat
 export function dropTokenRefusals(consoleErrors: string[]): void {
   consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => e !== TOKEN_REFUSAL));
 }
+
+/**
+ * The clue details lay out alike: every section title stands clear of what is above it (the app
+ * bar or the card before) and every row of every card starts at the same indent.
+ */
+export async function expectCleanDetailLayout(screen: Locator): Promise<void> {
+  const layout = await screen.evaluate((root) => {
+    const box = (el: Element) => el.getBoundingClientRect();
+    const bar = root.querySelector('ion-header, .common-app-bar');
+    const titles = [...root.querySelectorAll('.module-title')].map((title) => {
+      let above: Element | null = title.previousElementSibling ?? title.parentElement?.previousElementSibling ?? null;
+      while (above && box(above).height === 0) above = above.previousElementSibling;
+      const text = title.querySelector('.module-title-text') ?? title;
+      const next = title.nextElementSibling;
+      return { title: text.textContent, gap: box(text).top - (above ? box(above).bottom : bar ? box(bar).bottom : 0), cardGap: next ? box(next).top - box(text).bottom : null };
+    });
+    const indents = [...root.querySelectorAll('.detail-card .label-item-label, .detail-card .detail-head-line')].map((el) => Math.round(box(el).left - box(el.closest('.detail-card') ?? el).left));
+    return { titles, indents: [...new Set(indents)] };
+  });
+  for (const { title, gap, cardGap } of layout.titles) {
+    expect(gap, `space above ${String(title)}`).toBeGreaterThanOrEqual(10);
+    if (cardGap !== null) expect(cardGap, `space under ${String(title)}`).toBeGreaterThanOrEqual(8);
+  }
+  expect(layout.indents).toEqual([15]);
+}

@@ -1,5 +1,5 @@
 import { control, expect, test, topPage } from './fixtures';
-import { dropTokenRefusals, toast } from './market_steps';
+import { dropTokenRefusals, expectCleanDetailLayout, toast } from './market_steps';
 import { openRoute, pickEmployee, routeResults, sentBodies, signInAsQc } from './qc_steps';
 import { shownPage } from './shell_steps';
 
@@ -112,3 +112,12 @@ test('without an auditUid: no approval sections, the bar, and 通过 says the re
   expect(await sentBodies(page, `${AUDIT}/auditQcCustomers`)).toEqual([]);
   await expect(topPage(page)).toHaveClass(new RegExp(PAGE));
 });
+
+for (const size of ['phone', '@ipad'] as const) {
+  test(`${size === 'phone' ? 'phone' : '@ipad iPad'}: the approval and clue sections lay out cleanly, titles clear of what is above them and every row at one indent`, async ({ page }) => {
+    const screen = await openCase(page, { customerCode: 'KH20240018', auditUid: 'AUD-A2', flag: 1 });
+    await expect(section(screen, '申请信息').getByRole('separator')).toHaveCount(2);
+    await expect(screen.getByText('基础信息')).toBeVisible();
+    await expectCleanDetailLayout(screen);
+  });
+}

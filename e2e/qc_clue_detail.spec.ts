@@ -1,5 +1,5 @@
 import { expect, test, topPage } from './fixtures';
-import { dropTokenRefusals, pickInSheet, toast } from './market_steps';
+import { dropTokenRefusals, expectCleanDetailLayout, pickInSheet, toast } from './market_steps';
 import { openRoute, pickEmployee, routeResults, sentBodies, signInAsQc } from './qc_steps';
 import { shownPage } from './shell_steps';
 
@@ -148,3 +148,11 @@ test('the QC edit form: the code line first; a cleared channel source keeps the 
   const [sent] = await sentBodies(page, '/v1/api/qc/audit/updateCustomer');
   expect(sent?.sourceInfo).toMatchObject({ primarySource: null, secondarySource: null, curator: 'EMP-M-0005', curatorName: '', clueRemark: ' 周末方便联系 ' });
 });
+
+for (const size of ['phone', '@ipad'] as const) {
+  test(`${size === 'phone' ? 'phone' : '@ipad iPad'}: the QC detail lays out as the market detail, titles clear of what is above them and every row at one indent`, async ({ page }) => {
+    const screen = await openDetail(page, 'KH20240001', 3);
+    await expect(screen.getByText('家长信息')).toBeVisible();
+    await expectCleanDetailLayout(screen);
+  });
+}

@@ -117,8 +117,8 @@ async function main(): Promise<void> {
     await section('Start-up size', () => Promise.resolve(printStartupSizes(app, blank, startupModules.recorded())));
     await section(`Start-up paints, CPU ${CPU_SLOWDOWN}x slower`, () => printStartupPaints({ app, blank, samples: SAMPLES, splashTimerMs: splashDelayMs, newThrottledPage }));
     if (standInUrl) await section(`Sign-in, CPU ${CPU_SLOWDOWN}x slower (app only)`, () => printSignIn({ url: app.url, samples: SAMPLES, newThrottledPage }));
-    await section('Answer-card PDF, CPU at its own speed', () => printPdfFigures({ browser: openBrowser, harnessUrl: harnessPage.url, samples: SAMPLES, librarySamples: 3 }));
-    await section('A large answer, CPU at its own speed', () => printJsonFigures({ browser: openBrowser, harnessUrl: harnessPage.url, samples: SAMPLES }));
+    await section(`Answer-card PDF, CPU ${CPU_SLOWDOWN}x slower and at its own speed`, () => printPdfFigures({ browser: openBrowser, harnessUrl: harnessPage.url, samples: SAMPLES, librarySamples: 3, cpuSlowdown: CPU_SLOWDOWN }));
+    await section(`A large answer, CPU ${CPU_SLOWDOWN}x slower and at its own speed`, () => printJsonFigures({ browser: openBrowser, harnessUrl: harnessPage.url, samples: SAMPLES, cpuSlowdown: CPU_SLOWDOWN }));
 
     const context: BenchContext = {
       outDir,

@@ -215,6 +215,15 @@ const studyHomework: ServerModule = {
       return ok(null);
     });
 
+    // Another device corrects a submission meanwhile: the app's own correction is then refused.
+    api.control('homeworkCorrectedElsewhere', (ctx) => {
+      const { homeworkUid, studentUid } = bodyOf(ctx.body);
+      const submission = homework.find((h) => h.homeworkUid === homeworkUid)?.submissions.find((s) => s.studentUid === studentUid);
+      if (!submission) return notFound();
+      submission.correctStatus = 1;
+      return ok(null);
+    });
+
     api.post('/v1/api/homework/getHomeworkUnCorrectSum', (ctx) => {
       const count = ownHomework(ctx).reduce((n, h) => n + h.submissions.filter(waiting).length, 0);
       return ok({ unCorrectSum: count });

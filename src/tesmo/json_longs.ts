@@ -174,7 +174,10 @@ function memberLongs(text: string): MemberLongs {
     keyColons++;
     let start = colon + 1;
     while (isJsonSpace(text.charCodeAt(start))) start++;
-    const first = text.charCodeAt(start) === OPEN_BRACKET;
+    const head = text.charCodeAt(start);
+    // A string, an object, a literal name: no long (the common case, told by one look).
+    if (head === QUOTE || head === OPEN_BRACE || head > 0x5b) continue;
+    const first = head === OPEN_BRACKET;
     if (first) {
       start++;
       while (isJsonSpace(text.charCodeAt(start))) start++;

@@ -1,8 +1,10 @@
 // A page that runs the app's answer-card PDF in the browser, for the bench and the browser test:
-// the app's own path (workers), and the PDF library's own PNG path on the page's thread as it was.
+// the app's own path (workers), and the PDF library's own PNG path on the page's thread as it was;
+// and the app's region capture, for its browser test.
 import { Files, memoryFileBackend } from '../../../src/plugins/file_system';
 import { PAGE } from '../../../src/tavrin/util/pdf/pdf_assembly';
 import { PDFUtil } from '../../../src/tavrin/util/pdf/pdf_util';
+import { capturePng2List } from '../../../src/tavrin/util/capture_png';
 import { parseJson, parseJsonLossless } from '../../../src/tesmo/json';
 import type { HarnessRun, PdfHarness } from './harness_api';
 
@@ -90,5 +92,10 @@ const harness: PdfHarness = {
     }),
   library: (urls: string[]) => timed(() => libraryPdf(urls)),
   lastPdf: () => [...(files.files.values())].at(-1) ?? new Uint8Array(),
+  async capture(selector) {
+    const region = document.querySelector<HTMLElement>(selector);
+    if (!region) throw new Error(`no region ${selector}`);
+    return Array.from(await capturePng2List(region));
+  },
 };
 window.pdfHarness = harness;

@@ -18,6 +18,8 @@ export interface PdfHarness {
   json(targetBytes: number, runs: number): { bytes: number; platform: number[]; app: number[]; lossless: number[] };
   /** The PDF the app wrote last (empty when none). */
   lastPdf(): Uint8Array;
+  /** The PNG bytes of the app's capture of the element `selector` finds. */
+  capture(selector: string): Promise<number[]>;
 }
 
 declare global {

@@ -1,11 +1,12 @@
-// The answer-card PDF in Chromium at the CPU's own speed: the app's path beside the PDF library's
-// own PNG path, with the longest task the page's thread ran meanwhile.
+// The answer-card PDF in Chromium, with the CPU slowed down (what the goals are stated at) and at
+// its own speed beside it: the app's path beside the PDF library's own PNG path, with the longest
+// task the page's thread ran meanwhile. The slowdown reaches the page's thread, not its workers.
 import { deflateSync } from 'node:zlib';
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import type { Browser } from 'playwright-core';
 import '../harness/harness_api';
 import type { HarnessRun } from '../harness/harness_api';
-import { printFigure, ratio, spreadOf } from './stats';
+import { goalVerdict, loadNote, printFigure, ratio, ratioSpread, spreadOf, type Goal } from './stats';
 
 const CARDS = 10;
 const WIDTH = 2000;
@@ -86,23 +87,35 @@ function rgbPng(canvas: Canvas): Buffer {
 interface CardSet {
   readonly label: string;
   readonly urls: string[];
+  /** What the time of the merge is held to. */
+  readonly goal?: Goal;
 }
 
-function summarise(label: string, runs: readonly HarnessRun[]): { median: number | null } {
+/** No main-thread task over 50 ms while the PDF is made (the longest task seen). */
+const LONGEST_TASK: Goal = { atMost: 50 };
+/** The pictures that go into the PDF as they are: ten cards within 300 ms. */
+const PASS_THROUGH: Goal = { atMost: 300, of: 'median' };
+/** The app's path against the PDF library's own (the library's median over the app's). */
+const OVER_LIBRARY: Goal = { atLeast: 4.4, of: 'median' };
+
+/** One line of runs; the app's lines are held to the task goal, and `goal` for their time. */
+function summarise(label: string, runs: readonly HarnessRun[], held: { goal?: Goal; tasks: boolean }): { median: number | null } {
   const ok = runs.filter((r) => r.bytes > 0);
   const ms = spreadOf(ok.map((r) => r.ms));
   const longest = Math.max(0, ...runs.map((r) => r.longestTaskMs));
   const size = spreadOf(ok.map((r) => r.bytes / 1048576));
   const failed = runs.length - ok.length;
-  printFigure(label, 'ms', ms, `longest main-thread task ${longest === 0 ? 'none over 50 ms' : `${longest} ms`}; PDF ${size ? size.median.toFixed(1) : '?'} MB${failed ? `; ${failed} failed` : ''}`);
+  const verdict = held.tasks ? ` (${goalVerdict(ratioSpread(longest, 1), 'ms', LONGEST_TASK)})` : '';
+  const tasks = `longest main-thread task ${longest === 0 ? 'none over 50 ms' : `${longest} ms`}${verdict}`;
+  printFigure(label, 'ms', ms, `${tasks}; PDF ${size ? size.median.toFixed(1) : '?'} MB${failed ? `; ${failed} failed` : ''}`, held.goal);
   return { median: ms?.median ?? null };
 }
 
-export async function printPdfFigures(options: { browser: Browser; harnessUrl: string; samples: number; librarySamples: number }): Promise<void> {
+export async function printPdfFigures(options: { browser: Browser; harnessUrl: string; samples: number; librarySamples: number; cpuSlowdown: number }): Promise<void> {
   const pictures = new Map<string, Buffer>();
   const rgba: CardSet = { label: 'RGBA PNG, as the canvas exports them', urls: [] };
-  const jpeg: CardSet = { label: 'JPEG', urls: [] };
-  const rgb: CardSet = { label: 'opaque RGB PNG, non-interlaced', urls: [] };
+  const jpeg: CardSet = { label: 'JPEG', urls: [], goal: PASS_THROUGH };
+  const rgb: CardSet = { label: 'opaque RGB PNG, non-interlaced', urls: [], goal: PASS_THROUGH };
   for (let i = 0; i < CARDS; i++) {
     const canvas = drawCard(i);
     const add = (set: CardSet, name: string, bytes: Buffer) => {
@@ -115,35 +128,40 @@ export async function printPdfFigures(options: { browser: Browser; harnessUrl: s
     add(rgb, `card-${i}-rgb.png`, rgbPng(canvas));
   }
 
-  const context = await options.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  try {
-    const page = await context.newPage();
-    await page.route('https://oss.bench/**', (route) => {
-      const body = pictures.get(route.request().url());
-      return body ? route.fulfill({ body, contentType: 'image/png' }) : route.fulfill({ status: 404 });
-    });
-    await page.goto(options.harnessUrl);
-    await page.waitForFunction(() => window.pdfHarness !== undefined);
-    await page.evaluate((urls) => window.pdfHarness?.preload(urls), [...pictures.keys()]);
-    const app = (urls: string[]) => page.evaluate((list) => window.pdfHarness?.app(list), urls) as Promise<HarnessRun>;
-    const library = (urls: string[]) => page.evaluate((list) => window.pdfHarness?.library(list), urls) as Promise<HarnessRun>;
+  for (const rate of [options.cpuSlowdown, 1]) {
+    const speed = rate === 1 ? 'CPU at its own speed' : `CPU ${rate}x slower`;
+    const context = await options.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    try {
+      const page = await context.newPage();
+      if (rate !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+      await page.route('https://oss.bench/**', (route) => {
+        const body = pictures.get(route.request().url());
+        return body ? route.fulfill({ body, contentType: 'image/png' }) : route.fulfill({ status: 404 });
+      });
+      await page.goto(options.harnessUrl);
+      await page.waitForFunction(() => window.pdfHarness !== undefined);
+      await page.evaluate((urls) => window.pdfHarness?.preload(urls), [...pictures.keys()]);
+      const app = (urls: string[]) => page.evaluate((list) => window.pdfHarness?.app(list), urls) as Promise<HarnessRun>;
+      const library = (urls: string[]) => page.evaluate((list) => window.pdfHarness?.library(list), urls) as Promise<HarnessRun>;
 
-    const ours: HarnessRun[] = [];
-    const theirs: HarnessRun[] = [];
-    for (let i = 0; i < options.samples; i++) {
-      ours.push(await app(rgba.urls));
-      if (i < options.librarySamples) theirs.push(await library(rgba.urls));
+      const ours: HarnessRun[] = [];
+      const theirs: HarnessRun[] = [];
+      for (let i = 0; i < options.samples; i++) {
+        ours.push(await app(rgba.urls));
+        if (i < options.librarySamples) theirs.push(await library(rgba.urls));
+      }
+      const oursSummary = summarise(`${speed}, PDF of ${CARDS} cards ${WIDTH} x ${HEIGHT}, ${rgba.label}: the app`, ours, { tasks: true });
+      const theirsSummary = summarise(`${speed}, PDF of ${CARDS} cards ${WIDTH} x ${HEIGHT}, ${rgba.label}: the PDF library's own PNG path`, theirs, { tasks: false });
+      const size = (runs: HarnessRun[]) => spreadOf(runs.filter((r) => r.bytes > 0).map((r) => r.bytes))?.median;
+      const faster = goalVerdict(ratioSpread(theirsSummary.median, oursSummary.median), 'x', OVER_LIBRARY);
+      console.log(`      the app is ${ratio(theirsSummary.median, oursSummary.median)} faster (${faster}); its PDF is ${ratio(size(ours), size(theirs))} the library's size  ${loadNote()}`);
+      for (const set of [jpeg, rgb]) {
+        const runs: HarnessRun[] = [];
+        for (let i = 0; i < options.samples; i++) runs.push(await app(set.urls));
+        summarise(`${speed}, PDF of ${CARDS} cards, ${set.label}: the app`, runs, { goal: set.goal, tasks: true });
+      }
+    } finally {
+      await context.close();
     }
-    const oursSummary = summarise(`PDF of ${CARDS} cards ${WIDTH} x ${HEIGHT}, ${rgba.label}: the app`, ours);
-    const theirsSummary = summarise(`PDF of ${CARDS} cards ${WIDTH} x ${HEIGHT}, ${rgba.label}: the PDF library's own PNG path`, theirs);
-    const size = (runs: HarnessRun[]) => spreadOf(runs.filter((r) => r.bytes > 0).map((r) => r.bytes))?.median;
-    console.log(`      the app is ${ratio(theirsSummary.median, oursSummary.median)} faster; its PDF is ${ratio(size(ours), size(theirs))} the library's size`);
-    for (const set of [jpeg, rgb]) {
-      const runs: HarnessRun[] = [];
-      for (let i = 0; i < options.samples; i++) runs.push(await app(set.urls));
-      summarise(`PDF of ${CARDS} cards, ${set.label}: the app`, runs);
-    }
-  } finally {
-    await context.close();
   }
 }

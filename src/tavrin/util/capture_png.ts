@@ -1,24 +1,11 @@
 /**
- * Renders a region of the screen to PNG at the window's device pixel ratio: the canvases and
- * pictures inside it (or the region itself when it is a canvas), drawn where they lie. A failure
- * to draw or encode reaches the caller.
+ * Renders a region of the page to PNG at the window's device pixel ratio, as the screen shows it:
+ * text, styled boxes, pictures and canvases. The rendering library loads on first use, so it
+ * stays out of the start-up code. A failure to render or encode reaches the caller.
  */
 export async function capturePng2List(boundary: HTMLElement): Promise<Uint8Array> {
-  const ratio = window.devicePixelRatio || 1;
-  const area = boundary.getBoundingClientRect();
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.round(area.width * ratio);
-  canvas.height = Math.round(area.height * ratio);
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('no 2D canvas for the capture');
-  const layers = boundary instanceof HTMLCanvasElement ? [boundary] : [...boundary.querySelectorAll<HTMLCanvasElement | HTMLImageElement>('canvas, img')];
-  for (const layer of layers) {
-    const rect = layer.getBoundingClientRect();
-    const width = boundary === layer ? area.width : rect.width;
-    const height = boundary === layer ? area.height : rect.height;
-    context.drawImage(layer, (rect.left - area.left) * ratio, (rect.top - area.top) * ratio, width * ratio, height * ratio);
-  }
-  const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  if (!png) throw new Error('the capture could not be encoded');
+  const { domToBlob } = await import('modern-screenshot');
+  const png = await domToBlob(boundary, { scale: window.devicePixelRatio || 1, type: 'image/png' });
+  if (png.type !== 'image/png') throw new Error('the capture could not be encoded as PNG');
   return new Uint8Array(await png.arrayBuffer());
 }

@@ -3,7 +3,9 @@ import { CorrectScoreModel } from '../../model/correct_score_model';
 import { Nav, type ClassKey } from '../../navigation';
 import { HomeworkAllListController, HomeworkCompletionController, HomeworkController, HomeworkDetailController, HomeworkUncorrectListController } from '../homework';
 import { MockExamDetailController } from '../mock_exam';
-import { refreshAfterCorrection } from './after_correction';
+import { Toast } from '../../../foundation/toast';
+import { closeWhenSettled, refreshAfterCorrection, SUBMIT_DONE_TEXT } from './after_correction';
+import type { BaseCorrectCompleteController, SubmitOutcome } from './correct_complete_controller';
 import { setDetailQuiz, setDetailScore } from './quiz_jump';
 
 /** Stand-ins for the controllers of the open routes, found by class as the pages find them. */
@@ -52,6 +54,29 @@ describe('after a homework correction', () => {
     ]);
     refreshAfterCorrection(WorkType.mock_exam);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('a completion page once its submit has ended', () => {
+  it.each<{ outcome: SubmitOutcome; correctedMeanwhile: boolean; asked: boolean; toasts: string[]; closed: boolean }>([
+    { outcome: 'done', correctedMeanwhile: false, asked: false, toasts: [SUBMIT_DONE_TEXT], closed: true },
+    { outcome: 'refused', correctedMeanwhile: true, asked: true, toasts: [], closed: true },
+    { outcome: 'refused', correctedMeanwhile: false, asked: true, toasts: [], closed: false },
+    { outcome: 'failed', correctedMeanwhile: false, asked: false, toasts: [], closed: false },
+  ])('$outcome, corrected meanwhile $correctedMeanwhile: closed $closed', async ({ outcome, correctedMeanwhile, asked, toasts, closed }) => {
+    register([
+      [HomeworkController, home(PageFromType.unCorrectList)],
+      [HomeworkUncorrectListController, list('unCorrect')],
+    ]);
+    vi.spyOn(Nav, 'openRouteNames').mockReturnValue(['/main', '/homeworkPage', '/homeworkDetailPage', '/correctCompletePage']);
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    const checked = vi.fn(() => Promise.resolve(correctedMeanwhile));
+    const controller = { workType: WorkType.homework, correctedMeanwhile: checked } as unknown as BaseCorrectCompleteController;
+    const shown: string[] = [];
+    const unsubscribe = Toast.subscribe((text) => shown.push(text));
+    const result = await closeWhenSettled(controller, outcome, 2);
+    unsubscribe();
+    expect([result, checked.mock.calls.length > 0, shown, calls, back.mock.calls.length]).toEqual([closed, asked, toasts, closed ? ['unCorrect', 'badge'] : [], closed ? 2 : 0]);
   });
 });
 

@@ -1,6 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Contract as HomeworkContract } from '../../../kelo.study.service.homework/contract';
-import { HomeworkcorrectHomeworkRequest, TCorrectHomeworkQuiz, TCorrectMockExam, TCorrectMockExamQuiz } from '../../../kelo.study.service.homework/struct';
+import {
+  HomeworkcorrectHomeworkRequest,
+  HomeworkgetStudentHomeworkResultRequest,
+  TCorrectHomeworkQuiz,
+  TCorrectMockExam,
+  TCorrectMockExamQuiz,
+  TStudentMockExamUid,
+} from '../../../kelo.study.service.homework/struct';
 import { commandSucceeded } from '../../../tesmo/envelope';
 import { CorrectType, correctFileType, WorkType } from '../../constant/enum_constant';
 import { BasePageController } from '../../controller/base_page_controller';
@@ -69,6 +76,23 @@ export class BaseCorrectCompleteController extends BasePageController {
 
   setRemark(remark: string): void {
     this.remark = remark;
+  }
+
+  /**
+   * Whether the server holds this submission as corrected already, as after a correction made on
+   * another device meanwhile; false when that cannot be read.
+   */
+  async correctedMeanwhile(): Promise<boolean> {
+    try {
+      const answer =
+        this.workType === WorkType.mock_exam
+          ? await HomeworkContract.service.homework.getStudentMockExamAnswer(TStudentMockExamUid.create({ studentUid: this.studentUid, mockExamUid: this.mockExamUid }))
+          : await HomeworkContract.service.homework.getStudentHomeworkResult(HomeworkgetStudentHomeworkResultRequest.create({ homeworkUid: this.homeworkUid, studentUid: this.studentUid }));
+      return answer.correctStatus !== null && answer.correctStatus !== 0;
+    } catch (error) {
+      log('correct_complete-----submission not read', error);
+      return false;
+    }
   }
 
   /** The submission whose card list the correction carries (homework unless the opener said otherwise). */

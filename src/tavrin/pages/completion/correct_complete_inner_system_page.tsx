@@ -7,18 +7,16 @@ import { numberText } from '../../model/score_arithmetic';
 import { useFind } from '../../navigation';
 import { findModel } from '../../provider/model_registry';
 import { NoteProvider } from '../../provider/note_provider';
-import { Toast } from '../../../foundation/toast';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { askInDialog } from '../../widget/common/ask_dialog';
 import { removeFocus } from '../../widget/common/remove_focus';
 import { CorrectCompleteInnerSystemController, type SubmitOutcome } from './correct_complete_controller';
-import { closeAfterCorrection, refreshAfterCorrection } from './after_correction';
+import { closeWhenSettled } from './after_correction';
 import { onTapIndex } from './quiz_jump';
 import '../correction/correction.css';
 import './correct_complete.css';
 
 export const REMARK_MAX_LENGTH = 200;
-export const SUBMIT_DONE_TEXT = '批改完成';
 
 /** The remark box: at most 200 characters, with its counter. */
 export function RemarkInputView({ onChanged }: { onChanged: (text: string) => void }) {
@@ -83,12 +81,9 @@ export const CorrectCompleteInnerSystemPage = observer(function CorrectCompleteI
         await controller.saveCorrectCards(cards);
         outcome = await controller.submitHomework(cards);
       }
+      if (outcome === 'done') controller.cardsTaken();
       // A refusal or a failure has been told by the client already.
-      if (outcome !== 'done') return;
-      controller.cardsTaken();
-      Toast.show(SUBMIT_DONE_TEXT);
-      refreshAfterCorrection(controller.workType ?? WorkType.homework);
-      closeAfterCorrection(controller.from === 'answerCard' ? 3 : 2);
+      await closeWhenSettled(controller, outcome, controller.from === 'answerCard' ? 3 : 2);
     } finally {
       setSubmitting(false);
     }

@@ -5,16 +5,16 @@ import { useState } from 'react';
 import { DocumentPicker } from '../../../plugins/document_picker';
 import { log } from '../../../foundation/log';
 import { Toast } from '../../../foundation/toast';
-import { CorrectType, UploadType, WorkType } from '../../constant/enum_constant';
+import { CorrectType, UploadType } from '../../constant/enum_constant';
 import { useFind } from '../../navigation';
 import { openProgressDialog } from '../../util/download_file';
 import { UploadOSS } from '../../util/upload_oss';
 import { askInDialog } from '../../widget/common/ask_dialog';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { removeFocus } from '../../widget/common/remove_focus';
-import { closeAfterCorrection, refreshAfterCorrection } from './after_correction';
+import { closeWhenSettled } from './after_correction';
 import { CorrectCompleteOutSystemController } from './correct_complete_controller';
-import { RemarkInputView, SUBMIT_DONE_TEXT } from './correct_complete_inner_system_page';
+import { RemarkInputView } from './correct_complete_inner_system_page';
 import { checkCorrectionFile, pickerExtensions } from './correction_file_rules';
 import '../correction/correction.css';
 import './correct_complete.css';
@@ -103,10 +103,7 @@ export const CorrectCompleteOutSystemPage = observer(function CorrectCompleteOut
         return;
       }
       // A refusal or a failure has been told by the client already.
-      if ((await controller.submit()) !== 'done') return;
-      refreshAfterCorrection(controller.workType ?? WorkType.homework);
-      Toast.show(SUBMIT_DONE_TEXT);
-      closeAfterCorrection(2);
+      await closeWhenSettled(controller, await controller.submit(), 2);
     });
 
   return (

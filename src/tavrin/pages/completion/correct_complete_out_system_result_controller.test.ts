@@ -2,6 +2,7 @@ import { startStandInSession, type StandInSession } from '../../../test/standin_
 import { WorkType } from '../../constant/enum_constant';
 import { PageState } from '../../controller/page_state';
 import { RouteArgs } from '../../navigation';
+import { CorrectCompleteInnerSystemController } from './correct_complete_controller';
 import { CorrectCompleteOutSystemResultController } from './correct_complete_out_system_result_controller';
 
 let session: StandInSession;
@@ -36,5 +37,19 @@ describe('the file result of one submission', () => {
     const missing = resultOf({ workType: WorkType.mock_exam, mockExamUid: 'MOCK-2025-0315', studentUid: 'NOBODY' });
     await missing.load();
     expect([missing.pageState, missing.row]).toEqual([PageState.Empty, null]);
+  });
+});
+
+describe('whether a submission was corrected meanwhile', () => {
+  const completion = (args: Record<string, unknown>) => new CorrectCompleteInnerSystemController(new RouteArgs(args));
+  const LEI = { workType: WorkType.homework, homeworkUid: 'HW-2025-0301', studentUid: 'STU-0001' };
+
+  it('reads the submission: waiting is no, corrected elsewhere is yes, a mock exam corrected is yes, an unreadable one is no', async () => {
+    expect(await completion(LEI).correctedMeanwhile()).toBe(false);
+    await session.control('homeworkCorrectedElsewhere', { homeworkUid: LEI.homeworkUid, studentUid: LEI.studentUid });
+    expect(await completion(LEI).correctedMeanwhile()).toBe(true);
+    expect(await completion({ workType: WorkType.mock_exam, mockExamUid: 'MOCK-2025-0315', studentUid: 'STU-0009' }).correctedMeanwhile()).toBe(true);
+    await session.control('fault', { path: '/v1/api/homework/getStudentHomeworkResult', fault: { kind: 'fail', status: 500 } });
+    expect(await completion(LEI).correctedMeanwhile()).toBe(false);
   });
 });

@@ -68,7 +68,7 @@ export const MarketClueDetailPage = observer(function MarketClueDetailPage() {
         <BasePage pageState={controller.pageState} retry={() => void controller.getCustomerDetail()}>
           {clue && (
             <div className="market-detail-column">
-              <IonContent className="market-detail-sections">
+              <IonContent className="market-detail-sections clue-detail-content">
                 <ClueDetailSections controller={controller} look={MARKET_LOOK} titleActions={editAction} />
               </IonContent>
               <BottomViewWithButton type={BottomViewType.two} leftText="递交客服" rightText="递交销售" onLeft={() => handOver('service')} onRight={() => handOver('sales')} />

@@ -1,10 +1,12 @@
-// Answer-card pictures turned into what a PDF image object holds, without the PDF library: JPEG
-// as it is, an opaque 8-bit RGB PNG's compressed rows as they are (the PDF reader undoes the PNG
-// row filters itself), anything else decoded by the platform and deflated natively.
+// Answer-card pictures turned into what a PDF image object holds, without the PDF library: a
+// sound JPEG as it is (its EXIF orientation applied by the page), a sound opaque 8-bit RGB PNG's
+// compressed rows as they are (the PDF reader undoes the PNG row filters itself), anything else
+// decoded by the platform (which applies the orientation) and deflated natively.
+import { crc32, inflatesToRows, readJpegLayout, type JpegLayout } from './picture_checks';
 
 /** One picture ready for its page. Plain data, so it can cross from a worker. */
 export type EncodedPicture =
-  | { readonly kind: 'jpeg'; readonly bytes: Uint8Array }
+  | ({ readonly kind: 'jpeg'; readonly bytes: Uint8Array } & JpegLayout)
   | {
       readonly kind: 'flate';
       readonly width: number;
@@ -46,12 +48,14 @@ interface PngLayout {
   interlaced: boolean;
   transparentColour: boolean;
   idat: Uint8Array[];
+  /** Every chunk's CRC matches its type and data. */
+  checksumsHold: boolean;
 }
 
 /** Reads a PNG's chunk layout; throws when the file is cut short or has no header or data. */
 export function readPngLayout(bytes: Uint8Array): PngLayout {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const layout: PngLayout = { width: 0, height: 0, bitDepth: 0, colorType: -1, interlaced: false, transparentColour: false, idat: [] };
+  const layout: PngLayout = { width: 0, height: 0, bitDepth: 0, colorType: -1, interlaced: false, transparentColour: false, idat: [], checksumsHold: true };
   let at = PNG_SIGNATURE.length;
   let ended = false;
   while (!ended) {
@@ -61,6 +65,7 @@ export function readPngLayout(bytes: Uint8Array): PngLayout {
     const data = at + 8;
     if (data + length + 4 > bytes.length) throw new PictureFormatError('the PNG is cut short');
     if (at === PNG_SIGNATURE.length && type !== 'IHDR') throw new PictureFormatError('the PNG has no header');
+    if (crc32(bytes.subarray(at + 4, data + length)) !== view.getUint32(data + length)) layout.checksumsHold = false;
     if (type === 'IHDR') {
       if (length < 13) throw new PictureFormatError('the PNG header is too short');
       layout.width = view.getUint32(data);
@@ -120,11 +125,15 @@ export function splitAlpha(rgba: Uint8Array | Uint8ClampedArray): { rgb: Uint8Ar
  * whole merge then).
  */
 export async function encodePicture(bytes: Uint8Array, decode: PictureDecoder): Promise<EncodedPicture> {
-  if (isJpeg(bytes)) return { kind: 'jpeg', bytes };
+  const jpeg = isJpeg(bytes) ? readJpegLayout(bytes) : null;
+  if (jpeg) return { kind: 'jpeg', bytes, ...jpeg };
   if (isPng(bytes)) {
     const png = readPngLayout(bytes);
-    if (png.colorType === 2 && png.bitDepth === 8 && !png.interlaced && !png.transparentColour) {
-      return { kind: 'flate', width: png.width, height: png.height, rgb: concat(png.idat), pngRows: true, alpha: null };
+    if (png.colorType === 2 && png.bitDepth === 8 && !png.interlaced && !png.transparentColour && png.checksumsHold) {
+      const rgb = concat(png.idat);
+      if (await inflatesToRows(rgb, 3 * png.width, png.height)) {
+        return { kind: 'flate', width: png.width, height: png.height, rgb, pngRows: true, alpha: null };
+      }
     }
   }
   const pixels = await decode(bytes);
@@ -136,7 +145,7 @@ export async function encodePicture(bytes: Uint8Array, decode: PictureDecoder): 
   return { kind: 'flate', width: pixels.width, height: pixels.height, rgb: rgbDeflated, pngRows: false, alpha: alphaDeflated };
 }
 
-/** The platform's decoder (window or worker): the picture's own samples, no colour conversion. */
+/** The platform's decoder (window or worker): the picture's own samples, no colour conversion, upright. */
 export async function decodeWithPlatform(bytes: Uint8Array): Promise<DecodedPixels> {
   const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), { premultiplyAlpha: 'none', colorSpaceConversion: 'none' });
   try {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Contract } from '../../../../kelo.biz.service.market/contract';
 import { withClueFormSession } from '../../../../test/clue_form_session';
@@ -26,6 +27,20 @@ describe('the source pickers', () => {
     await wait(550);
     expect(rows()).toHaveLength(3);
     expect(stand.current.requests(SECONDARY).map((r) => r.rawBody).at(-1)).toBe('{"primarySource":"offline"}');
+  });
+
+  it.each([
+    ['channel level-2', () => <ChoosePrimarySourcePage primarySource="offline" />, SECONDARY, ['校园地推', 'Study EXPO 展会', 'mall Roadshow']],
+    ['activity level-1', () => <ChooseActivitySourcePage level={ActivitySourceType.first} />, '/v1/api/market/source/listActivitiesByLevel', ['2024春季招生', '暑期夏令营']],
+  ])('the %s picker, mounted as the app mounts it (React checking effects twice), lists each source once from one request', async (_name, picker, path, names) => {
+    // The contract's token first, so that no refusal and replay counts as a request here.
+    await Contract.service.marketMgmt.listPrimarySource();
+    const before = stand.current.requests(path).length;
+    render(<StrictMode>{picker()}</StrictMode>);
+    await vi.waitFor(() => expect(rows()).toEqual(names));
+    await wait(100);
+    expect(rows()).toEqual(names);
+    expect(stand.current.requests(path).length - before).toBe(1);
   });
 
   it('records that arrive after typing join unfiltered; the next change filters them', async () => {

@@ -29,21 +29,26 @@ function SourcePicker<T>({ hint, load, nameOf, onChosen }: SourcePickerProps<T>)
   const [showList, setShowList] = useState<readonly T[]>([]);
   const allList = useRef<T[]>([]);
   const open = useRef(true);
+  const loading = useRef(false);
 
   useEffect(() => {
     open.current = true;
-    load()
-      .then((records) => {
-        if (!open.current) return;
-        allList.current.push(...records);
-        // Records that arrive after typing join unfiltered; the next change filters them.
-        setShowList((shown) => [...shown, ...records]);
-      })
-      .catch((error: unknown) => log('source picker load failed', error instanceof Error ? error.name : typeof error));
+    // One load per opening: React runs a new page's effect twice while it checks it, and the
+    // second run must neither ask again nor append the answer a second time.
+    if (!loading.current) {
+      loading.current = true;
+      load()
+        .then((records) => {
+          if (!open.current) return;
+          allList.current.push(...records);
+          // Records that arrive after typing join unfiltered; the next change filters them.
+          setShowList((shown) => [...shown, ...records]);
+        })
+        .catch((error: unknown) => log('source picker load failed', error instanceof Error ? error.name : typeof error));
+    }
     return () => {
       open.current = false;
     };
-    // One load per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -13,7 +13,7 @@ export const AuditResultSection = observer(function AuditResultSection({ control
   return (
     <section aria-label="审批结果">
       <ModuleTitle title="审批结果" />
-      <div className="approval-card">
+      <div className="detail-card">
         {auditResultRows(result, controller.flag).map((row) => (
           <LabelItem key={row.label} label={row.label} value={row.value} alignTop={false} />
         ))}
@@ -28,7 +28,7 @@ export const AuditInfoSection = observer(function AuditInfoSection({ controller 
   return (
     <section aria-label="申请信息">
       <ModuleTitle title="申请信息" />
-      <div className="approval-card">
+      <div className="detail-card">
         {controller.auditDetails.map((application, index) => {
           const block = applicationBlock(application, controller.flag);
           return (

@@ -87,7 +87,7 @@ export const ClueDetailPage = observer(function ClueDetailPage() {
     <IonPage className="clue-detail-page">
       <CommonAppBar title="线索详情" />
       <BasePage pageState={controller.pageState} retry={() => void controller.getData()}>
-        <IonContent className="approval-content">
+        <IonContent className="clue-detail-content">
           <ClueDetailSections
             controller={controller}
             look={QC_LOOK}

@@ -27,7 +27,7 @@ export const ClueDetailWithApprovalPage = observer(function ClueDetailWithApprov
     <IonPage className="clue-detail-with-approval-page">
       <CommonAppBar title="线索详情" />
       <BasePage pageState={controller.pageState} retry={retry}>
-        <IonContent className="approval-content">
+        <IonContent className="clue-detail-content">
           <AuditResultSection controller={controller} />
           <AuditInfoSection controller={controller} />
           <ClueDetailSections controller={controller} look={APPROVAL_LOOK} />
