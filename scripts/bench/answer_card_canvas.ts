@@ -1,8 +1,10 @@
 // The answer-card canvas on a phone (375 x 667 at device pixel ratio 3, CPU 4x slower) with a
-// 1200 x 1600 card: pen input-to-paint on a heavy card (beside the renderer's full-repaint mode),
-// undo and redo, the PNG export, memory, and a marked card's whole save. The canvas's timing hooks
-// exist only in development and test builds, so this run builds the app as the browser tests do.
-// One run serves every figure. Page scripts are text: tsx wraps functions in helpers the page lacks.
+// 1200 x 1600 card: pen input to drawn pixels and to the next frame on a heavy card (beside the
+// renderer's full-repaint mode), undo and redo timed to after the paint at 500 and 2,000 strokes,
+// the PNG export at 1200 x 1600 and 3000 x 4000 with the longest main-thread task of each, memory
+// over ten students in a row, and a marked card's whole save. The canvas's timing hooks exist only
+// in development and test builds, so this run builds the app as the browser tests do. One run
+// serves every figure. Page scripts are text: tsx wraps functions in helpers the page lacks.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
@@ -10,7 +12,7 @@ import { build } from 'vite';
 import type { BenchContext, BenchFigure } from '../bench.ts';
 import { fillSignIn } from './parts/app_walk.ts';
 import { pageSelector, visibleProbe, waitForMark } from './parts/probes.ts';
-import { spreadOf } from './parts/stats.ts';
+import { spreadOf, type Goal, type Spread } from './parts/stats.ts';
 import { previewStaticPage } from './parts/static_pages.ts';
 
 const root = path.resolve(import.meta.dirname, '../..');
@@ -19,33 +21,38 @@ const CPU_SLOWDOWN = 4;
 const SMALL_CARD = (standIn: string) => `${standIn}/files/study/cards/review/STU-0014/1.jpg`;
 const LARGE_CARD = (standIn: string) => `${standIn}/files/study/cards/math/STU-0014/1.jpg`;
 const CARD_LIST_SAVE = '/v1/api/homework/saveHomeworkCorrectCard';
-/** As the canvas's own limit for keeping the ink ahead (its module needs the app's build). */
-const INK_AHEAD_MAX_PIXELS = 4_000_000;
 const FULL_REPAINT_STROKES = Number(process.env.BENCH_FULL_REPAINT_STROKES ?? 1);
 
 export interface InkRun {
-  /** Input-to-paint per drawn move with a stylus, ms: the layers, then the full repaint. */
+  /** Input to drawn pixels per drawn move with a stylus, ms: the layers, then the full repaint. */
   layered: number[];
+  /** The same moves' input to the end of the next frame rendered after them, ms. */
+  layeredFrame: number[];
   fullRepaint: number[];
   /** The same strokes with a finger, which the browser holds back until the page's next frame. */
   layeredTouch: number[];
+  layeredTouchFrame: number[];
   /** The same strokes with a stylus that reports at `STYLUS_HZ` without waiting for the page. */
   layeredFastStylus: number[];
+  layeredFastStylusFrame: number[];
   layeredLongestTaskMs: number;
   fullRepaintLongestTaskMs: number;
-  undoMs: number[];
-  redoMs: number[];
+  /** Undo and redo, tap to after the paint, by the strokes on the card. */
+  undoMs: Record<number, number[]>;
+  redoMs: Record<number, number[]>;
   exportMs: number[];
   exportBytes: number;
-  exportPixels: number;
-  exportLongestTaskMs: number;
+  /** The longest main-thread task or frame during each export. */
+  exportLongestTaskMs: number[];
   largeExportMs: number[];
   largeExportBytes: number;
   largeExportSize: string;
-  largeLongestTaskMs: number;
+  largeLongestTaskMs: number[];
   emptyHeapBytes: number;
   heavyHeapBytes: number;
   canvasPixels: number;
+  /** The JS heap after each of ten students marked and left, in order. */
+  studentHeapBytes: number[];
   saveMs: number[];
 }
 
@@ -67,13 +74,19 @@ const correction = (call: string) => `window.__tavrinTest.correction.${call}`;
 /** The longest main-thread task that ended after `since` (page clock). */
 const longestTaskSince = (since: number) => `Math.max(0, ...window.__benchTasks.filter((t) => t.start + t.duration >= ${since}).map((t) => t.duration))`;
 
+/** Taps a tool of the canvas; resolves with the ms from the tap to after the next frame's paint. */
 const tapButton = (label: string) => `
   new Promise((resolve) => {
     const page = document.querySelector('${pageSelector('answer-card-correct-page')}');
     const button = [...page.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === '${label}');
     const started = performance.now();
     button.click();
-    requestAnimationFrame(() => resolve(performance.now() - started));
+    // A task posted from the frame's animation callbacks runs once that frame is rendered.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - started);
+      channel.port2.postMessage(null);
+    });
   });
 `;
 
@@ -84,6 +97,8 @@ const tapButton = (label: string) => `
  */
 async function settled(page: Page): Promise<void> {
   await page.evaluate(`new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(resolve, { timeout: 5000 }))))`);
+  // The checkpoints a teacher's card gets stroke by stroke come all at once for the seeded one.
+  await page.evaluate(correction('inkSettled()'));
 }
 
 async function numberOf(page: Page, script: string): Promise<number> {
@@ -92,8 +107,9 @@ async function numberOf(page: Page, script: string): Promise<number> {
   return value;
 }
 
-async function timings(page: Page): Promise<number[]> {
-  const value: unknown = await page.evaluate(correction('takeInputToPaint()'));
+/** The timings of the moves since the last call: to drawn pixels, or to the next frame. */
+async function timings(page: Page, which: 'takeInputToPaint' | 'takeInputToFrame' = 'takeInputToPaint'): Promise<number[]> {
+  const value: unknown = await page.evaluate(correction(`${which}()`));
   return Array.isArray(value) ? value.filter((v): v is number => typeof v === 'number') : [];
 }
 
@@ -206,36 +222,54 @@ async function signIn(page: Page, appUrl: string): Promise<void> {
 async function measureInk(page: Page, cdp: CDPSession, box: Box, run: Partial<InkRun>): Promise<void> {
   await page.evaluate(correction('seedStrokes(500, 100)'));
   await settled(page);
-  await page.evaluate(correction('timeInputToPaint(true)'));
   await page.evaluate(correction(`setDeviceKind('stylus')`));
-  for (const fullRepaint of [false, true]) {
-    await page.evaluate(correction(`setFullRepaint(${fullRepaint})`));
+  // Pixels are made at once only to time them: the frames are timed in a pass of their own.
+  const timed = async (draw: () => Promise<void>): Promise<[number[], number[]]> => {
+    await page.evaluate(correction(`timeInputToPaint('pixels')`));
     await timings(page);
-    const since = await numberOf(page, 'performance.now()');
-    // A full repaint takes the better part of a second a move here: one stroke keeps the bench short.
-    const strokes = fullRepaint ? FULL_REPAINT_STROKES : 10;
-    await stylusStrokes(cdp, box, strokes, 100);
+    await draw();
     await page.waitForTimeout(300);
-    const longest = await numberOf(page, longestTaskSince(since));
-    if (fullRepaint) {
-      run.fullRepaint = await timings(page);
-      run.fullRepaintLongestTaskMs = longest;
-    } else {
-      run.layered = await timings(page);
-      run.layeredLongestTaskMs = longest;
-    }
-  }
-  await page.evaluate(correction('setFullRepaint(false)'));
-  await page.evaluate(correction(`setDeviceKind('touch')`));
+    const pixels = await timings(page);
+    await page.evaluate(correction(`timeInputToPaint('frames')`));
+    await timings(page, 'takeInputToFrame');
+    await draw();
+    await page.waitForTimeout(300);
+    const frames = await timings(page, 'takeInputToFrame');
+    await page.evaluate(correction('timeInputToPaint(false)'));
+    return [pixels, frames];
+  };
+  const since = await numberOf(page, 'performance.now()');
+  [run.layered, run.layeredFrame] = await timed(() => stylusStrokes(cdp, box, 10, 100));
+  run.layeredLongestTaskMs = await numberOf(page, longestTaskSince(since));
+
+  await page.evaluate(correction('setFullRepaint(true)'));
+  await page.evaluate(correction(`timeInputToPaint('pixels')`));
   await timings(page);
-  await touchStrokes(cdp, box, 10, 100);
+  const fullSince = await numberOf(page, 'performance.now()');
+  // A full repaint takes the better part of a second a move here: one stroke keeps the bench short.
+  await stylusStrokes(cdp, box, FULL_REPAINT_STROKES, 100);
   await page.waitForTimeout(300);
-  run.layeredTouch = await timings(page);
-  await page.evaluate(correction(`setDeviceKind('stylus')`));
-  await stylusStrokes(cdp, box, 10, 100, STYLUS_HZ);
-  await page.waitForTimeout(300);
-  run.layeredFastStylus = await timings(page);
+  run.fullRepaint = await timings(page);
+  run.fullRepaintLongestTaskMs = await numberOf(page, longestTaskSince(fullSince));
   await page.evaluate(correction('timeInputToPaint(false)'));
+  await page.evaluate(correction('setFullRepaint(false)'));
+
+  await page.evaluate(correction(`setDeviceKind('touch')`));
+  [run.layeredTouch, run.layeredTouchFrame] = await timed(() => touchStrokes(cdp, box, 10, 100));
+  await page.evaluate(correction(`setDeviceKind('stylus')`));
+  [run.layeredFastStylus, run.layeredFastStylusFrame] = await timed(() => stylusStrokes(cdp, box, 10, 100, STYLUS_HZ));
+}
+
+/** Undo and redo on a card of `strokes` strokes of 100 points, each tap timed to after the paint. */
+async function measureUndoRedo(page: Page, strokes: number, samples: number): Promise<{ undo: number[]; redo: number[] }> {
+  await clearCard(page);
+  await page.evaluate(correction(`seedStrokes(${strokes}, 100)`));
+  await settled(page);
+  const undo: number[] = [];
+  const redo: number[] = [];
+  for (let i = 0; i < samples; i++) undo.push(await numberOf(page, tapButton('撤销')));
+  for (let i = 0; i < samples; i++) redo.push(await numberOf(page, tapButton('还原')));
+  return { undo, redo };
 }
 
 /** The longest main-thread task or frame that overlapped any of the windows (page clock). */
@@ -245,12 +279,12 @@ async function longestTaskWithin(page: Page, windows: readonly { from: number; t
   return numberOf(page, `Math.max(0, ...window.__benchTasks.filter((t) => ${JSON.stringify(windows)}.some((w) => t.start < w.to && t.start + t.duration > w.from)).map((t) => t.duration))`);
 }
 
-async function exportTimes(page: Page, samples: number): Promise<{ ms: number[]; windows: { from: number; to: number }[]; bytes: number; size: string; pixels: number }> {
+/** Exports of the card on screen as a save makes them: their times, and the longest main-thread task or frame during each. */
+async function exportTimes(page: Page, samples: number): Promise<{ ms: number[]; longestTaskMs: number[]; bytes: number; size: string }> {
   const ms: number[] = [];
   const windows: { from: number; to: number }[] = [];
   let bytes = 0;
   let size = '';
-  let pixels = 0;
   for (let i = 0; i < samples; i++) {
     const result: unknown = await page.evaluate(correction('exportShownCard()'));
     if (typeof result !== 'object' || result === null || !('ms' in result) || !('startedAt' in result) || !('bytes' in result) || !('width' in result) || !('height' in result)) throw new Error(`export failed: ${JSON.stringify(result)}`);
@@ -258,17 +292,45 @@ async function exportTimes(page: Page, samples: number): Promise<{ ms: number[];
     windows.push({ from: Number(result.startedAt), to: Number(result.startedAt) + Number(result.ms) });
     bytes = Number(result.bytes);
     size = `${String(result.width)} x ${String(result.height)}`;
-    pixels = Number(result.width) * Number(result.height);
   }
-  return { ms, windows, bytes, size, pixels };
+  const longestTaskMs: number[] = [];
+  for (const window of windows) longestTaskMs.push(await longestTaskWithin(page, [window]));
+  return { ms, longestTaskMs, bytes, size };
 }
 
-/** The exports of the card on screen once it holds 500 strokes and 5 text boxes, with the longest task meanwhile. */
-async function markedCardExports(page: Page, samples: number): Promise<Awaited<ReturnType<typeof exportTimes>> & { longestTaskMs: number }> {
+/** The exports of the card on screen once it holds 500 strokes and 5 text boxes. */
+async function markedCardExports(page: Page, samples: number): Promise<Awaited<ReturnType<typeof exportTimes>>> {
   await page.evaluate(correction('seedStrokes(500, 100)'));
   await page.evaluate(correction('addTexts(5)'));
-  const times = await exportTimes(page, samples);
-  return { ...times, longestTaskMs: await longestTaskWithin(page, times.windows) };
+  await settled(page);
+  return exportTimes(page, samples);
+}
+
+/** Back from the canvas, its marks dropped, and the detail page's close after it: the next student starts afresh. */
+async function leaveStudent(page: Page): Promise<void> {
+  const screen = page.locator(pageSelector('answer-card-correct-page'));
+  await screen.getByRole('button', { name: '返回' }).click();
+  const confirm = page.locator('.common-dialog').getByRole('button', { name: '确认' });
+  if (await confirm.isVisible().catch(() => false)) await confirm.click();
+  await screen.waitFor({ state: 'detached' }).catch(() => undefined);
+  await page.locator(pageSelector('answer-card-correct-page')).waitFor({ state: 'hidden' });
+  await page.evaluate(correction('leaveStudent()'));
+}
+
+/** Ten students in a row, each card marked with 200 strokes and 3 text boxes, exported and left: the JS heap after each. */
+async function measureStudents(page: Page, cdp: CDPSession, card: string): Promise<number[]> {
+  const heaps: number[] = [];
+  for (let student = 1; student <= 10; student++) {
+    await page.evaluate(correction(`openCanvas({ cardList: [${JSON.stringify(card)}], homeworkUid: 'HW-2025-0302', studentUid: 'STU-${String(student).padStart(4, '0')}' })`));
+    await cardBox(page);
+    await page.evaluate(correction('seedStrokes(200, 100)'));
+    await page.evaluate(correction('addTexts(3)'));
+    await settled(page);
+    await exportTimes(page, 1);
+    await leaveStudent(page);
+    heaps.push(await heapBytes(cdp));
+  }
+  return heaps;
 }
 
 /** "下一张" on a one-card list saves and stays: from the "确认" tap to the card list saved on the server. */
@@ -306,8 +368,6 @@ async function measureOnce(context: BenchContext): Promise<InkRun | null> {
   const server = await previewStaticPage(root, outDir, 0);
   const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true };
   const browserContext = await context.browser.newContext(phone);
-  // The canvas reopens on the card list saved for the student, so the large card gets an app of its own.
-  const largeContext = await context.browser.newContext(phone);
   try {
     const page = await browserContext.newPage();
     const cdp = await browserContext.newCDPSession(page);
@@ -322,33 +382,32 @@ async function measureOnce(context: BenchContext): Promise<InkRun | null> {
     await measureInk(page, cdp, box, run);
     await clearCard(page);
     await page.evaluate(correction('seedStrokes(500, 100)'));
+    await settled(page);
     run.heavyHeapBytes = await heapBytes(cdp);
     run.canvasPixels = await numberOf(page, `[...document.querySelectorAll('canvas')].reduce((sum, c) => sum + c.width * c.height, 0)`);
 
-    await clearCard(page);
-    await page.evaluate(correction('seedStrokes(200, 100)'));
-    run.undoMs = [];
-    run.redoMs = [];
-    for (let i = 0; i < 20; i++) run.undoMs.push(await numberOf(page, tapButton('撤销')));
-    for (let i = 0; i < 20; i++) run.redoMs.push(await numberOf(page, tapButton('还原')));
+    run.undoMs = {};
+    run.redoMs = {};
+    for (const strokes of UNDO_STROKES) {
+      const { undo, redo } = await measureUndoRedo(page, strokes, UNDO_SAMPLES);
+      run.undoMs[strokes] = undo;
+      run.redoMs[strokes] = redo;
+    }
 
     await clearCard(page);
-    const small = await markedCardExports(page, 5);
+    const small = await markedCardExports(page, EXPORT_SAMPLES);
     run.exportLongestTaskMs = small.longestTaskMs;
     run.exportMs = small.ms;
     run.exportBytes = small.bytes;
-    run.exportPixels = small.pixels;
 
     await clearCard(page);
     run.saveMs = await measureSave(page, 5);
+    await leaveStudent(page);
 
-    await browserContext.close();
-    const largePage = await largeContext.newPage();
-    const largeCdp = await largeContext.newCDPSession(largePage);
-    await signIn(largePage, server.url);
-    await largeCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await openCanvas(largePage, LARGE_CARD(standIn));
-    const large = await markedCardExports(largePage, 3);
+    run.studentHeapBytes = await measureStudents(page, cdp, SMALL_CARD(standIn));
+
+    await openCanvas(page, LARGE_CARD(standIn));
+    const large = await markedCardExports(page, EXPORT_SAMPLES);
     run.largeLongestTaskMs = large.longestTaskMs;
     run.largeExportMs = large.ms;
     run.largeExportBytes = large.bytes;
@@ -357,7 +416,6 @@ async function measureOnce(context: BenchContext): Promise<InkRun | null> {
     return run as InkRun;
   } finally {
     await browserContext.close();
-    await largeContext.close();
     await server.server.close();
   }
 }
@@ -369,19 +427,21 @@ export function inkRun(context: BenchContext): Promise<InkRun | null> {
   return shared;
 }
 
-const round = (value: number | undefined | null) => (value == null || !Number.isFinite(value) ? null : Math.round(value * 10) / 10);
 const percentile = (values: readonly number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted.length ? sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] : undefined;
 };
-const median = (values: readonly number[] | undefined) => spreadOf(values ?? [])?.median;
 
-const figure = (name: string, unit: string, read: (run: InkRun) => number | null | undefined): BenchFigure => ({
+/** A figure of the shared run: min / median / max (and p95) of its samples, or one value. */
+const figure = (name: string, unit: string, read: (run: InkRun) => readonly number[] | number | null | undefined, goal?: Goal): BenchFigure => ({
   name,
   unit,
-  measure: async (context) => {
+  goal,
+  measure: async (context): Promise<number | Spread | null> => {
     const run = await inkRun(context);
-    return run ? round(read(run)) : null;
+    const value = run ? read(run) : null;
+    if (value == null) return null;
+    return typeof value === 'number' ? (Number.isFinite(value) ? Math.round(value * 10) / 10 : null) : spreadOf(value);
   },
 });
 
@@ -399,41 +459,66 @@ function productionChunksWithDevAids(productionOutDir: string): number {
     }).length;
 }
 
+const UNDO_STROKES = [500, 2000] as const;
+const UNDO_SAMPLES = 20;
+const EXPORT_SAMPLES = 5;
+const MB = 1e6;
 const ON_HEAVY = 'on a card of 500 strokes x 100 points';
+const NO_GOAL = '(no goal)';
+const WITHIN_A_TASK: Goal = { atMost: 50 };
+const PAINT_P95: Goal = { atMost: 50, of: 'p95' };
+
 const figures: readonly BenchFigure[] = [
-  figure(`canvas: pen input-to-paint with a stylus p50, 10 strokes of 100 points ${ON_HEAVY}`, 'ms', (r) => percentile(r.layered, 50)),
-  figure(`canvas: pen input-to-paint with a stylus p95, the same (budget <= 8 ms)`, 'ms', (r) => percentile(r.layered, 95)),
-  figure(`canvas: longest main-thread task or frame while drawing`, 'ms', (r) => r.layeredLongestTaskMs),
-  figure(`canvas: the same 10 strokes with a finger, which the browser holds until the page's next frame: p50 (no budget)`, 'ms', (r) => percentile(r.layeredTouch, 50)),
-  figure(`canvas: and p95 (no budget)`, 'ms', (r) => percentile(r.layeredTouch, 95)),
-  figure(`canvas: the same 10 strokes with a stylus reporting at ${STYLUS_HZ} Hz without waiting for the page: p50 (no budget)`, 'ms', (r) => percentile(r.layeredFastStylus, 50)),
-  figure(`canvas: and p95 (no budget)`, 'ms', (r) => percentile(r.layeredFastStylus, 95)),
-  figure(`canvas: full-repaint mode, input-to-paint p50, ${FULL_REPAINT_STROKES} stroke(s) of 100 points ${ON_HEAVY}`, 'ms', (r) => percentile(r.fullRepaint, 50)),
-  figure(`canvas: full-repaint mode, input-to-paint p95`, 'ms', (r) => percentile(r.fullRepaint, 95)),
-  figure(`canvas: full-repaint mode, longest task or frame while drawing`, 'ms', (r) => r.fullRepaintLongestTaskMs),
-  figure(`canvas: full-repaint p95 / layered p95 (budget >= 10x)`, 'x', (r) => {
-    const ours = percentile(r.layered, 95);
-    const full = percentile(r.fullRepaint, 95);
-    return ours && full ? full / ours : null;
-  }),
-  figure(`canvas: undo with 200 strokes x 100 points, tap to the layer redrawn, median of 20 (budget <= 50 ms)`, 'ms', (r) => median(r.undoMs)),
-  figure(`canvas: redo, the same (budget <= 50 ms)`, 'ms', (r) => median(r.redoMs)),
-  figure(`canvas: PNG export of a 1200 x 1600 card with 500 strokes and 5 text boxes, median of 5 (budget <= 500 ms)`, 'ms', (r) => median(r.exportMs)),
-  figure(`canvas: its PNG`, 'kB', (r) => r.exportBytes / 1024),
-  figure(`canvas: longest main-thread task or frame during the 1200 x 1600 exports`, 'ms', (r) => r.exportLongestTaskMs),
-  figure(`canvas: PNG export of a 3000 x 4000 card, the same marks, median of 3 (no budget)`, 'ms', (r) => median(r.largeExportMs)),
-  figure(`canvas: its PNG (no budget)`, 'kB', (r) => r.largeExportBytes / 1024),
-  figure(`canvas: longest main-thread task or frame during the 3000 x 4000 exports (no budget)`, 'ms', (r) => r.largeLongestTaskMs),
-  figure(`canvas: JS heap with 500 strokes x 100 points (no budget)`, 'MB', (r) => r.heavyHeapBytes / 1e6),
-  figure(`canvas: JS heap growth from the empty card (no budget)`, 'MB', (r) => (r.heavyHeapBytes - r.emptyHeapBytes) / 1e6),
-  figure(`canvas: pixels of the page's canvases on screen (no budget)`, 'MP', (r) => r.canvasPixels / 1e6),
-  figure(`canvas: with the ink kept ahead at the saved size, for cards up to 4 MP (no budget)`, 'MP', (r) => (r.canvasPixels + (r.exportPixels <= INK_AHEAD_MAX_PIXELS ? r.exportPixels : 0)) / 1e6),
+  figure(`canvas: pen input to drawn pixels, stylus, 10 strokes of 100 points ${ON_HEAVY}`, 'ms', (r) => r.layered, { atMost: 8, of: 'p95' }),
+  figure(`canvas: beside it, pen input to the next frame rendered, the same moves ${NO_GOAL}`, 'ms', (r) => r.layeredFrame),
+  figure(`canvas: longest main-thread task or frame while drawing`, 'ms', (r) => r.layeredLongestTaskMs, WITHIN_A_TASK),
+  figure(`canvas: the same strokes with a finger (the browser holds its moves to the page's frames): input to drawn pixels ${NO_GOAL}`, 'ms', (r) => r.layeredTouch),
+  figure(`canvas: and with a finger, input to the next frame rendered ${NO_GOAL}`, 'ms', (r) => r.layeredTouchFrame),
+  figure(`canvas: the same strokes with a stylus reporting at ${STYLUS_HZ} Hz without waiting for the page: input to drawn pixels ${NO_GOAL}`, 'ms', (r) => r.layeredFastStylus),
+  figure(`canvas: and at ${STYLUS_HZ} Hz, input to the next frame rendered ${NO_GOAL}`, 'ms', (r) => r.layeredFastStylusFrame),
+  figure(`canvas: full-repaint mode, input to drawn pixels, ${FULL_REPAINT_STROKES} stroke(s) of 100 points ${ON_HEAVY} ${NO_GOAL}`, 'ms', (r) => r.fullRepaint),
+  figure(`canvas: full-repaint mode, longest task or frame while drawing ${NO_GOAL}`, 'ms', (r) => r.fullRepaintLongestTaskMs),
+  figure(
+    `canvas: full-repaint p95 / layered p95`,
+    'x',
+    (r) => {
+      const ours = percentile(r.layered, 95);
+      const full = percentile(r.fullRepaint, 95);
+      return ours && full ? Math.round((full / ours) * 100) / 100 : null;
+    },
+    { atLeast: 10 },
+  ),
+  ...UNDO_STROKES.flatMap((strokes) => [
+    figure(`canvas: undo with ${strokes} strokes x 100 points, tap to after the paint, ${UNDO_SAMPLES} undos in a row`, 'ms', (r) => r.undoMs[strokes], PAINT_P95),
+    figure(`canvas: redo with ${strokes} strokes, the same, ${UNDO_SAMPLES} redos in a row`, 'ms', (r) => r.redoMs[strokes], PAINT_P95),
+  ]),
+  figure(`canvas: PNG export of a 1200 x 1600 card with 500 strokes and 5 text boxes`, 'ms', (r) => r.exportMs, { atMost: 500, of: 'median' }),
+  figure(`canvas: longest main-thread task or frame during each 1200 x 1600 export`, 'ms', (r) => r.exportLongestTaskMs, WITHIN_A_TASK),
+  figure(`canvas: its PNG ${NO_GOAL}`, 'kB', (r) => r.exportBytes / 1024),
+  figure(`canvas: PNG export of a 3000 x 4000 card, the same marks ${NO_GOAL}`, 'ms', (r) => r.largeExportMs),
+  figure(`canvas: longest main-thread task or frame during each 3000 x 4000 export`, 'ms', (r) => r.largeLongestTaskMs, WITHIN_A_TASK),
+  figure(`canvas: its PNG ${NO_GOAL}`, 'kB', (r) => r.largeExportBytes / 1024),
+  figure(`canvas: JS heap with 500 strokes x 100 points ${NO_GOAL}`, 'MB', (r) => r.heavyHeapBytes / MB),
+  figure(`canvas: JS heap growth from the empty card ${NO_GOAL}`, 'MB', (r) => (r.heavyHeapBytes - r.emptyHeapBytes) / MB),
+  figure(`canvas: pixels of the page's canvases on screen ${NO_GOAL}`, 'MP', (r) => r.canvasPixels / 1e6),
+  figure(`canvas: JS heap after each of ten students marked (200 strokes, 3 boxes), saved and left ${NO_GOAL}`, 'MB', (r) => r.studentHeapBytes.map((bytes) => bytes / MB)),
+  figure(
+    `canvas: JS heap after the tenth student less after the first (flat)`,
+    'MB',
+    (r) => {
+      const [first] = r.studentHeapBytes;
+      const last = r.studentHeapBytes.at(-1);
+      return first === undefined || last === undefined ? null : (last - first) / MB;
+    },
+    { atMost: 2 },
+  ),
   {
-    name: 'canvas: production scripts holding the canvas timing hooks or full-repaint mode (budget 0)',
+    name: 'canvas: production scripts holding the canvas timing hooks or full-repaint mode',
     unit: 'files',
+    goal: { atMost: 0 },
     measure: (context) => Promise.resolve(productionChunksWithDevAids(context.outDir)),
   },
-  figure(`canvas: a marked card's whole save (export, policy, upload, card-list save), median of 5 (no budget)`, 'ms', (r) => median(r.saveMs)),
+  figure(`canvas: a marked card's whole save (export, policy, upload, card-list save) ${NO_GOAL}`, 'ms', (r) => r.saveMs),
 ];
 
 export default figures;

@@ -82,10 +82,14 @@ async function installDevTools(): Promise<void> {
     seedStrokes: async (count: number, pointsPerStroke: number) => (await import('./pages/correction/canvas_test_hook')).seedStrokesForTest(count, pointsPerStroke),
     addTexts: async (count: number) => (await import('./pages/correction/canvas_test_hook')).addTextsForTest(count),
     exportShownCard: async () => (await import('./pages/correction/canvas_test_hook')).exportShownCardForTest(),
+    compareExports: async () => (await import('./pages/correction/canvas_test_hook')).compareExportsForTest(),
     setFullRepaint: async (on: boolean) => (await import('./pages/correction/canvas_test_hook')).setFullRepaintForTest(on),
     setDeviceKind: async (kind: import('./provider/note_provider').PointerKind) => (await import('./pages/correction/canvas_test_hook')).setDeviceKindForTest(kind),
-    timeInputToPaint: async (on: boolean) => (await import('./pages/correction/canvas_test_hook')).timeInputToPaintForTest(on),
+    timeInputToPaint: async (on: false | 'pixels' | 'frames') => (await import('./pages/correction/canvas_test_hook')).timeInputToPaintForTest(on),
     takeInputToPaint: async () => (await import('./pages/correction/canvas_test_hook')).takeInputToPaintForTest(),
+    takeInputToFrame: async () => (await import('./pages/correction/canvas_test_hook')).takeInputToFrameForTest(),
+    inkSettled: async () => (await import('./pages/correction/canvas_test_hook')).inkSettledForTest(),
+    leaveStudent: async () => (await import('./pages/correction/canvas_test_hook')).leaveStudentForTest(),
   });
   installTestControl();
 }

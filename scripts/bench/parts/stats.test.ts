@@ -13,7 +13,7 @@ describe('the bench lines', () => {
   it.each<[string, number[], Goal, string]>([
     ['no task over 50 ms, every sample met', [12, 40, 50], { atMost: 50 }, 'goal <= 50 ms (every sample): met'],
     ['one sample over the goal', [12, 40, 96], { atMost: 50 }, 'goal <= 50 ms (every sample): MISSED (max 96 ms)'],
-    ['a p95 goal that a lone outlier does not miss', [...Array.from({ length: 39 }, () => 20), 300], { atMost: 50, of: 'p95' }, 'goal <= 50 ms (p95): met'],
+    ['a p95 goal that a lone outlier does not miss', [...Array.from({ length: 39 }, () => 20), 300], { atMost: 50, of: 'p95' }, 'goal <= 50 ms (p95): met (p95 20 ms)'],
     ['an at-least goal', [3, 5], { atLeast: 4 }, 'goal >= 4 ms (every sample): MISSED (min 3 ms)'],
   ])('judges %s', (_name, values, goal, line) => {
     expect(goalVerdict(spreadOf(values), 'ms', goal)).toBe(line);

@@ -61,7 +61,9 @@ export function goalVerdict(spread: Spread | null, unit: string, goal: Goal | un
   if (!spread) return `${stated}: NOT MEASURED`;
   const value = spread[of];
   const met = (goal.atMost === undefined || value <= goal.atMost) && (goal.atLeast === undefined || value >= goal.atLeast);
-  return met ? `${stated}: met` : `${stated}: MISSED (${single ? '' : `${of} `}${shown(value)})`;
+  // A p95 is not among the min / median / max shown: the verdict names it.
+  const p95 = of === 'p95' && !single ? ` (p95 ${shown(value)})` : '';
+  return met ? `${stated}: met${p95}` : `${stated}: MISSED (${single ? '' : `${of} `}${shown(value)})`;
 }
 
 /** The machine's load average over the last minute, as each line shows it. */

@@ -6,34 +6,10 @@ import { CanvasModel, WorkType } from '../constant/enum_constant';
 import { log } from '../../foundation/log';
 import { Toast } from '../../foundation/toast';
 import { CardListSaver, type CardListOwner, type CardListSendOutcome } from './card_list_saver';
+import { samePaint, type InkPaint, type Offset, type Point } from './ink_records';
 
 export type { CardListOwner } from './card_list_saver';
-
-/** A place in the card picture's own pixels. */
-export interface Offset {
-  readonly x: number;
-  readonly y: number;
-}
-
-/** How a point is drawn: colour as 32-bit ARGB, width in card-picture pixels. */
-export interface InkPaint {
-  readonly color: number;
-  readonly width: number;
-  /** "source" lays ink, "clear" removes ink (never the picture below the ink layer). */
-  readonly blend: 'source' | 'clear';
-  readonly cap: 'round' | 'butt';
-}
-
-/** One sampled point; a point without a position is a break and joins nothing. */
-export interface TouchPoints {
-  readonly paint: InkPaint;
-  readonly position: Offset | null;
-}
-
-/** One stroke frame: the points sampled into it, in order. */
-export interface Point {
-  readonly points: TouchPoints[];
-}
+export { samePaint, type InkPaint, type Offset, type Point, type TouchPoints } from './ink_records';
 
 /** One placed text box; `left` and `top` place its corner in the card area, in screen units. */
 export interface ItemText {
@@ -57,8 +33,6 @@ export const TEXT_FIELD_START = { top: 150, left: 20 } as const;
 const WHITE = 0xffffffff;
 const BREAK_PAINT: InkPaint = { color: 0xff000000, width: 0, blend: 'source', cap: 'butt' };
 
-/** Whether two paints draw alike. */
-export const samePaint = (a: InkPaint, b: InkPaint): boolean => a.color === b.color && a.width === b.width && a.blend === b.blend && a.cap === b.cap;
 const emptyFrame = (): Point => ({ points: [] });
 const breakFrame = (): Point => ({ points: [{ paint: BREAK_PAINT, position: null }] });
 

@@ -6,8 +6,9 @@ import { HomeworkDetailController } from '../homework';
 import { MockExamDetailController } from '../mock_exam';
 import { NoteProvider, type PointerKind } from '../../provider/note_provider';
 import { runInAction } from 'mobx';
-import { exportShownCard } from './card_surface_view';
-import { inkAhead } from './model/card_export';
+import { exportShownCard, shownCardMarks } from './card_surface_view';
+import { exportCard } from './model/card_export';
+import { exportCardOffThread } from './model/card_export_off_thread';
 import { fitPicture } from './model/card_geometry';
 import { inkProbe } from './model/ink_probe';
 
@@ -120,16 +121,39 @@ export async function exportShownCardForTest(): Promise<{ ms: number; startedAt:
   const card = shownCard();
   if (!card) return { failed: 'no card on screen' };
   const fit = fitPicture({ areaWidth: card.area.clientWidth, areaHeight: card.area.clientHeight, pictureWidth: card.picture.naturalWidth, pictureHeight: card.picture.naturalHeight });
-  const model = findModel(NoteProvider);
-  // The shown card keeps its ink drawn ahead as strokes close, in the pauses after them; the export
-  // lays that over the picture.
-  const ahead = inkAhead(fit, window.devicePixelRatio || 1, model.finishedFrames);
   await new Promise((resolve) => requestIdleCallback(resolve));
   const started = performance.now();
-  const result = await exportShownCard(card.picture, fit, model, ahead);
-  ahead?.release();
+  const result = await exportShownCard(card.picture, fit, findModel(NoteProvider));
   const ms = performance.now() - started;
   return result.ok ? { ms, startedAt: started, bytes: result.png.length, width: result.width, height: result.height } : { failed: result.reason };
+}
+
+/** The PNG's pixels, decoded. */
+async function pixelsOf(png: Uint8Array): Promise<Uint8ClampedArray> {
+  const bitmap = await createImageBitmap(new Blob([png as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext('2d');
+  context?.drawImage(bitmap, 0, 0);
+  return context?.getImageData(0, 0, bitmap.width, bitmap.height).data ?? new Uint8ClampedArray();
+}
+
+/** The card on screen saved by the worker and on the page's thread: whether the two PNGs hold the same bytes, and the same pixels. */
+export async function compareExportsForTest(): Promise<{ sameBytes: boolean; samePixels: boolean; sizes: string[] } | { failed: string }> {
+  const card = shownCard();
+  if (!card) return { failed: 'no card on screen' };
+  const fit = fitPicture({ areaWidth: card.area.clientWidth, areaHeight: card.area.clientHeight, pictureWidth: card.picture.naturalWidth, pictureHeight: card.picture.naturalHeight });
+  const marks = shownCardMarks(fit, findModel(NoteProvider));
+  const worker = await exportCardOffThread(card.picture.currentSrc, marks);
+  const page = await exportCard({ picture: card.picture, ...marks });
+  if (!worker) return { failed: 'the worker did not export' };
+  if (!worker.ok || !page.ok) return { failed: `${worker.ok ? 'ok' : worker.reason} / ${page.ok ? 'ok' : page.reason}` };
+  const [a, b] = await Promise.all([pixelsOf(worker.png), pixelsOf(page.png)]);
+  const same = (x: ArrayLike<number>, y: ArrayLike<number>) => {
+    if (x.length !== y.length) return false;
+    for (let i = 0; i < x.length; i++) if (x[i] !== y[i]) return false;
+    return true;
+  };
+  return { sameBytes: same(worker.png, page.png), samePixels: a.length > 0 && same(a, b), sizes: [worker, page].map((r) => `${r.width} x ${r.height}, ${r.png.length} bytes`) };
 }
 
 /** Switches the renderer between its layers and a full repaint on every move. */
@@ -142,12 +166,27 @@ export function setDeviceKindForTest(kind: PointerKind): void {
   findModel(NoteProvider).setDeviceKind(kind);
 }
 
-/** Starts or stops timing the drawn moves. */
-export function timeInputToPaintForTest(on: boolean): void {
+/** Starts timing the drawn moves to their pixels or to the next frame, or stops it. */
+export function timeInputToPaintForTest(on: false | 'pixels' | 'frames'): void {
   inkProbe.timing = on;
 }
 
 /** The input-to-paint times noted since the last call, in ms. */
 export function takeInputToPaintForTest(): number[] {
   return inkProbe.inputToPaint.splice(0);
+}
+
+/** The input-to-next-frame times noted since the last call, in ms. */
+export function takeInputToFrameForTest(): number[] {
+  return inkProbe.inputToFrame.splice(0);
+}
+
+/** Waits until the card on screen has built the checkpoints of its strokes (a seeded card gets them all at once). */
+export async function inkSettledForTest(): Promise<void> {
+  while (inkProbe.shownLayers?.buildingCheckpoint) await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
+/** What a detail page's close leaves of the canvas model, for the next student. */
+export function leaveStudentForTest(): void {
+  findModel(NoteProvider).resetForNextStudent();
 }

@@ -5,22 +5,33 @@ import { StringExtension } from '../../extension/string_extension';
 import { scaleWidth } from '../../util/screen_util';
 import { isWebAddress } from '../../../foundation/web_address';
 import type { AnswerCardCorrectController } from './answer_card_correct_controller';
-import { exportCard, inkAhead, type CardExportResult, type InkAhead } from './model/card_export';
+import { exportCard, type CardExportResult, type CardMarks } from './model/card_export';
+import { exportCardOffThread } from './model/card_export_off_thread';
 import type { NoteProvider } from '../../provider/note_provider';
 import { fitPicture, type FittedPicture } from './model/card_geometry';
 import { InkInput, type InkPointer } from './model/ink_input';
 import { InkLayers } from './model/ink_layers';
+import { inkProbe } from './model/ink_probe';
 
 type PictureState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; width: number; height: number };
 
 /** The box width of a text on the card: 260 units of the 375-wide design. */
 export const textBoxWidth = () => scaleWidth(260);
 
-/** The card on screen drawn with the model's ink and text boxes, at the picture's own resolution. */
-export async function exportShownCard(picture: HTMLImageElement | null, fit: FittedPicture | null, model: NoteProvider, ahead: InkAhead | null): Promise<CardExportResult> {
+/** What a save of the card on screen draws over its picture. */
+export const shownCardMarks = (fit: FittedPicture, model: NoteProvider): CardMarks => ({ fit, frames: model.finishedFrames, texts: model.textList, textBoxWidth: textBoxWidth(), devicePixelRatio: window.devicePixelRatio || 1 });
+
+/**
+ * The card on screen drawn with the model's ink and text boxes, at the picture's own resolution:
+ * in a worker, or on this thread where no worker can draw it.
+ */
+export async function exportShownCard(picture: HTMLImageElement | null, fit: FittedPicture | null, model: NoteProvider): Promise<CardExportResult> {
   if (!picture || !fit) return { ok: false, reason: 'picture_not_ready' };
+  const marks = shownCardMarks(fit, model);
+  const offThread = await exportCardOffThread(picture.currentSrc || picture.src, marks);
+  if (offThread) return offThread;
   await picture.decode();
-  return exportCard({ picture, fit, frames: model.finishedFrames, texts: model.textList, textBoxWidth: textBoxWidth(), devicePixelRatio: window.devicePixelRatio || 1, ahead });
+  return exportCard({ picture, ...marks });
 }
 
 /**
@@ -60,7 +71,7 @@ export const CardSurfaceView = observer(function CardSurfaceView({ controller, u
     if (!fit || !committed || !overlay) return;
     const layers = new InkLayers(committed, overlay);
     layers.attach(fit, window.devicePixelRatio || 1, model.finishedFrames);
-    const ahead = inkAhead(fit, window.devicePixelRatio || 1, model.finishedFrames);
+    if (__DEV_TOOLS__) inkProbe.shownLayers = layers;
     const input = new InkInput(model, () => fitRef.current, layers, () => {
       const active = document.activeElement;
       if (active instanceof HTMLElement && active !== document.body) active.blur();
@@ -123,13 +134,10 @@ export const CardSurfaceView = observer(function CardSurfaceView({ controller, u
     overlay.addEventListener('pointercancel', onCancel);
     const stopSync = reaction(
       () => model.points,
-      () => {
-        layers.sync(model.finishedFrames);
-        ahead?.sync(model.finishedFrames);
-      },
+      () => layers.sync(model.finishedFrames),
     );
     controller.setSurface({
-      exportCard: () => exportShownCard(pictureRef.current, fitRef.current, model, ahead),
+      exportCard: () => exportShownCard(pictureRef.current, fitRef.current, model),
       takePickerDown: (event, beneath) => {
         if (beneath !== overlay) return false;
         takeDown(event, true);
@@ -138,7 +146,8 @@ export const CardSurfaceView = observer(function CardSurfaceView({ controller, u
     });
     return () => {
       stopSync();
-      ahead?.release();
+      layers.release();
+      if (__DEV_TOOLS__ && inkProbe.shownLayers === layers) inkProbe.shownLayers = null;
       controller.setSurface(null);
       overlay.removeEventListener('pointerdown', onDown);
       overlay.removeEventListener('pointerrawupdate', onRawUpdate);

@@ -1,8 +1,7 @@
-import type { ItemText, Point } from '../../../provider/note_provider';
+import type { Point } from '../../../provider/ink_records';
+import type { ItemText } from '../../../provider/note_provider';
 import { exportScale, exportSize, type FittedPicture } from './card_geometry';
-import { CommittedInk } from './ink_layers';
-import { argbToCss, makePixels, paintFrames, placeInk } from './scrawl_painter';
-import { whenIdle, type IdleScheduler } from './idle';
+import { argbToCss, paintFrames, placeInk, type Canvas2D } from './scrawl_painter';
 
 /** Text boxes: the space above and below the text, the line height and the font, as on screen. */
 export const TEXT_BOX_PADDING = 10;
@@ -13,17 +12,19 @@ export const DEFAULT_TEXT_COLOR = 0xff333333;
 export type CardExportFailure = 'picture_not_ready' | 'no_canvas' | 'picture_unreadable' | 'encode_failed';
 export type CardExportResult = { readonly ok: true; readonly png: Uint8Array; readonly width: number; readonly height: number } | { readonly ok: false; readonly reason: CardExportFailure };
 
-export interface CardExportInput {
-  /** The decoded card picture, drawn at its own resolution. */
-  readonly picture: CanvasImageSource;
+/** What a save draws over the card picture, and how the picture lies on screen. */
+export interface CardMarks {
   readonly fit: FittedPicture;
   readonly frames: readonly Point[];
   readonly texts: readonly ItemText[];
   /** The width of a text box on screen, in screen units. */
   readonly textBoxWidth: number;
   readonly devicePixelRatio: number;
-  /** The frames' ink kept drawn ahead (see `inkAhead`); used when it shows exactly these frames. */
-  readonly ahead?: InkAhead | null;
+}
+
+export interface CardExportInput extends CardMarks {
+  /** The decoded card picture, drawn at its own resolution. */
+  readonly picture: CanvasImageSource;
   readonly createCanvas?: () => HTMLCanvasElement;
 }
 
@@ -47,72 +48,62 @@ export function exportPlacement(fit: FittedPicture, devicePixelRatio: number): E
   return { scale, placed, ...exportSize(fit, scale) };
 }
 
-/** Saved cards up to this size keep their ink drawn ahead at the export's size; above it the memory is worth more. */
-export const INK_AHEAD_MAX_PIXELS = 4_000_000;
+/** A canvas of the page or of a worker. */
+export type CardCanvas = HTMLCanvasElement | OffscreenCanvas;
 
-const defaultCanvas = () => document.createElement('canvas');
-
-/** How long the ink ahead may wait for an idle moment before it is drawn anyway. */
-const AHEAD_RASTER_WAIT_MS = 1000;
+const context2d = (canvas: CardCanvas) => (canvas as { getContext(kind: '2d'): Canvas2D | null }).getContext('2d');
 
 /**
- * The card's closed strokes kept drawn at the saved card's placement while the teacher marks it,
- * so that a save lays them over the picture instead of drawing them all then.
+ * Draws the saved card on a canvas of its size that `canvasOf` makes: the picture as it is fitted
+ * on screen, at its own resolution, the ink on a layer of its own (the eraser never reaches the
+ * picture), then the text boxes.
  */
-export class InkAhead {
-  private rasterPending = false;
+export function paintCard<C extends CardCanvas>(picture: CanvasImageSource, marks: CardMarks, canvasOf: (width: number, height: number) => C): C | 'picture_not_ready' | 'no_canvas' {
+  const { fit } = marks;
+  if (fit.geometry.pictureWidth <= 0 || fit.geometry.pictureHeight <= 0) return 'picture_not_ready';
+  const { scale, placed, width, height } = exportPlacement(fit, marks.devicePixelRatio);
+  const card = canvasOf(width, height);
+  const ink = canvasOf(width, height);
+  const cardContext = context2d(card);
+  const inkContext = context2d(ink);
+  if (!cardContext || !inkContext) return 'no_canvas';
+  placeInk(inkContext, placed, scale);
+  paintFrames(inkContext, marks.frames);
 
-  constructor(
-    private readonly ink: CommittedInk,
-    private readonly schedule: IdleScheduler = whenIdle,
-  ) {}
-
-  get canvas(): HTMLCanvasElement {
-    return this.ink.canvas;
-  }
-
-  isPlacedAt(placed: FittedPicture, scale: number): boolean {
-    return this.ink.isPlacedAt(placed, scale);
-  }
-
-  shows(frames: readonly Point[]): boolean {
-    return this.ink.shows(frames);
-  }
-
-  /** Brings it to the model's closed strokes (see `CommittedInk.sync`). */
-  sync(frames: readonly Point[]): void {
-    this.ink.sync(frames);
-    this.rasterLater();
-  }
-
-  /** Gives the canvas's memory back. */
-  release(): void {
-    this.ink.release();
-  }
-
-  /**
-   * The strokes are made into pixels in an idle moment, not when the teacher waits on a save.
-   */
-  private rasterLater(): void {
-    if (this.rasterPending) return;
-    this.rasterPending = true;
-    this.schedule(() => {
-      this.rasterPending = false;
-      if (this.ink.isPlaced) makePixels(this.ink.canvas.getContext('2d'));
-    }, AHEAD_RASTER_WAIT_MS);
-  }
+  cardContext.fillStyle = '#ffffff';
+  cardContext.fillRect(0, 0, width, height);
+  cardContext.imageSmoothingQuality = 'high';
+  cardContext.drawImage(picture, placed.left * scale, placed.top * scale, Math.round(fit.width * scale), Math.round(fit.height * scale));
+  cardContext.drawImage(ink, 0, 0);
+  drawTexts(cardContext, marks.texts, marks.textBoxWidth, scale);
+  // The ink layer's memory goes back at once rather than when it is collected.
+  ink.width = 0;
+  ink.height = 0;
+  return card;
 }
 
-/** The ink kept ahead for a card, or null when its saved size is above `INK_AHEAD_MAX_PIXELS`. */
-export function inkAhead(fit: FittedPicture, devicePixelRatio: number, frames: readonly Point[], createCanvas: () => HTMLCanvasElement = defaultCanvas, schedule: IdleScheduler = whenIdle): InkAhead | null {
-  const { scale, placed, width, height } = exportPlacement(fit, devicePixelRatio);
-  if (width * height > INK_AHEAD_MAX_PIXELS) return null;
-  // Read after every stroke (its pixels made ahead) and at the save: its pixels stay where reads are cheap.
-  const ink = new CommittedInk(createCanvas(), { willReadFrequently: true });
-  ink.place(placed, scale, frames);
-  const ahead = new InkAhead(ink, schedule);
-  ahead.sync(frames);
-  return ahead;
+/**
+ * Draws the card area from the model over the picture on this thread (where no worker can draw:
+ * see `exportCardOffThread`) and gives the PNG bytes or why there are none.
+ */
+export async function exportCard(input: CardExportInput): Promise<CardExportResult> {
+  const createCanvas = input.createCanvas ?? (() => document.createElement('canvas'));
+  const card = paintCard(input.picture, input, (width, height) => {
+    const canvas = createCanvas();
+    canvas.width = width;
+    canvas.height = height;
+    return canvas;
+  });
+  if (typeof card === 'string') return { ok: false, reason: card };
+  let blob: Blob | null;
+  try {
+    blob = await new Promise<Blob | null>((resolve) => card.toBlob(resolve, 'image/png'));
+  } catch {
+    // A picture from another origin without CORS taints the canvas, and reading it back throws.
+    return { ok: false, reason: 'picture_unreadable' };
+  }
+  if (!blob) return { ok: false, reason: 'encode_failed' };
+  return { ok: true, png: new Uint8Array(await blob.arrayBuffer()), width: card.width, height: card.height };
 }
 
 /**
@@ -138,55 +129,7 @@ export function textFont(size: number): string {
   return `${size}px ${TEXT_FONT_FAMILY}`;
 }
 
-/**
- * Draws the card area from the model over the picture, at the picture's own resolution: the
- * picture as it is fitted on screen, the ink on a layer of its own (the eraser never reaches the
- * picture), then the text boxes. Gives the PNG bytes or why there are none.
- */
-export async function exportCard(input: CardExportInput): Promise<CardExportResult> {
-  const { fit, picture } = input;
-  if (fit.geometry.pictureWidth <= 0 || fit.geometry.pictureHeight <= 0) return { ok: false, reason: 'picture_not_ready' };
-  const createCanvas = input.createCanvas ?? defaultCanvas;
-  const { scale, placed, width, height } = exportPlacement(fit, input.devicePixelRatio);
-  const card = createCanvas();
-  card.width = width;
-  card.height = height;
-  const cardContext = card.getContext('2d');
-  const ahead = input.ahead;
-  const ink = ahead && ahead.isPlacedAt(placed, scale) && ahead.shows(input.frames) ? ahead.canvas : inkOf(input.frames, placed, scale, width, height, createCanvas);
-  if (!cardContext || !ink) return { ok: false, reason: 'no_canvas' };
-
-  cardContext.fillStyle = '#ffffff';
-  cardContext.fillRect(0, 0, width, height);
-  cardContext.imageSmoothingQuality = 'high';
-  cardContext.drawImage(picture, placed.left * scale, placed.top * scale, Math.round(fit.width * scale), Math.round(fit.height * scale));
-  cardContext.drawImage(ink, 0, 0);
-  drawTexts(cardContext, input.texts, input.textBoxWidth, scale);
-
-  let blob: Blob | null;
-  try {
-    blob = await new Promise<Blob | null>((resolve) => card.toBlob(resolve, 'image/png'));
-  } catch {
-    // A picture from another origin without CORS taints the canvas, and reading it back throws.
-    return { ok: false, reason: 'picture_unreadable' };
-  }
-  if (!blob) return { ok: false, reason: 'encode_failed' };
-  return { ok: true, png: new Uint8Array(await blob.arrayBuffer()), width, height };
-}
-
-/** The frames' ink on a layer of its own, so the eraser never reaches the picture. */
-function inkOf(frames: readonly Point[], placed: FittedPicture, scale: number, width: number, height: number, createCanvas: () => HTMLCanvasElement): HTMLCanvasElement | null {
-  const ink = createCanvas();
-  ink.width = width;
-  ink.height = height;
-  const context = ink.getContext('2d');
-  if (!context) return null;
-  placeInk(context, placed, scale);
-  paintFrames(context, frames);
-  return ink;
-}
-
-function drawTexts(context: CanvasRenderingContext2D, texts: readonly ItemText[], boxWidth: number, scale: number): void {
+function drawTexts(context: Canvas2D, texts: readonly ItemText[], boxWidth: number, scale: number): void {
   context.setTransform(scale, 0, 0, scale, 0, 0);
   context.globalCompositeOperation = 'source-over';
   context.textBaseline = 'middle';

@@ -2,7 +2,7 @@ import { CanvasModel } from '../../../constant/enum_constant';
 import type { NoteProvider, PointerKind } from '../../../provider/note_provider';
 import { toPicturePixels, type FittedPicture } from './card_geometry';
 import type { InkLayers } from './ink_layers';
-import { inkProbe, noteInputToPaint, repaintEverything } from './ink_probe';
+import { inkProbe, noteAtNextFrame, noteInputToPaint, repaintEverything } from './ink_probe';
 
 /** What the engine needs of a pointer event; places are in the card area's screen units. */
 export interface InkPointer {
@@ -59,12 +59,14 @@ export class InkInput {
     this.closingPointers.delete(event.pointerId);
     if (__DEV_TOOLS__ && this.layers) {
       if (inkProbe.fullRepaint) repaintEverything(this.layers, this.model.finishedFrames, this.model.openFrame);
-      if (inkProbe.timing) {
+      // Each merged sample waited from its own time stamp: the oldest waited longest.
+      const stamps = inkProbe.timing ? samples.flatMap((sample) => (sample.timeStamp === undefined ? [] : [sample.timeStamp])) : [];
+      if (inkProbe.timing === 'pixels') {
         this.layers.makePixels();
-        // Each merged sample waited from its own time stamp: the oldest waited longest.
         const now = performance.now();
-        for (const sample of samples) if (sample.timeStamp !== undefined) noteInputToPaint(now - sample.timeStamp);
+        for (const timeStamp of stamps) noteInputToPaint(now - timeStamp);
       }
+      if (inkProbe.timing === 'frames') noteAtNextFrame(stamps);
     }
   }
 

@@ -1,27 +1,44 @@
 import type { InkPaint, Offset, Point } from '../../../provider/note_provider';
 import type { FittedPicture } from './card_geometry';
+import { whenIdle, type IdleScheduler } from './idle';
+import { InkCheckpoints } from './ink_checkpoints';
 import { LiveInkTiles } from './live_ink_tiles';
 import { frameBounds, makePixels, paintFrame, paintFrames, paintSegment, placeInk, type InkBounds } from './scrawl_painter';
 
 /**
  * Closed strokes drawn on one canvas that covers the card area at `ratio` pixels per screen unit,
- * kept to the model's strokes at the least drawing. Points come in the picture's own pixels.
+ * kept to the model's strokes at the least drawing, with checkpoints that an undo or a redraw
+ * starts from. Points come in the picture's own pixels.
  */
 export class CommittedInk {
   private fit: FittedPicture | null = null;
   private ratio = 1;
   /** The closed strokes the canvas shows, in order. */
   private shown: readonly Point[] = [];
+  private readonly checkpoints: InkCheckpoints;
 
   /**
-   * `settings` are the context's kind. A canvas on screen asks for a desynchronized one: the
-   * browser then hands the canvas to the compositor when it changes, not on every frame of the
-   * page, which a canvas of the whole card area would otherwise cost during every stroke.
+   * `lowLatency` asks for a desynchronized context, for a canvas on screen: the browser then hands
+   * the canvas to the compositor when it changes, not on every frame of the page, which a canvas
+   * of the whole card area would otherwise cost during every stroke.
    */
   constructor(
     readonly canvas: HTMLCanvasElement,
-    private readonly settings?: CanvasRenderingContext2DSettings,
-  ) {}
+    private readonly lowLatency = false,
+    schedule: IdleScheduler = whenIdle,
+  ) {
+    this.checkpoints = new InkCheckpoints(
+      (context) => {
+        if (this.fit) placeInk(context, this.fit, this.ratio);
+      },
+      schedule,
+    );
+  }
+
+  /** Whether a checkpoint is still being built in idle moments. */
+  get buildingCheckpoint(): boolean {
+    return this.checkpoints.building;
+  }
 
   /** Sizes the canvas for a card and draws its closed strokes. */
   place(fit: FittedPicture, ratio: number, frames: readonly Point[]): void {
@@ -49,6 +66,7 @@ export class CommittedInk {
   release(): void {
     this.fit = null;
     this.shown = [];
+    this.checkpoints.release();
     this.canvas.width = 0;
     this.canvas.height = 0;
   }
@@ -58,13 +76,25 @@ export class CommittedInk {
     return this.fit !== null && this.shown.length === frames.length && this.shown.every((frame, i) => frame === frames[i]);
   }
 
-  /** Draws the closed strokes again from nothing (clear, reset, a card change). */
-  redraw(frames: readonly Point[]): void {
-    clearCanvas(this.canvas, this.context2d());
+  /**
+   * Draws the closed strokes again (clear, reset, a card change): from the nearest checkpoint,
+   * or `fromNothing`, as a renderer without checkpoints would.
+   */
+  redraw(frames: readonly Point[], fromNothing = false): void {
+    const own = this.context2d();
+    clearCanvas(this.canvas, own);
+    const base = fromNothing ? null : this.checkpoints.best(frames);
+    if (own && base) own.drawImage(base.canvas, 0, 0);
     const context = this.context();
     if (!context) return;
-    paintFrames(context, frames);
+    paintFrames(context, frames.slice(base?.frames.length ?? 0));
+    this.showing(frames);
+  }
+
+  /** Notes what the canvas shows now, and keeps the checkpoints to it. */
+  private showing(frames: readonly Point[]): void {
     this.shown = [...frames];
+    if (this.fit) this.checkpoints.follow(this.shown, this.canvas.width, this.canvas.height);
   }
 
   /**
@@ -93,12 +123,12 @@ export class CommittedInk {
   addFrame(frame: Point): void {
     const context = this.context();
     if (context) paintFrame(context, frame);
-    this.shown = [...this.shown, frame];
+    this.showing([...this.shown, frame]);
   }
 
   /** Notes a closed stroke that is on the canvas already (drawn there while it was made). */
   noteDrawn(frame: Point): void {
-    this.shown = [...this.shown, frame];
+    this.showing([...this.shown, frame]);
   }
 
   /** The canvas's context, placed for picture pixels; null before the card is placed. */
@@ -111,14 +141,18 @@ export class CommittedInk {
 
   /** The canvas's own context; the first call decides its kind, so every call asks alike. */
   private context2d(): CanvasRenderingContext2D | null {
-    return this.canvas.getContext('2d', this.settings);
+    return this.canvas.getContext('2d', this.lowLatency ? { desynchronized: true } : undefined);
   }
 
-  /** Draws again, within `bounds` only, the strokes that reach into it (those outside leave no ink there). */
+  /**
+   * Draws again, within `bounds` only, the strokes that reach into it (those outside leave no ink
+   * there): the nearest checkpoint's pixels, then the strokes after it.
+   */
   private redrawWhere(bounds: InkBounds | null, frames: readonly Point[]): void {
     const context = this.context();
     const fit = this.fit;
-    this.shown = [...frames];
+    const base = this.checkpoints.best(frames);
+    this.showing(frames);
     if (!context || !fit || !bounds) return;
     // The area in whole canvas pixels, with room for the edge smoothing of the lines.
     const s = fit.scale * this.ratio;
@@ -140,8 +174,9 @@ export class CommittedInk {
     context.beginPath();
     context.rect(left, top, right - left, bottom - top);
     context.clip();
+    if (base) context.drawImage(base.canvas, left, top, right - left, bottom - top, left, top, right - left, bottom - top);
     placeInk(context, fit, this.ratio);
-    paintFrames(context, frames.filter(reaches));
+    paintFrames(context, frames.slice(base?.frames.length ?? 0).filter(reaches));
     context.restore();
   }
 }
@@ -177,8 +212,9 @@ export class InkLayers {
   constructor(
     readonly committed: HTMLCanvasElement,
     readonly overlay: HTMLElement,
+    schedule: IdleScheduler = whenIdle,
   ) {
-    this.ink = new CommittedInk(committed, { desynchronized: true });
+    this.ink = new CommittedInk(committed, true, schedule);
     this.live = new LiveInkTiles(overlay);
   }
 
@@ -193,9 +229,19 @@ export class InkLayers {
     return this.ink.isPlaced;
   }
 
-  /** Draws the closed strokes again from nothing (undo, clear, reset, a card change). */
-  redraw(frames: readonly Point[]): void {
-    this.ink.redraw(frames);
+  /** Whether a checkpoint of the closed strokes is still being built in idle moments. */
+  get buildingCheckpoint(): boolean {
+    return this.ink.buildingCheckpoint;
+  }
+
+  /** Gives the committed layer's memory and its checkpoints back, and stops their idle work. */
+  release(): void {
+    this.ink.release();
+  }
+
+  /** Draws the closed strokes again (clear, reset, a card change; see `CommittedInk.redraw`). */
+  redraw(frames: readonly Point[], fromNothing = false): void {
+    this.ink.redraw(frames, fromNothing);
     this.liveOnCommitted = false;
     this.committedDrawn = true;
   }

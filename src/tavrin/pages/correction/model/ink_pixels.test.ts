@@ -2,7 +2,8 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { CanvasModel } from '../../../constant/enum_constant';
 import { NoteProvider } from '../../../provider/note_provider';
 import { fitPicture, MAX_CANVAS_PIXELS, type CardGeometry } from './card_geometry';
-import { exportCard, inkAhead, wrapText } from './card_export';
+import { exportCard, wrapText } from './card_export';
+import { CHECKPOINT_STROKES } from './ink_checkpoints';
 import { CommittedInk, InkLayers } from './ink_layers';
 import { inkProbe } from './ink_probe';
 import { PointerHarness } from './pointer_harness';
@@ -122,6 +123,36 @@ describe('the ink layers', () => {
     }
   });
 
+  it('undoes on a card of many strokes from the nearest checkpoint: fewer than twice its strokes drawn, and what a redraw from nothing shows', () => {
+    const idle: (() => void)[] = [];
+    const model = new NoteProvider();
+    const layers = new InkLayers(document.createElement('canvas'), document.createElement('div'), (task) => idle.push(task));
+    const fit = fitPicture(geometry);
+    layers.attach(fit, 3, model.finishedFrames);
+    const pen = new PointerHarness(model, geometry, layers);
+    // Every stroke crosses every other one: an undo from nothing would draw them all again.
+    for (let i = 0; i < 3 * CHECKPOINT_STROKES; i++) pen.stroke([[40, 100 + (i % 7)], [200, 160 - (i % 5)], [330, 100 + (i % 3)]]);
+    while (idle.length > 0) idle.shift()?.();
+    const context = layers.committed.getContext('2d');
+    if (!context) throw new Error('no context');
+    const strokes = vi.spyOn(context, 'stroke');
+    const fresh = new InkLayers(document.createElement('canvas'), document.createElement('div'));
+    const pixels = (canvas: HTMLCanvasElement) => canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? new Uint8ClampedArray();
+    for (let undo = 0; undo < CHECKPOINT_STROKES + 4; undo++) {
+      model.undo();
+      strokes.mockClear();
+      layers.sync(model.finishedFrames);
+      expect(strokes.mock.calls.length).toBeLessThan(2 * CHECKPOINT_STROKES);
+      // Checkpoints are built again, in idle moments, as the undos go below them.
+      while (idle.length > 0) idle.shift()?.();
+    }
+    fresh.attach(fit, 3, model.finishedFrames);
+    const [a, b] = [pixels(layers.committed), pixels(fresh.committed)];
+    let largest = 0;
+    for (let i = 3; i < a.length; i += 4) largest = Math.max(largest, Math.abs((a[i] ?? 0) - (b[i] ?? 0)));
+    expect(largest).toBeLessThan(64);
+  });
+
   it('takes back what a cancelled stroke drew, pen or eraser', () => {
     const { model, layers, pen } = markedCard(geometry);
     pen.stroke([[50, 100], [60, 100], [150, 100]]);
@@ -177,22 +208,17 @@ describe('the saved card', () => {
     expect(result.width * result.height).toBeGreaterThan(MAX_CANVAS_PIXELS * 0.99);
   });
 
-  it.each([{ ink: 'drawn at the save' }, { ink: 'kept ahead as the strokes closed' }])('holds the picture, the pen ink, the picture again under erased ink, and the text boxes, with the ink $ink', async ({ ink }) => {
+  it('holds the picture, the pen ink, the picture again under erased ink, and the text boxes', async () => {
     const geometry = { areaWidth: 375, areaHeight: 500, pictureWidth: 1200, pictureHeight: 1600 };
     const { model, fit, pen } = markedCard(geometry);
-    const ahead = ink === 'drawn at the save' ? null : inkAhead(fit, 3, model.finishedFrames);
-    const keep = () => ahead?.sync(model.finishedFrames);
     pen.stroke([[50, 100], [60, 100], [150, 100]]);
-    keep();
     model.setCanvasModel(CanvasModel.Eraser);
     pen.stroke([[100, 80], [100, 90], [100, 120]]);
-    keep();
-    if (ahead) expect(ahead.shows(model.finishedFrames)).toBe(true);
     model.setTextColor(2);
     model.setTextSize(4);
     model.setCanvasModel(CanvasModel.Text);
     model.setTextList('批改');
-    const result = await exportCard({ picture: picture(1200, 1600), fit, frames: model.finishedFrames, texts: model.textList, textBoxWidth: 260, devicePixelRatio: 3, ahead });
+    const result = await exportCard({ picture: picture(1200, 1600), fit, frames: model.finishedFrames, texts: model.textList, textBoxWidth: 260, devicePixelRatio: 3 });
     if (!result.ok) throw new Error(result.reason);
     const at = await decoded(result.png, result.width, result.height);
     // One screen unit is 3.2 picture pixels here.
@@ -202,30 +228,6 @@ describe('the saved card', () => {
     let blue = 0;
     for (let x = 20; x < 80; x += 1) for (let y = 160; y < 190; y += 1) if (at(x * 3.2, y * 3.2)[2] === 255) blue += 1;
     expect(blue).toBeGreaterThan(20);
-  });
-});
-
-describe('the ink kept ahead', () => {
-  it('is drawn in one pass at the next idle moment, however many strokes closed before it', () => {
-    const idle: (() => void)[] = [];
-    const { model, fit, pen } = markedCard({ areaWidth: 375, areaHeight: 500, pictureWidth: 1200, pictureHeight: 1600 });
-    const ahead = inkAhead(fit, 3, model.finishedFrames, undefined, (task) => idle.push(task));
-    const context = ahead?.canvas.getContext('2d');
-    if (!ahead || !context) throw new Error('no ink ahead');
-    const drawn = vi.spyOn(context, 'getImageData');
-    for (const y of [100, 150]) {
-      pen.stroke([[50, y], [150, y]]);
-      ahead.sync(model.finishedFrames);
-    }
-    expect(idle).toHaveLength(1);
-    idle.shift()?.();
-    expect(drawn).toHaveBeenCalledTimes(1);
-    pen.stroke([[50, 200], [150, 200]]);
-    ahead.sync(model.finishedFrames);
-    ahead.release();
-    idle.shift()?.();
-    // A released canvas has nothing to draw.
-    expect([idle.length, drawn.mock.calls.length]).toEqual([0, 1]);
   });
 });
 

@@ -1,6 +1,9 @@
-import { samePaint, type InkPaint, type Offset, type Point, type TouchPoints } from '../../../provider/note_provider';
+import { samePaint, type InkPaint, type Offset, type Point, type TouchPoints } from '../../../provider/ink_records';
 import { log } from '../../../../foundation/log';
 import type { FittedPicture } from './card_geometry';
+
+/** A 2D context of a canvas on the page or of a worker's own canvas. */
+export type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 /** An ARGB colour as a CSS colour. */
 export function argbToCss(argb: number): string {
@@ -9,7 +12,7 @@ export function argbToCss(argb: number): string {
 }
 
 /** Maps picture pixels onto a layer that holds the card area at `pixelsPerUnit` pixels per screen unit. */
-export function placeInk(context: CanvasRenderingContext2D, fit: FittedPicture, pixelsPerUnit: number): void {
+export function placeInk(context: Canvas2D, fit: FittedPicture, pixelsPerUnit: number): void {
   const s = fit.scale * pixelsPerUnit;
   context.setTransform(s, 0, 0, s, fit.left * pixelsPerUnit, fit.top * pixelsPerUnit);
 }
@@ -18,12 +21,12 @@ export function placeInk(context: CanvasRenderingContext2D, fit: FittedPicture, 
  * Has what was drawn on the context made into pixels now. A canvas only records what it is told
  * until its pixels are needed; reading one pixel is what needs them.
  */
-export function makePixels(context: CanvasRenderingContext2D | null | undefined): void {
+export function makePixels(context: Canvas2D | null | undefined): void {
   context?.getImageData(0, 0, 1, 1);
 }
 
 /** Sets a context's compositing, colour and line style to a paint's. */
-export function applyPaint(context: CanvasRenderingContext2D, paint: InkPaint): void {
+export function applyPaint(context: Canvas2D, paint: InkPaint): void {
   // The eraser removes ink only: the ink layer lies over the picture, never on it.
   context.globalCompositeOperation = paint.blend === 'clear' ? 'destination-out' : 'source-over';
   const colour = paint.blend === 'clear' ? '#000' : argbToCss(paint.color);
@@ -38,13 +41,13 @@ export function applyPaint(context: CanvasRenderingContext2D, paint: InkPaint): 
  * Draws one segment as the painter's rule has it: a line from a to b in a's paint and a disc of
  * half its width at a.
  */
-export function paintSegment(context: CanvasRenderingContext2D, paint: InkPaint, a: Offset, b: Offset): void {
+export function paintSegment(context: Canvas2D, paint: InkPaint, a: Offset, b: Offset): void {
   applyPaint(context, paint);
   strokeSegment(context, paint, a, b);
 }
 
 /** `paintSegment` on a context that holds the paint's style already. */
-export function strokeSegment(context: CanvasRenderingContext2D, paint: InkPaint, a: Offset, b: Offset): void {
+export function strokeSegment(context: Canvas2D, paint: InkPaint, a: Offset, b: Offset): void {
   context.beginPath();
   context.moveTo(a.x, a.y);
   context.lineTo(b.x, b.y);
@@ -59,7 +62,7 @@ export function strokeSegment(context: CanvasRenderingContext2D, paint: InkPaint
  * disc at the first point; a break joins nothing. Runs of one paint go out as one polyline with
  * round joins, which covers exactly what the lines and discs cover, at a fraction of the calls.
  */
-export function paintFrame(context: CanvasRenderingContext2D, frame: Point): void {
+export function paintFrame(context: Canvas2D, frame: Point): void {
   const points = frame.points;
   let from = -1;
   for (let j = 0; j < points.length - 1; j++) {
@@ -73,7 +76,7 @@ export function paintFrame(context: CanvasRenderingContext2D, frame: Point): voi
 }
 
 /** Draws points[from..to] (inclusive) that all have a position and the paint of points[from]. */
-function paintRun(context: CanvasRenderingContext2D, points: readonly TouchPoints[], from: number, to: number): void {
+function paintRun(context: Canvas2D, points: readonly TouchPoints[], from: number, to: number): void {
   if (to <= from) return;
   const first = points[from] as TouchPoints;
   if (!first.position) return;
@@ -92,7 +95,7 @@ function paintRun(context: CanvasRenderingContext2D, points: readonly TouchPoint
 }
 
 /** Draws every frame in order; a frame that fails is logged and the rest of the pass skipped. */
-export function paintFrames(context: CanvasRenderingContext2D, frames: readonly Point[]): void {
+export function paintFrames(context: Canvas2D, frames: readonly Point[]): void {
   for (const frame of frames) {
     try {
       paintFrame(context, frame);
