@@ -47,7 +47,7 @@ test('list and drawer: ten cards without 名单, the school search, the secondar
   expect((await sentBodies(page, ALL)).at(-1)).toMatchObject({ name: null, schoolName: '第一', pageNumber: 1, pageSize: 10 });
 
   const filter = screen.getByRole('button', { name: '筛选' });
-  await filter.click();
+  // The search key closed the keyboard: the first press opens the drawer.
   await filter.click();
   const drawer = screen.getByRole('dialog', { name: '筛选' });
   await drawer.getByRole('button', { name: '渠道二级来源' }).click();
