@@ -47,7 +47,11 @@ test('list: 10 cards, a pull-up asks for page 2; 搜学校 sends the school only
   await cards(screen).last().scrollIntoViewIfNeeded();
   await screen.locator('ion-content').last().evaluate((el: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => el.scrollToBottom?.(0));
   await expect.poll(async () => (await requestBodies(page, LIST)).some((b) => (JSON.parse(b) as { pageNumber: number }).pageNumber === 2)).toBe(true);
-  await expect.poll(() => cards(screen).count()).toBeGreaterThanOrEqual(20);
+  // Page 2 is loaded; the list keeps only the cards near the screen in the page: at its end, its last card shows.
+  const rows = async () => Number(await screen.locator('[data-rows]').getAttribute('data-rows'));
+  await expect.poll(rows).toBeGreaterThanOrEqual(20);
+  await screen.locator('ion-content').last().evaluate((el: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => el.scrollToBottom?.(0));
+  await expect(screen.locator(`[data-index="${(await rows()) - 1}"]`).getByRole('listitem')).toBeInViewport();
 
   await screen.getByRole('button', { name: '搜学生', exact: true }).click();
   await page.getByRole('option', { name: '搜学校', exact: true }).click();

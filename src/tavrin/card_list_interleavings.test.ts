@@ -10,7 +10,7 @@ import { CorrectCompleteInnerSystemController } from './pages/completion/correct
 import { AnswerCardCorrectController, SAVE_QUESTION } from './pages/correction/answer_card_correct_controller';
 import { CARD_LIST_UNSAVED_QUESTION } from './pages/correction/card_list_leave';
 import { CARD_SAVING_TEXT } from './pages/correction/model/card_save';
-import { leaveDetail } from './pages/correction/work_detail_actions';
+import { leaveDetail } from './pages/work_detail/work_detail_actions';
 
 type Student = 'LEI' | 'MEI';
 const CARDS: Record<Student, readonly string[]> = { LEI: ['lei1', 'lei2', 'lei3'], MEI: ['mei1', 'mei2', 'mei3'] };

@@ -12,7 +12,7 @@ describe('the route table', () => {
     expect(names.slice(0, 2)).toEqual(['/splash', '/login']);
     expect(names.indexOf('/transferMainPage')).toBe(names.indexOf('/commonWebPage') + 1);
     expect(names.indexOf('/marketClueAddPage')).toBe(names.indexOf('/addCluePage') + 1);
-    expect(names.slice(names.indexOf('/mockExamPaperViewPage') + 1)).toEqual(['/correctCompleteOutSystemResultPage']);
+    expect(names.slice(names.indexOf('/mockExamPaperViewPage') + 1)).toEqual(['/homeworkFileListPage', '/homeworkAnswerCardCorrectPage', '/correctCompleteOutSystemResultPage']);
   });
 
   it('loads a page for every route that loads on demand', async () => {

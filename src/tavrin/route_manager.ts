@@ -2,21 +2,15 @@ import { createElement, lazy, type ReactElement } from 'react';
 import { Nav, type LazyAppPage, type LoadedPage, type RouteName, type RouteTableEntry } from './navigation';
 import { LoginPage } from './pages/login/login_page';
 import { SplashPage } from './pages/splash/splash_page';
-import { AnswerFileDoor } from './pages/homework/answer_file_door';
-import { MockExamDoors } from './pages/mock_exam/detail_doors';
+import { EmbeddedFileDoor } from './pages/work_detail/embedded_file_door';
 
 /** A route whose page (and binding) load on demand, the first time it opens. */
 const lazyRoute = (name: RouteName, load: () => Promise<LoadedPage>): LazyAppPage => ({ name, load });
 
 const fileListPage = () => import('./pages/completion/homework_file_list_page');
 
-/** The file page has no route name: the lists and details reach it through these doors. */
-AnswerFileDoor.open = (args) => void fileListPage().then((m) => m.openHomeworkFileListPage(args));
-MockExamDoors.openFile = (args) => void fileListPage().then((m) => m.openHomeworkFileListPage(args));
-/** The same file page inside the iPad details' right half. */
-const EmbeddedFilePage = lazy(() => fileListPage().then((m) => ({ default: m.HomeworkFileListPage })));
-AnswerFileDoor.Embedded = EmbeddedFilePage;
-MockExamDoors.EmbeddedFile = EmbeddedFilePage;
+/** The file page inside the iPad details' right half, loading with the route's code. */
+EmbeddedFileDoor.Page = lazy(() => fileListPage().then((m) => ({ default: m.HomeworkFileListPage })));
 
 /** The address and first title of a web page, from the route's arguments. */
 const webPageArgs = (route: '/feedbackWebPage' | '/commonWebPage' | '/pushCommonPage') => {
@@ -225,6 +219,17 @@ export const AppPages: { readonly home: (() => ReactElement) | null; readonly pa
         import('./pages/mock_exam/mock_exam_paper_view_binding'),
       ]);
       return { page: () => createElement(MockExamPaperViewPage), binding: new MockExamPaperViewBinding() };
+    }),
+    lazyRoute('/homeworkFileListPage', async () => {
+      const { HomeworkFileListPage, filePageArgsOf } = await fileListPage();
+      return { page: () => createElement(HomeworkFileListPage, { args: filePageArgsOf(Nav.args('/homeworkFileListPage')) }) };
+    }),
+    lazyRoute('/homeworkAnswerCardCorrectPage', async () => {
+      const [{ HomeworkAnswerCardCorrectPage }, { answerCardArgsOf }] = await Promise.all([
+        import('./pages/correction/homework_answer_card_correct_page'),
+        import('./pages/correction/answer_card_correct_controller'),
+      ]);
+      return { page: () => createElement(HomeworkAnswerCardCorrectPage, { args: answerCardArgsOf(Nav.args('/homeworkAnswerCardCorrectPage')) }) };
     }),
     lazyRoute('/correctCompleteOutSystemResultPage', async () => {
       const [{ CorrectCompleteOutSystemResultPage }, { CorrectCompleteOutSystemResultBinding }] = await Promise.all([

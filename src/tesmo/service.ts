@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+import { nextTask } from '../foundation/next_task';
 import { HttpResponseModel } from './envelope';
 import { SERVICE_ERROR, type Fetcher, type FetcherWorker } from './fetcher';
 import { isJsonObject, type RecordDef } from './record';
@@ -39,9 +40,15 @@ export abstract class BaseService {
     return { service: this.serviceName, contract: this.worker?.contractName ?? null };
   }
 
-  post(path: string, data?: unknown): Promise<AxiosResponse<unknown>> {
-    if (!this.worker) return Promise.reject(new ServiceNotInstalledError(this.serviceName));
-    return this.worker.client.post(path, data);
+  /**
+   * Each request is written in a task of its own, in the order asked: a screen that asks for several
+   * things as it opens does not hold the page while all of them are made and sent.
+   */
+  async post(path: string, data?: unknown): Promise<AxiosResponse<unknown>> {
+    const worker = this.worker;
+    if (!worker) throw new ServiceNotInstalledError(this.serviceName);
+    await nextTask();
+    return worker.client.post(path, data);
   }
 
   error(info: Record<string, unknown>): void {

@@ -75,10 +75,15 @@ const openScript = (menu: string, cards: string) => `
   });
 `;
 
+/** How far a pull-up scrolls per frame: a hard fling (about 9,000 px a second), as a finger moves the list. */
+const FLING_PX_PER_FRAME = 150;
+
 /**
- * Scrolls the list to its end, as a finger pulls it up, and resolves once its column holds ten more
- * rows and each of them is drawn, a frame later: with the start, the moment the list's answer had
- * arrived (the newest request that ended before the rows grew) and the paint (page clock).
+ * Scrolls the list to its end at a fling's pace, as a finger pulls it up, and resolves once its
+ * column holds ten more rows and those of them the screen shows are drawn (the first new one, and
+ * each next one up to the screen's bottom edge), a frame later: with the start, the moment the
+ * list's answer had arrived (the newest request that ended before the rows grew) and the paint
+ * (page clock).
  */
 const pullUpScript = (area: string) => `
   new Promise((resolve) => {
@@ -87,13 +92,26 @@ const pullUpScript = (area: string) => `
     const rows = () => Number(column()?.dataset.rows ?? 0);
     const before = rows();
     const drawn = () => {
-      const indexes = new Set([...column().querySelectorAll('[data-index]')].filter((e) => e.getBoundingClientRect().height > 0).map((e) => Number(e.dataset.index)));
-      for (let i = before; i < before + 10; i++) if (!indexes.has(i)) return false;
+      const bottom = area.querySelector('ion-content').getBoundingClientRect().bottom;
+      const boxes = new Map([...column().querySelectorAll('[data-index]')].map((e) => [Number(e.dataset.index), e.getBoundingClientRect()]));
+      for (let i = before; i < before + 10; i++) {
+        const box = boxes.get(i);
+        if (!box || box.height === 0) return i > before && (boxes.get(i - 1)?.bottom ?? 0) >= bottom;
+        if (box.bottom >= bottom) return true;
+      }
       return true;
     };
     const started = performance.now();
     let grownAt = null;
-    area.querySelector('ion-content').scrollToBottom(0);
+    area.querySelector('ion-content').getScrollElement().then((scroller) => {
+      const fling = () => {
+        const end = scroller.scrollHeight - scroller.clientHeight;
+        if (rows() >= before + 10 || scroller.scrollTop >= end - 1) return;
+        scroller.scrollTop = Math.min(end, scroller.scrollTop + ${FLING_PX_PER_FRAME});
+        requestAnimationFrame(fling);
+      };
+      fling();
+    });
     const wait = () => {
       const now = performance.now();
       if (grownAt === null && rows() >= before + 10) grownAt = now;
@@ -195,6 +213,8 @@ export async function measureList(context: BenchContext, list: CrmList): Promise
   try {
     await page.addInitScript(taskRecorder);
     if (!(await signIn(page, context.appUrl, list.account))) return null;
+    // A phone has no pointer resting over the list: a mouse left there would hover every card the list moves under it.
+    await page.mouse.move(-50, -50);
     const openings: Opening[] = [];
     for (let i = 0; i < OPENINGS; i++) {
       if (i > 0) await backToHome(page, list);
@@ -219,7 +239,7 @@ export async function printCrmLists(context: BenchContext, lists: readonly CrmLi
     printFigure('  opening: tap to the first cards painted', 'ms', spreadOf(run.openings.map((o) => o.tapToPaintMs)));
     printFigure(`  paging by 10 (${run.pullUps.length} pull-ups, ${run.rowsReached} rows reached): longest task of each pull-up`, 'ms', spreadOf(run.pullUps.map((p) => p.longestTaskMs)), '', NO_LONG_TASK);
     printValue('  paging: main-thread tasks over 50 ms', 'tasks', run.pagingTasksOver50, '', { atMost: 0 });
-    printFigure("  paging: the page's answer to its ten cards painted", 'ms', spreadOf(run.pullUps.map((p) => p.answerToPaintMs)), '', PAINTED_AFTER_ANSWER);
-    printFigure('  paging: scroll to the end to the ten cards painted', 'ms', spreadOf(run.pullUps.map((p) => p.scrollToPaintMs)));
+    printFigure("  paging: the page's answer to its ten cards painted (as far as the screen shows them)", 'ms', spreadOf(run.pullUps.map((p) => p.answerToPaintMs)), '', PAINTED_AFTER_ANSWER);
+    printFigure('  paging: a pull-up, from the start of its fling to its ten cards painted', 'ms', spreadOf(run.pullUps.map((p) => p.scrollToPaintMs)));
   }
 }

@@ -46,3 +46,8 @@ export class CorrectScoreModel {
     return /^\d+$/.test(head.trim()) ? Number(head.trim()) : null;
   }
 }
+
+/** A route argument that is a list of score items: the opener's own list (never a copy), or null. */
+export function scoreListOf(value: unknown): CorrectScoreModel[] | null {
+  return Array.isArray(value) && value.every((item) => item instanceof CorrectScoreModel) ? value : null;
+}

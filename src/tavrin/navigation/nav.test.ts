@@ -1,12 +1,18 @@
 import { createElement } from 'react';
 import { Nav, NavInternals, type NavRouter } from './nav';
 import { browserBackGuard } from './nav_host';
+import type { AppRoutes } from './app_routes';
 import type { AppPage, Binding, LazyAppPage, LoadedPage, PageLoadUi } from './route_types';
+
+// Routes of the app's table serve as fixtures, opened with arguments of their own types.
+const detailArgs = (homeworkUid: string | null = null): AppRoutes['/homeworkDetailPage'] => ({ homeworkUid, studentUid: null, correctStatus: 0, fromPage: 'unCorrectList' });
+const paperArgs = (homeworkUid: string | null = null): AppRoutes['/homeworkPaperViewPage'] => ({ homeworkUid });
+const completionArgs = (lessonUid: string | null = null): AppRoutes['/homeworkCompletionPage'] => ({ homeworkUid: null, lessonUid, bizType: null, examPaperFile: null, fileType: null });
 
 class ListController {
   static created = 0;
   readonly events: string[] = [];
-  readonly title = Nav.args().string('fromPage');
+  readonly title = Nav.args('/homeworkDetailPage').string('homeworkUid');
   constructor() {
     ListController.created++;
   }
@@ -57,7 +63,7 @@ beforeEach(() => {
 
 describe('Nav bindings and registry', () => {
   it('registers a binding while its route is open, creates lazily and disposes on close', async () => {
-    const closed = Nav.toNamed('/homeworkDetailPage', { fromPage: '作业' });
+    const closed = Nav.toNamed('/homeworkDetailPage', detailArgs('作业'));
     expect(Nav.isRegistered(ListController)).toBe(true);
     expect(ListController.created).toBe(0);
 
@@ -75,24 +81,24 @@ describe('Nav bindings and registry', () => {
   });
 
   it('keeps the first registration of a type when a second open route puts it again', () => {
-    void Nav.toNamed('/homeworkDetailPage', { fromPage: 'first' });
+    void Nav.toNamed('/homeworkDetailPage', detailArgs('first'));
     const first = Nav.find(ListController);
-    void Nav.toNamed('/mockExamDetailPage', { fromPage: 'second' });
+    void Nav.toNamed('/mockExamDetailPage', { mockExamUid: 'second', studentUid: null, correctStatus: 0, fromPage: 'unCorrectList' });
     expect(Nav.find(ListController)).toBe(first);
     expect(ListController.created).toBe(1);
   });
 
   it('finds a controller of a lower open route from the route on top', () => {
-    void Nav.toNamed('/homeworkDetailPage', { fromPage: 'below' });
-    void Nav.toNamed('/homeworkPaperViewPage');
+    void Nav.toNamed('/homeworkDetailPage', detailArgs('below'));
+    void Nav.toNamed('/homeworkPaperViewPage', paperArgs());
     expect(Nav.find(ListController).title).toBe('below');
     expect(Nav.find(DetailController)).toBeInstanceOf(DetailController);
   });
 
   it('resolves with null and disposes every route that offAllNamed clears', async () => {
-    const list = Nav.toNamed('/homeworkDetailPage');
+    const list = Nav.toNamed('/homeworkDetailPage', detailArgs());
     const listController = Nav.find(ListController);
-    const detail = Nav.toNamed('/homeworkPaperViewPage');
+    const detail = Nav.toNamed('/homeworkPaperViewPage', paperArgs());
     const detailController = Nav.find(DetailController);
 
     void Nav.offAllNamed('/home');
@@ -105,17 +111,17 @@ describe('Nav bindings and registry', () => {
   });
 
   it('offNamed replaces the top route and closes it', async () => {
-    const list = Nav.toNamed('/homeworkDetailPage');
-    void Nav.offNamed('/homeworkPaperViewPage', { homeworkUid: 7 });
+    const list = Nav.toNamed('/homeworkDetailPage', detailArgs());
+    void Nav.offNamed('/homeworkPaperViewPage', paperArgs('7'));
     await expect(list).resolves.toBeNull();
     expect(NavInternals.stack().map((e) => e.name)).toEqual(['/home', '/homeworkPaperViewPage']);
-    expect(Nav.args('/homeworkPaperViewPage').get('homeworkUid')).toBe(7);
+    expect(Nav.args('/homeworkPaperViewPage').get('homeworkUid')).toBe('7');
     expect(router.calls.at(-1)).toMatch(/^replace \/homeworkPaperViewPage\/\d+$/);
   });
 
   it('closes the routes above the one the router moved back to on its own', async () => {
-    const list = Nav.toNamed('/homeworkDetailPage');
-    const detail = Nav.toNamed('/homeworkPaperViewPage');
+    const list = Nav.toNamed('/homeworkDetailPage', detailArgs());
+    const detail = Nav.toNamed('/homeworkPaperViewPage', paperArgs());
     const listUrl = NavInternals.stack()[1]!.url;
     NavInternals.syncLocation(listUrl);
     await expect(detail).resolves.toBeNull();
@@ -125,7 +131,7 @@ describe('Nav bindings and registry', () => {
   });
 
   it('lets a view that mounts twice (StrictMode) share one entry', () => {
-    void Nav.toNamed('/homeworkDetailPage');
+    void Nav.toNamed('/homeworkDetailPage', detailArgs());
     const url = NavInternals.stack()[1]!.url;
     const a = NavInternals.entryForView('/homeworkDetailPage', url);
     const b = NavInternals.entryForView('/homeworkDetailPage', url);
@@ -145,7 +151,7 @@ describe('Nav arguments and unknown routes', () => {
     ['no map at all', undefined],
     ['a null map', null],
   ])('reads %s as an empty map with null for every key', (_label, args) => {
-    void Nav.toNamed('/homeworkPaperViewPage', args);
+    void Nav.toNamed('/home', args);
     expect(Nav.args().get('title')).toBeNull();
     expect(Nav.args().string('title')).toBeNull();
     expect(Nav.args().toObject()).toEqual({});
@@ -179,7 +185,7 @@ describe('Nav arguments and unknown routes', () => {
 
   it('queues navigation made before the router is attached', () => {
     NavInternals.attachRouter(null);
-    void Nav.toNamed('/homeworkPaperViewPage');
+    void Nav.toNamed('/homeworkPaperViewPage', paperArgs());
     expect(router.calls).toEqual([]);
     NavInternals.attachRouter(router);
     expect(router.calls).toEqual([expect.stringMatching(/^push \/homeworkPaperViewPage/)]);
@@ -188,7 +194,7 @@ describe('Nav arguments and unknown routes', () => {
 
 describe('Nav back action', () => {
   it('asks the top route’s handlers first, then goes back one route', () => {
-    void Nav.toNamed('/homeworkPaperViewPage');
+    void Nav.toNamed('/homeworkPaperViewPage', paperArgs());
     const handler = vi.fn(() => true);
     const remove = Nav.onBackAction(handler);
     expect(Nav.handleBackAction()).toBe(true);
@@ -219,7 +225,7 @@ describe('the browser back on a guarded route', () => {
   }
 
   it('restores the entry, hides the move from the router and runs the guard; unguarded moves pass', async () => {
-    void Nav.toNamed('/homeworkPaperViewPage');
+    void Nav.toNamed('/homeworkPaperViewPage', paperArgs());
     await Promise.resolve();
     const entry = NavInternals.stack()[1];
     const w = fakeWindow(entry?.url ?? '');
@@ -243,7 +249,7 @@ describe('the browser back on a guarded route', () => {
   });
 
   it('lets the kit\'s own close through: the route is already off the stack when the browser moves', async () => {
-    void Nav.toNamed('/homeworkPaperViewPage');
+    void Nav.toNamed('/homeworkPaperViewPage', paperArgs());
     await Promise.resolve();
     const entry = NavInternals.stack()[1];
     const w = fakeWindow(entry?.url ?? '');
@@ -256,7 +262,7 @@ describe('the browser back on a guarded route', () => {
   });
 
   it('lets the kit close two routes above a guarded one: the addresses passed are of closed routes or its own', async () => {
-    void Nav.toNamed('/homeworkPaperViewPage');
+    void Nav.toNamed('/homeworkPaperViewPage', paperArgs());
     await Promise.resolve();
     const guarded = NavInternals.stack()[1];
     Nav.onBackAction(() => true, { browserBack: true });
@@ -276,7 +282,7 @@ describe('the browser back on a guarded route', () => {
 
 describe('Nav dialogs and sheets', () => {
   it('back closes the newest dialog with its result before any route', async () => {
-    void Nav.toNamed('/homeworkPaperViewPage');
+    void Nav.toNamed('/homeworkPaperViewPage', paperArgs());
     const sheet = Nav.bottomSheet('sheet');
     const dialog = Nav.dialog('dialog');
     Nav.back('ok');
@@ -289,7 +295,7 @@ describe('Nav dialogs and sheets', () => {
   });
 
   it('the back action closes a dismissible dialog and is swallowed by one that must be answered', () => {
-    void Nav.toNamed('/homeworkPaperViewPage');
+    void Nav.toNamed('/homeworkPaperViewPage', paperArgs());
     void Nav.dialog('must answer', { barrierDismissible: false });
     expect(Nav.handleBackAction()).toBe(true);
     expect(Nav.isOverlayOpen()).toBe(true);
@@ -297,7 +303,7 @@ describe('Nav dialogs and sheets', () => {
   });
 
   it('closes the dialogs of a route that goes away', async () => {
-    void Nav.toNamed('/homeworkPaperViewPage');
+    void Nav.toNamed('/homeworkPaperViewPage', paperArgs());
     const dialog = Nav.dialog('over detail');
     void Nav.offAllNamed('/home');
     await expect(dialog).resolves.toBeNull();
@@ -337,8 +343,8 @@ describe('routes whose code loads on demand', () => {
     const { entry, loads, loaded } = lazyCompletion();
     Nav.setPages([...table, entry]);
     const shown = withUi([]);
-    const closed = Nav.toNamed('/homeworkCompletionPage', { lessonUid: 'L-1' });
-    const again = Nav.toNamed('/homeworkCompletionPage');
+    const closed = Nav.toNamed('/homeworkCompletionPage', completionArgs('L-1'));
+    const again = Nav.toNamed('/homeworkCompletionPage', completionArgs());
     expect(Nav.currentName()).toBe('/home');
     expect(loads).toHaveLength(1);
 
@@ -354,7 +360,7 @@ describe('routes whose code loads on demand', () => {
     await expect(closed).resolves.toBe('done');
     expect(controller.events).toEqual(['init', 'close']);
     // Loaded once, it opens in the same turn from then on.
-    void Nav.toNamed('/homeworkCompletionPage');
+    void Nav.toNamed('/homeworkCompletionPage', completionArgs());
     expect(Nav.currentName()).toBe('/homeworkCompletionPage');
     expect(loads).toHaveLength(1);
   });
@@ -366,7 +372,7 @@ describe('routes whose code loads on demand', () => {
     const { entry, loads, loaded } = lazyCompletion();
     Nav.setPages([...table, entry]);
     const shown = withUi([...answers]);
-    const opened = Nav.toNamed('/homeworkCompletionPage');
+    const opened = Nav.toNamed('/homeworkCompletionPage', completionArgs());
     loads[0]!.reject(new TypeError('Failed to fetch dynamically imported module'));
     await vi.waitFor(() => expect(shown.length).toBeGreaterThanOrEqual(3));
     if (answers[0]) {

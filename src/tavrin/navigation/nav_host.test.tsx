@@ -10,7 +10,7 @@ import type { AppPage } from './route_types';
 
 class DetailController {
   closed = false;
-  readonly id = Nav.args('/homeworkCompletionPage').int('homeworkUid');
+  readonly id = Nav.args('/homeworkCompletionPage').string('homeworkUid');
   onClose() {
     this.closed = true;
   }
@@ -68,7 +68,7 @@ describe('NavHost with Ionic’s router', () => {
     await screen.findByText('首页');
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = Nav.toNamed('/homeworkCompletionPage', { homeworkUid: 7, examPaperFile: '作文' });
+      result = Nav.toNamed('/homeworkCompletionPage', { homeworkUid: '7', lessonUid: null, bizType: null, examPaperFile: '作文', fileType: null });
     });
     await screen.findByText('详情 7 作文');
     const controller = Nav.find(DetailController);
@@ -82,9 +82,9 @@ describe('NavHost with Ionic’s router', () => {
   it('stacks a second page of the same route over the first', async () => {
     const { container } = render(<App />);
     await screen.findByText('首页');
-    act(() => void Nav.toNamed('/homeworkCompletionPage', { homeworkUid: 1, examPaperFile: '第一篇' }));
+    act(() => void Nav.toNamed('/homeworkCompletionPage', { homeworkUid: '1', lessonUid: null, bizType: null, examPaperFile: '第一篇', fileType: null }));
     await screen.findByText(/第一篇/);
-    act(() => void Nav.toNamed('/homeworkCompletionPage', { homeworkUid: 2, examPaperFile: '第二篇' }));
+    act(() => void Nav.toNamed('/homeworkCompletionPage', { homeworkUid: '2', lessonUid: null, bizType: null, examPaperFile: '第二篇', fileType: null }));
     await screen.findByText(/第二篇/);
     expect(container.querySelectorAll('.ion-page:not(ion-app)')).toHaveLength(3);
   });

@@ -11,7 +11,7 @@ import {
 import { commandSucceeded } from '../../../tesmo/envelope';
 import { CorrectType, correctFileType, WorkType } from '../../constant/enum_constant';
 import { BasePageController } from '../../controller/base_page_controller';
-import { CorrectScoreModel } from '../../model/correct_score_model';
+import { scoreListOf, type CorrectScoreModel } from '../../model/correct_score_model';
 import { scoreSumText, scoreText } from '../../model/score_arithmetic';
 import { Nav, type RouteArgs } from '../../navigation';
 import { findModel } from '../../provider/model_registry';
@@ -34,8 +34,6 @@ export const CorrectCompleteArg = {
 } as const;
 
 const workTypeOf = (value: unknown): WorkType | null => (value === WorkType.homework || value === WorkType.mock_exam ? value : null);
-/** The opener's own list (never a copy), when it is one. */
-const scoreListOf = (value: unknown): CorrectScoreModel[] | null => (Array.isArray(value) && value.every((item) => item instanceof CorrectScoreModel) ? value : null);
 
 /** The student's total as it is shown and sent: a number gets its text with a fractional part. */
 export function studentScoreText(value: unknown): string {

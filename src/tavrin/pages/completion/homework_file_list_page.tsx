@@ -6,7 +6,7 @@ import { HomeworkrepulseHomeworkRequest, HomeworkrepulseMockExamVolRequest } fro
 import { commandSucceeded } from '../../../tesmo/envelope';
 import { log } from '../../../foundation/log';
 import { WorkType } from '../../constant/enum_constant';
-import { Nav } from '../../navigation';
+import { Nav, type FilePageArgs, type RouteArgs } from '../../navigation';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { CommonDialog } from '../../widget/common/common_dialog';
 import { refreshAfterCorrection } from './after_correction';
@@ -18,21 +18,7 @@ export const SEND_BACK_QUESTION = '确认要将学生本次提交的答题卡打
 export const NO_FILE_TEXT = '学生未上传答题卡';
 
 /** What the file page is opened with. */
-export interface HomeworkFileListArgs {
-  filePath: string | null;
-  fileType: number | null;
-  fileName: string;
-  homeworkUid?: string | null;
-  mockExamUid?: string | null;
-  studentUid: string | null;
-  studentName: string | null;
-  title: string;
-  isPaper: boolean;
-  correctStatus: number;
-  showAppBar: boolean;
-  totalScore: string | null;
-  workType: WorkType;
-}
+export type HomeworkFileListArgs = FilePageArgs;
 
 /** The send-back of an answer: true when the server took it; a refusal or a failure has been told by the client. */
 async function repulse(args: HomeworkFileListArgs): Promise<boolean> {
@@ -136,7 +122,21 @@ export function HomeworkFileListPage({ args }: { args: HomeworkFileListArgs }) {
   );
 }
 
-/** Pushes the file page; it has no route name. */
-export function openHomeworkFileListPage(args: HomeworkFileListArgs): Promise<unknown> {
-  return Nav.to(() => createElement(HomeworkFileListPage, { args }));
+/** The file page's arguments as its route was opened with them. */
+export function filePageArgsOf(args: RouteArgs<FilePageArgs>): FilePageArgs {
+  return {
+    filePath: args.string('filePath'),
+    fileType: args.int('fileType'),
+    fileName: args.string('fileName') ?? '',
+    homeworkUid: args.string('homeworkUid'),
+    mockExamUid: args.string('mockExamUid'),
+    studentUid: args.string('studentUid'),
+    studentName: args.string('studentName'),
+    title: args.string('title') ?? '',
+    isPaper: args.bool('isPaper') ?? false,
+    correctStatus: args.int('correctStatus') ?? 0,
+    showAppBar: args.bool('showAppBar') ?? true,
+    totalScore: args.string('totalScore'),
+    workType: args.get('workType') === WorkType.mock_exam ? WorkType.mock_exam : WorkType.homework,
+  };
 }

@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { findModel } from '../../provider/model_registry';
 import { PageChangeType, UploadType, WorkType } from '../../constant/enum_constant';
-import type { CorrectScoreModel } from '../../model/correct_score_model';
+import { scoreListOf, type CorrectScoreModel } from '../../model/correct_score_model';
 import { scoreSumText, unscoredMessage } from '../../model/score_arithmetic';
 import { setDetailQuiz, setDetailScore } from '../completion';
-import { Nav } from '../../navigation';
+import { Nav, type AnswerCardCorrectArgs, type RouteArgs } from '../../navigation';
 import { NoteProvider, REDO_FAILED_TEXT, REDO_NOTHING_TEXT, UNDO_NOTHING_TEXT, type CardListOwner } from '../../provider/note_provider';
 import { openProgressDialog } from '../../util/download_file';
 import { Toast } from '../../../foundation/toast';
@@ -14,18 +14,23 @@ import type { CardExportResult } from './model/card_export';
 import { saveMarkedCard, type CardSavePorts, type CardSaveResult } from './model/card_save';
 import { cardListLetsGo } from './card_list_leave';
 
-/** What the openers of the marking canvas pass. */
-export interface AnswerCardCorrectArgs {
-  readonly cardList: readonly string[];
-  readonly totalScore: string | null;
-  readonly scoreList: readonly CorrectScoreModel[];
-  readonly answerFileType: number | null;
-  readonly homeworkUid: string | null;
-  readonly mockExamUid: string | null;
-  readonly studentUid: string | null;
-  readonly studentName: string | null;
-  readonly isIpad: boolean;
-  readonly workType: WorkType;
+export type { AnswerCardCorrectArgs } from '../../navigation';
+
+/** The canvas's arguments as its route was opened with them. */
+export function answerCardArgsOf(args: RouteArgs<AnswerCardCorrectArgs>): AnswerCardCorrectArgs {
+  const cards = args.get('cardList');
+  return {
+    cardList: Array.isArray(cards) ? cards.filter((card): card is string => typeof card === 'string') : [],
+    totalScore: args.string('totalScore'),
+    scoreList: scoreListOf(args.get('scoreList')) ?? [],
+    answerFileType: args.int('answerFileType'),
+    homeworkUid: args.string('homeworkUid'),
+    mockExamUid: args.string('mockExamUid'),
+    studentUid: args.string('studentUid'),
+    studentName: args.string('studentName'),
+    isIpad: args.bool('isIpad') ?? false,
+    workType: args.get('workType') === WorkType.mock_exam ? WorkType.mock_exam : WorkType.homework,
+  };
 }
 
 /** The card on screen, as its view offers it to saving. */

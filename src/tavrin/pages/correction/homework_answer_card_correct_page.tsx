@@ -111,9 +111,9 @@ export const HomeworkAnswerCardCorrectPage = observer(function HomeworkAnswerCar
 });
 
 /**
- * Opens the phone canvas as a page of its own (it has no route name); resolves when it closes,
- * with true when a score-sheet row closed it (the detail controller holds that quiz's page).
+ * Opens the phone canvas, "/homeworkAnswerCardCorrectPage"; resolves when it closes, with true
+ * when a score-sheet row closed it (the detail controller holds that quiz's page).
  */
 export function openAnswerCardCanvas(args: AnswerCardCorrectArgs): Promise<unknown> {
-  return Nav.to(() => <HomeworkAnswerCardCorrectPage args={args} />);
+  return Nav.toNamed('/homeworkAnswerCardCorrectPage', args);
 }

@@ -14,7 +14,6 @@ import { HomeworkCompletionController } from './homework_completion_controller';
 import { HomeworkController } from './homework_controller';
 import { CardLine } from './homework_list_items';
 import { homeworkDoors, routingDevice } from './homework_lists';
-import { AnswerFileDoor } from './answer_file_door';
 import { SubmissionOpener } from './submission_opener';
 import { routeCompletion, type AnswerFileArgs, type HomeworkDetailArgs } from './submission_routing';
 import './homework_pages.css';
@@ -52,7 +51,7 @@ export const HomeworkCompletionPage = observer(function HomeworkCompletionPage()
   // A file-based homework's paper opens on the file page, read only.
   const openPaper = () =>
     args.get('bizType') === 3
-      ? AnswerFileDoor.open?.({
+      ? void Nav.toNamed('/homeworkFileListPage', {
           filePath: args.string('examPaperFile'),
           fileType: args.int('fileType'),
           fileName: String(Date.now()),

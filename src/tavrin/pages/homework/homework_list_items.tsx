@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { DezudEvada, DezudGlyph } from '../../../assets/dezud_evada_icons';
 import type { HomeworkListDTO, HomeworkPreCorrect } from '../../../kelo.study.service.homework/struct';
 import { formatDateTimeText, formatEpochMillis } from '../../util/list_time';
-import { FontIcon } from '../../widget/common/font_icon';
+import { InlineGlyph } from '../../widget/common/inline_glyph';
 import './homework_pages.css';
 
-/** One detail line of a card: a light grey glyph, then its label and value. */
+/** One detail line of a card: a light grey glyph (inline markup: a list shows many), then its label and value. */
 export function CardLine({ glyph, children, clamp = false }: { glyph: number; children: ReactNode; clamp?: boolean }) {
   return (
     <div className="hw-card-line">
-      <FontIcon code={glyph} font={DezudEvada} size={20} color="#C2C6CC" />
+      <InlineGlyph code={glyph} font={DezudEvada} size={20} color="#C2C6CC" />
       <span className={clamp ? 'hw-card-text hw-clamp-2' : 'hw-card-text'}>{children}</span>
     </div>
   );

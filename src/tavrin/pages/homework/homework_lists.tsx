@@ -9,18 +9,16 @@ import { HomeworkController } from './homework_controller';
 import { HomeworkAllListItem, HomeworkUnCorrectListItem } from './homework_list_items';
 import type { HomeworkAllListController, HomeworkUncorrectListController } from './homework_list_controllers';
 import { SubmissionOpener, type SubmissionDoors } from './submission_opener';
-import { AnswerFileDoor } from './answer_file_door';
 import { HomeworkDetailBinding } from './homework_detail_binding';
 import { routeUnCorrect, type AnswerFileArgs, type HomeworkDetailArgs } from './submission_routing';
 import type { HomeworkPreCorrect } from '../../../kelo.study.service.homework/struct';
 import { PageFromType } from '../../constant/enum_constant';
 
 /** Homework submissions open in the homework detail or on the file page. */
-export const homeworkDoors: SubmissionDoors<AnswerFileArgs> = {
+export const homeworkDoors: SubmissionDoors = {
   ipadPage: () => import('./homework_detail_ipad_page'),
   detailRoute: '/homeworkDetailPage',
   detailBinding: HomeworkDetailBinding,
-  openFile: (args) => AnswerFileDoor.open?.(args),
 };
 
 /** The device facts the routing reads. */

@@ -7,7 +7,7 @@ import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { QuizPager } from '../../widget/quiz/quiz_pager';
 import { HomeworkPaperViewController } from './homework_paper_view_controller';
 import { HomeworkPaperViewItemView } from './homework_paper_view_item_view';
-import { WorkDetailBottomAppBar } from './work_detail_bottom_app_bar';
+import { WorkDetailBottomAppBar } from '../work_detail';
 import './homework_pages.css';
 
 /** "/homeworkPaperViewPage": a homework's paper, quiz by quiz. */

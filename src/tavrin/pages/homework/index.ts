@@ -1,10 +1,7 @@
 // The homework screens' pieces that the mock-exam screens, their twins, are built from.
 export { CardLine } from './homework_list_items';
-export { CorrectCardCheckView } from './correct_card_check_view';
 export { HomeworkPaperViewItemView } from './homework_paper_view_item_view';
-export { IpadPagerBar } from './ipad_pager_bar';
 export { SubmissionOpener, type OpenRoute, type SubmissionDoors } from './submission_opener';
-export { WorkDetailBottomAppBar } from './work_detail_bottom_app_bar';
 export { WorkListScreen } from './work_list_screen';
 // The homework controllers that the completion pages and the marking canvas refresh, score into or point at a quiz.
 export { HomeworkController } from './homework_controller';

@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { Nav, type Binding, type RouteName } from '../../navigation';
+import { Nav, type Binding, type FilePageArgs, type RouteName } from '../../navigation';
 import { openProgressDialog } from '../../util/download_file';
 import { log } from '../../../foundation/log';
 import { PDFUtil } from '../../util/pdf/pdf_util';
@@ -18,23 +18,22 @@ export type OpenRoute<D, F> =
   /** The card pictures become one PDF first, then the file page opens on it. */
   | { kind: 'mergeCards'; cards: string[]; args: F };
 
-/** The pages one kind of work opens its submissions in. */
-export interface SubmissionDoors<F> {
+/** The detail one kind of work opens its submissions in (the file page is the same for both). */
+export interface SubmissionDoors {
   /** The iPad detail, pushed without a route name with the detail's arguments. */
   ipadPage: () => Promise<{ default: () => ReactElement }>;
   detailRoute: RouteName;
   detailBinding: Binding;
-  openFile: (args: F) => void;
 }
 
 /**
  * Carries out the route of a tapped submission for one list. While a tap is still merging cards
  * or opening a page, further taps of that list are ignored.
  */
-export class SubmissionOpener<D extends Readonly<Record<string, unknown>>, F extends { filePath: string | null }> {
+export class SubmissionOpener<D extends Readonly<Record<string, unknown>>, F extends FilePageArgs> {
   private busy = false;
 
-  constructor(private readonly doors: SubmissionDoors<F>) {}
+  constructor(private readonly doors: SubmissionDoors) {}
 
   async open(route: OpenRoute<D, F>): Promise<void> {
     if (this.busy) return;
@@ -62,7 +61,7 @@ export class SubmissionOpener<D extends Readonly<Record<string, unknown>>, F ext
         }
         return;
       case 'filePage':
-        this.doors.openFile(route.args);
+        void Nav.toNamed('/homeworkFileListPage', route.args);
         return;
       case 'mergeCards': {
         const filePath = await mergeCards(route.cards);
@@ -70,7 +69,7 @@ export class SubmissionOpener<D extends Readonly<Record<string, unknown>>, F ext
           Toast.show(MERGE_FAILED_TEXT);
           return;
         }
-        this.doors.openFile({ ...route.args, filePath });
+        void Nav.toNamed('/homeworkFileListPage', { ...route.args, filePath });
         return;
       }
       default: {

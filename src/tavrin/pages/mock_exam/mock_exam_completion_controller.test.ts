@@ -38,7 +38,7 @@ describe('MockExamCompletionController against the stand-in', () => {
   });
 
   it('loads the whole list once; a later page is empty without a request; a tapped row is kept', async () => {
-    void Nav.toNamed('/mockExamCompletionPage', { mockExamUid: 'MOCK-2025-0315', bizType: 1 });
+    void Nav.toNamed('/mockExamCompletionPage', { mockExamUid: 'MOCK-2025-0315', bizType: 1, examPaperFile: null, fileType: null });
     const controller = Nav.find(MockExamCompletionController);
     for (let i = 0; i < 200 && controller.pageState !== PageState.Idle; i++) await new Promise((r) => setTimeout(r, 10));
     expect(controller.list).toHaveLength(25);

@@ -15,7 +15,6 @@ import { MockExamCompletionController } from './mock_exam_completion_controller'
 import { MockExamController } from './mock_exam_controller';
 import { routingDevice } from './mock_exam_lists';
 import { paperFileArgs, routeTappedPaper } from './mock_exam_routing';
-import { MockExamDoors } from './detail_doors';
 import { newPaperOpener } from './paper_opener';
 import '../homework/homework_pages.css';
 
@@ -50,7 +49,7 @@ export const MockExamCompletionPage = observer(function MockExamCompletionPage()
   };
 
   const viewPaper = () => {
-    if (args.get('bizType') === 3) MockExamDoors.openFile?.(paperFileArgs(args.string('examPaperFile'), args.int('fileType'), Date.now()));
+    if (args.get('bizType') === 3) void Nav.toNamed('/homeworkFileListPage', paperFileArgs(args.string('examPaperFile'), args.int('fileType'), Date.now()));
     else void Nav.toNamed('/mockExamPaperViewPage', { mockExamUid: args.string('mockExamUid') });
   };
 

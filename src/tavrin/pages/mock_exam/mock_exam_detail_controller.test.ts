@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { TStuMockExamQuizAnswer } from '../../../kelo.study.service.homework/struct';
 import { findModel } from '../../provider/model_registry';
 import { PageState } from '../../controller/page_state';
-import { Nav, NavInternals } from '../../navigation';
+import { Nav, NavInternals, type AppRoutes } from '../../navigation';
 import { NoteProvider } from '../../provider/note_provider';
 import { WorkType } from '../../constant/enum_constant';
 import { correctComplete } from './mock_exam_detail_actions';
@@ -11,7 +11,7 @@ import { MockExamDetailBinding } from './mock_exam_detail_binding';
 import { MockExamDetailController, PAPER_LOAD_FAILED_TEXT, PAPER_LOADING_TEXT } from './mock_exam_detail_controller';
 import { MockExamPaperViewBinding } from './mock_exam_paper_view_binding';
 import { MockExamPaperViewController } from './mock_exam_paper_view_controller';
-import { firstPage, isFirst, isLast, lastPage, nextPage, previousPage } from './pager_moves';
+import { firstPage, isFirst, isLast, lastPage, nextPage, previousPage } from '../../widget/common/pager_moves';
 import { changeWrongQuiz } from './wrong_quiz_toggle';
 import { until, withStandInRoutes } from '../../../test/stand_in_routes';
 
@@ -20,7 +20,7 @@ const PAPER = '/v1/api/mockexam/getMockExamVolDetail';
 const ADD = '/v1/api/wrongquiz/addWrongQuiz';
 const REMOVE = '/v1/api/wrongquiz/removeWrongQuiz';
 /** Waiting for correction: twelve quizzes, all leaves but three scored by the system. */
-const WAITING = { mockExamUid: 'MOCK-2025-0315', studentUid: 'STU-0001', correctStatus: 0, fromPage: 'unCorrectList' };
+const WAITING: AppRoutes['/mockExamDetailPage'] = { mockExamUid: 'MOCK-2025-0315', studentUid: 'STU-0001', correctStatus: 0, fromPage: 'unCorrectList' };
 
 type QuizShape = { seq?: string | null; correct?: number | null; children?: QuizShape[] };
 const quiz = ({ seq = null, correct = null, children }: QuizShape): TStuMockExamQuizAnswer =>
@@ -55,7 +55,7 @@ describe('the detail controllers against the stand-in', () => {
     },
   };
 
-  const openDetail = async (args: Record<string, unknown> = WAITING) => {
+  const openDetail = async (args: AppRoutes['/mockExamDetailPage'] = WAITING) => {
     void Nav.toNamed('/mockExamDetailPage', args);
     const controller = Nav.find(MockExamDetailController);
     await until(() => controller.loadState !== 'running');

@@ -5,7 +5,7 @@ import { BasePageController } from '../../controller/base_page_controller';
 import { Nav } from '../../navigation';
 import { PageController } from '../../widget/common/page_controller';
 import { log } from '../../../foundation/log';
-import { nextPage, previousPage } from './pager_moves';
+import { nextPage, previousPage } from '../../widget/common/pager_moves';
 
 /** The paper of a mock exam, one top-level quiz per page, for the teacher to read. */
 export class MockExamPaperViewController extends BasePageController {

@@ -6,9 +6,9 @@ import { BasePage } from '../../widget/common/base_page';
 import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { QuizPager } from '../../widget/quiz/quiz_pager';
 import { HomeworkPaperViewItemView } from '../homework';
-import { WorkDetailBottomAppBar } from '../homework';
+import { WorkDetailBottomAppBar } from '../work_detail';
 import { MockExamPaperViewController } from './mock_exam_paper_view_controller';
-import { isFirst, isLast } from './pager_moves';
+import { isFirst, isLast } from '../../widget/common/pager_moves';
 import '../homework/homework_pages.css';
 
 /** "/mockExamPaperViewPage": a mock exam's paper, quiz by quiz. */

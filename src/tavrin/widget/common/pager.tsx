@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { PageController } from './page_controller';
 import './pager.css';
 
@@ -17,6 +17,7 @@ export interface PagerProps {
 /** A horizontal pager that snaps page by page; its ends stop (and bounce where the platform does). */
 export function Pager({ controller, count, renderPage, onPageChanged, swipeable = true, className }: PagerProps) {
   const last = useRef(controller.page);
+  const page = useSyncExternalStore(controller.subscribe, () => controller.page);
   const attach = useCallback((element: HTMLDivElement | null) => controller.attach(element), [controller]);
   const onScroll = (element: HTMLDivElement) => {
     if (element.clientWidth === 0) return;
@@ -31,10 +32,12 @@ export function Pager({ controller, count, renderPage, onPageChanged, swipeable 
       ref={attach}
       className={`pager ${swipeable ? 'pager-swipeable' : 'pager-fixed'} ${className ?? ''}`}
       onScroll={(event) => onScroll(event.currentTarget)}
-      data-page={controller.page}
+      data-page={page}
     >
       {Array.from({ length: count }, (_, index) => (
-        <div className="pager-page" key={index}>
+        // A page that only the controller can move to is not drawn while away: it keeps its state,
+        // and frames of the page shown do not lay out and paint it as well.
+        <div className={`pager-page ${!swipeable && index !== page ? 'pager-page-away' : ''}`} key={index}>
           {renderPage(index)}
         </div>
       ))}

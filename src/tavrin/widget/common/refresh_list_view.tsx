@@ -63,7 +63,8 @@ export const RefreshListView = observer(function RefreshListView({
       <IonInfiniteScroll
         disabled={!canPullUp}
         onIonInfinite={(event) => {
-          void loadMore().finally(() => void event.target.complete());
+          // The next page is asked for in a task of its own, so the scroll that reached the end stays short.
+          setTimeout(() => void loadMore().finally(() => void event.target.complete()), 0);
         }}
       >
         <IonInfiniteScrollContent loadingText={footerTexts.loading} />

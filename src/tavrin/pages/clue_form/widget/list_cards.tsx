@@ -3,7 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import { CommonGlyph, CommonIcons } from '../../../../assets/common_icons';
 import { ZEDadez, ZedGlyph } from '../../../../assets/zedadez_icons';
 import type { TRepeatCustomerRespVO } from '../../../../kelo.biz.service.qc/struct';
-import { GlyphMask } from '../../../widget/common/glyph_mask';
+import { InlineGlyph } from '../../../widget/common/inline_glyph';
 import { abandonKindText, decisionStamp, type ApprovalCardTexts, type CustomerCardTexts, type TmkCardTexts } from '../model/list_card_texts';
 import { copyCustomerCode } from './copy_customer_code';
 import iconPass from '../../../../assets/images/icon_pass.png';
@@ -76,17 +76,18 @@ function DetailLine({ icon, label, value }: { icon: ReactNode; label: string; va
   );
 }
 
-// Cards draw their icons as masks: a long list shows hundreds of them, and an icon element each
-// (a shadow tree and a parsed picture) was most of the time a page of cards took to appear.
+// Cards draw their icons as inline markup: a long list shows hundreds of them, and an icon element
+// each (a shadow tree and a parsed picture) or a picture each (a document of its own) was most of
+// the time a page of cards took to appear.
 const grey = 'var(--tavrin-light-grey)';
 const icons = {
-  phone: <GlyphMask picture={callOutline} size={14} color={grey} />,
-  wechat: <GlyphMask font={ZEDadez} code={ZedGlyph.wechat} size={14} color={grey} />,
-  course: <GlyphMask font={CommonIcons} code={CommonGlyph.course} size={14} color={grey} />,
-  school: <GlyphMask font={ZEDadez} code={ZedGlyph.school} size={14} color={grey} />,
-  channel: <GlyphMask font={ZEDadez} code={ZedGlyph.channel} size={14} color={grey} />,
-  time: <GlyphMask font={CommonIcons} code={CommonGlyph.time} size={14} color={grey} />,
-  person: <GlyphMask font={CommonIcons} code={CommonGlyph.person} size={14} color={grey} />,
+  phone: <InlineGlyph picture={callOutline} size={14} color={grey} />,
+  wechat: <InlineGlyph font={ZEDadez} code={ZedGlyph.wechat} size={14} color={grey} />,
+  course: <InlineGlyph font={CommonIcons} code={CommonGlyph.course} size={14} color={grey} />,
+  school: <InlineGlyph font={ZEDadez} code={ZedGlyph.school} size={14} color={grey} />,
+  channel: <InlineGlyph font={ZEDadez} code={ZedGlyph.channel} size={14} color={grey} />,
+  time: <InlineGlyph font={CommonIcons} code={CommonGlyph.time} size={14} color={grey} />,
+  person: <InlineGlyph font={CommonIcons} code={CommonGlyph.person} size={14} color={grey} />,
 };
 
 function CustomerLines({ texts, timeLabel, time }: { texts: CustomerCardTexts | ApprovalCardTexts; timeLabel: string; time: string }) {
@@ -135,7 +136,7 @@ export function CommonItem({ texts, isSelecting, isSelected = false, onTap, onLo
             void copyCustomerCode(texts.code);
           }}
         >
-          <GlyphMask font={ZEDadez} code={ZedGlyph.copy} size={16} color="var(--tavrin-blue)" />
+          <InlineGlyph font={ZEDadez} code={ZedGlyph.copy} size={16} color="var(--tavrin-blue)" />
         </button>
         <span className="card-name">{texts.name}</span>
       </div>
@@ -147,7 +148,7 @@ export function CommonItem({ texts, isSelecting, isSelected = false, onTap, onLo
 function SelectMark({ isSelected }: { isSelected: boolean }) {
   return (
     <span className="card-select-mark" aria-label={isSelected ? '已选' : '未选'}>
-      <GlyphMask font={ZEDadez} code={isSelected ? ZedGlyph.selected : ZedGlyph.unselected} size={18} color={isSelected ? '#007AFF' : '#3581FF'} />
+      <InlineGlyph font={ZEDadez} code={isSelected ? ZedGlyph.selected : ZedGlyph.unselected} size={18} color={isSelected ? '#007AFF' : '#3581FF'} />
     </span>
   );
 }

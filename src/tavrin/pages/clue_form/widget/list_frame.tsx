@@ -10,6 +10,7 @@ import { DropListView } from '../../../widget/common/drop_list_view';
 import { FontIcon } from '../../../widget/common/font_icon';
 import { RefreshListView } from '../../../widget/common/refresh_list_view';
 import { removeFocus } from '../../../widget/common/remove_focus';
+import { AfterFirstFrame } from '../../../widget/common/after_first_frame';
 import type { TextEditingController } from '../../../widget/common/text_editing_controller';
 import { ZEDadez, ZedGlyph } from '../../../../assets/zedadez_icons';
 import { CardColumn } from './card_column';
@@ -152,29 +153,32 @@ export function ClueListScreen({ model, title, pageClass, searchController, draw
       {() => (
         <IonPage className={`list-frame-page ${pageClass}`}>
           <CommonAppBar title={title} onBack={leading} leading={model.isMultiSelect ? <span className="list-frame-cancel">取消</span> : undefined} />
-          <div className="list-frame-search">
-            <CommonSearchBar
-              searchTypeTitle={SEARCH_TYPE_LABELS[model.searchType] ?? SEARCH_TYPE_LABELS[0]}
-              onTapSearchType={unlessFocused(() => model.toggleSearchMenu())}
-              controller={searchController}
-              onSubmitted={(text) => model.setSearchString(text)}
-              isFiltering={model.hasFilter}
-              onTapFilter={unlessFocused(() => setDrawerOpen(true))}
-              showFilter
-            />
-          </div>
-          <div
-            className="list-frame-body"
-            onClick={(event) => {
-              if (event.target === event.currentTarget && textFieldHasFocus()) removeFocus();
-            }}
-          >
-            {children}
-            {model.showSearchMenu && (
-              <SearchMenuLayer titles={model.searchTitles()} current={model.searchType} onSelected={(index) => model.chooseSearchType(index)} onDismiss={() => model.toggleSearchMenu()} />
-            )}
-          </div>
-          {model.isMultiSelect && selectionBar}
+          {/* The bar slides in at once; the search row and the list follow in the next task. */}
+          <AfterFirstFrame>
+              <div className="list-frame-search">
+                <CommonSearchBar
+                  searchTypeTitle={SEARCH_TYPE_LABELS[model.searchType] ?? SEARCH_TYPE_LABELS[0]}
+                  onTapSearchType={unlessFocused(() => model.toggleSearchMenu())}
+                  controller={searchController}
+                  onSubmitted={(text) => model.setSearchString(text)}
+                  isFiltering={model.hasFilter}
+                  onTapFilter={unlessFocused(() => setDrawerOpen(true))}
+                  showFilter
+                />
+              </div>
+              <div
+                className="list-frame-body"
+                onClick={(event) => {
+                  if (event.target === event.currentTarget && textFieldHasFocus()) removeFocus();
+                }}
+              >
+                {children}
+                {model.showSearchMenu && (
+                  <SearchMenuLayer titles={model.searchTitles()} current={model.searchType} onSelected={(index) => model.chooseSearchType(index)} onDismiss={() => model.toggleSearchMenu()} />
+                )}
+              </div>
+              {model.isMultiSelect && selectionBar}
+          </AfterFirstFrame>
           {drawerOpen && (
             <FilterDrawer onClose={() => setDrawerOpen(false)} onReset={() => model.resetAction()} onConfirm={() => model.confirmAction()}>
               {drawerRows()}

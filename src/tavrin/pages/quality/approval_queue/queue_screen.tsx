@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Constant } from '../../../constant/constant';
 import { Nav } from '../../../navigation';
+import { AfterFirstFrame } from '../../../widget/common/after_first_frame';
 import { CommonAppBar } from '../../../widget/common/common_app_bar';
 import { CommonSearchBar } from '../../../widget/common/common_search_bar';
 import { CommonTab } from '../../../widget/common/common_tab';
@@ -86,24 +87,27 @@ export const QueueScreen = observer(function QueueScreen({ controller, pendingPa
           </button>
         ))}
       </div>
-      <CommonSearchBar
-        onTapSearchType={unlessFocused(() => controller.toggleDropList())}
-        controller={controller.searchController}
-        onChanged={(text) => controller.endEditing(text, { endEditing: false })}
-        onSubmitted={(text) => controller.endEditing(text)}
-        isFiltering={controller.filterActive}
-        onTapFilter={unlessFocused(() => setDrawerOpen(true))}
-        showFilter
-      />
-      <div
-        className="queue-body"
-        onClick={(event) => {
-          if (event.target === event.currentTarget && textFieldHasFocus()) removeFocus();
-        }}
-      >
-        <Pager controller={pager} count={2} swipeable={false} renderPage={(index) => (index === PENDING_TAB ? pendingPage(onHandled) : totalPage())} />
-        {controller.showDropList && <SearchMenuLayer titles={['搜学生信息']} current={0} onSelected={() => controller.closeDropList()} onDismiss={() => controller.toggleDropList()} />}
-      </div>
+      {/* The bar and the tabs slide in at once; the search row and the lists follow in the next task. */}
+      <AfterFirstFrame>
+        <CommonSearchBar
+          onTapSearchType={unlessFocused(() => controller.toggleDropList())}
+          controller={controller.searchController}
+          onChanged={(text) => controller.endEditing(text, { endEditing: false })}
+          onSubmitted={(text) => controller.endEditing(text)}
+          isFiltering={controller.filterActive}
+          onTapFilter={unlessFocused(() => setDrawerOpen(true))}
+          showFilter
+        />
+        <div
+          className="queue-body"
+          onClick={(event) => {
+            if (event.target === event.currentTarget && textFieldHasFocus()) removeFocus();
+          }}
+        >
+          <Pager controller={pager} count={2} swipeable={false} renderPage={(index) => (index === PENDING_TAB ? pendingPage(onHandled) : totalPage())} />
+          {controller.showDropList && <SearchMenuLayer titles={['搜学生信息']} current={0} onSelected={() => controller.closeDropList()} onDismiss={() => controller.toggleDropList()} />}
+        </div>
+      </AfterFirstFrame>
       {drawerOpen && (
         <FilterDrawer onClose={() => setDrawerOpen(false)} onReset={() => controller.reset()} onConfirm={() => controller.confirm()}>
           <DrawerRows controller={controller} />

@@ -5,6 +5,7 @@ import { ZEDadez, ZedGlyph } from '../../../../../assets/zedadez_icons';
 import { Toast } from '../../../../../foundation/toast';
 import { useFind } from '../../../../navigation';
 import { pickFromList } from '../../../../widget/common/bottom_sheet_view';
+import { AfterFirstFrame } from '../../../../widget/common/after_first_frame';
 import { CommonAppBar } from '../../../../widget/common/common_app_bar';
 import { CommonSearchBar } from '../../../../widget/common/common_search_bar';
 import { CommonTab } from '../../../../widget/common/common_tab';
@@ -145,36 +146,39 @@ export const AllocationPoolPage = observer(function AllocationPoolPage() {
           </button>
         ))}
       </div>
-      <CommonSearchBar
-        searchTypeTitle={pool.currentSearchType(tab) !== 0 ? '搜学校' : '搜学生'}
-        onTapSearchType={unlessFocused(() => pool.toggleSearchMenu())}
-        controller={pool.searchController}
-        onChanged={(text) => pool.setSearchString(text, { endEditing: false })}
-        onSubmitted={(text) => pool.setSearchString(text)}
-        isFiltering={pool.drawerHighLighted}
-        onTapFilter={unlessFocused(() => setDrawerOpen(true))}
-        showFilter
-      />
-      <div
-        className="list-frame-body"
-        onClick={(event) => {
-          if (event.target === event.currentTarget && textFieldHasFocus()) removeFocus();
-        }}
-      >
-        <Pager controller={pager} count={3} swipeable={false} renderPage={(index) => pages[index]} />
-        {pool.showSearchMenu && (
-          <SearchMenuLayer
-            titles={pool.searchTitles(tab)}
-            current={pool.currentSearchType(tab)}
-            onSelected={(index) => {
-              pool.closeSearchMenu();
-              pool.tapSelector(tab, index);
-            }}
-            onDismiss={() => pool.closeSearchMenu()}
-          />
-        )}
-      </div>
-      {pool.isMultiSelect && <SelectionBar pool={pool} />}
+      {/* The bar and the tabs slide in at once; the search row and the lists follow in the next task. */}
+      <AfterFirstFrame>
+        <CommonSearchBar
+          searchTypeTitle={pool.currentSearchType(tab) !== 0 ? '搜学校' : '搜学生'}
+          onTapSearchType={unlessFocused(() => pool.toggleSearchMenu())}
+          controller={pool.searchController}
+          onChanged={(text) => pool.setSearchString(text, { endEditing: false })}
+          onSubmitted={(text) => pool.setSearchString(text)}
+          isFiltering={pool.drawerHighLighted}
+          onTapFilter={unlessFocused(() => setDrawerOpen(true))}
+          showFilter
+        />
+        <div
+          className="list-frame-body"
+          onClick={(event) => {
+            if (event.target === event.currentTarget && textFieldHasFocus()) removeFocus();
+          }}
+        >
+          <Pager controller={pager} count={3} swipeable={false} renderPage={(index) => pages[index]} />
+          {pool.showSearchMenu && (
+            <SearchMenuLayer
+              titles={pool.searchTitles(tab)}
+              current={pool.currentSearchType(tab)}
+              onSelected={(index) => {
+                pool.closeSearchMenu();
+                pool.tapSelector(tab, index);
+              }}
+              onDismiss={() => pool.closeSearchMenu()}
+            />
+          )}
+        </div>
+        {pool.isMultiSelect && <SelectionBar pool={pool} />}
+      </AfterFirstFrame>
       {drawerOpen && (
         <FilterDrawer onClose={closeDrawer} onReset={() => pool.resetAction(tab)} onConfirm={() => pool.confirmAction(tab)}>
           <PoolDrawerRows pool={pool} tab={tab} />

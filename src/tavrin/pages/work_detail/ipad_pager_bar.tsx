@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBackOutline, chevronForwardOutline, playBackOutline, playForwardOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import './homework_pages.css';
+import '../homework/homework_pages.css';
 
 export interface IpadPagerBarProps {
   /** Grey the first-page item and the previous arrow. */

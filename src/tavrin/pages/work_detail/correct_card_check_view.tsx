@@ -4,7 +4,7 @@ import { PageChangeType } from '../../constant/enum_constant';
 import type { PageController } from '../../widget/common/page_controller';
 import { Pager } from '../../widget/common/pager';
 import { NetworkPicture } from '../../widget/quiz/network_picture';
-import './homework_pages.css';
+import '../homework/homework_pages.css';
 
 export interface CorrectCardCheckViewProps {
   cardList: readonly string[];

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { PageChangeActionType } from '../../constant/enum_constant';
-import './homework_pages.css';
+import '../homework/homework_pages.css';
 
 export interface WorkDetailBottomAppBarProps {
   onTabIcon: (action: PageChangeActionType) => void;

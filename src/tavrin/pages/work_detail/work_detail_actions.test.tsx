@@ -2,8 +2,7 @@ import { Nav } from '../../navigation';
 import { NoteProvider } from '../../provider/note_provider';
 import type { CardListSendOutcome } from '../../provider/card_list_saver';
 import type { DialogAnswer } from '../../widget/common/ask_dialog';
-import { CARD_LIST_UNSAVED_QUESTION } from './card_list_leave';
-import { CARD_SAVING_TEXT } from './model/card_save';
+import { CARD_LIST_UNSAVED_QUESTION, CARD_SAVING_TEXT } from '../correction';
 import { leaveDetail, LEAVE_UNSAVED_QUESTION } from './work_detail_actions';
 
 afterEach(() => vi.restoreAllMocks());
