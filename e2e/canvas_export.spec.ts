@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, standInUrl, test, topPage } from './fixtures';
-import { cardBox, draw } from './correction_steps';
+import { canvasPage, canvasState, cardBox, draw, mathCard, openCanvasFromDetail, openSubmission, routeQuizPictures, saveAndTurn } from './correction_steps';
+import { expectOneTokenRefresh } from './g_steps';
 import { startSignedIn } from './shell_steps';
 
 interface ExportWindow {
@@ -43,3 +44,23 @@ for (const { name, card, size } of [
     if (compared && 'sizes' in compared) expect(compared.sizes[0]).toMatch(size);
   });
 }
+
+test('a picture the worker cannot read in time is drawn on the page: the save goes through and the next card shows', async ({ page, consoleErrors }) => {
+  await routeQuizPictures(page);
+  await startSignedIn(page);
+  await openSubmission(page, '李雷');
+  await openCanvasFromDetail(page);
+  await cardBox(page);
+  await draw(page, [[40, 100], [200, 100]]);
+  // The card on screen is loaded; a second read of it (the worker's) gets no answer.
+  const stalled: string[] = [];
+  await page.route(mathCard(1), (route) => {
+    stalled.push(route.request().url());
+  });
+  await saveAndTurn(page);
+  await expect(canvasPage(page).locator('.common-app-bar-title-text')).toHaveText('2/3', { timeout: 15_000 });
+  expect(stalled).toEqual([mathCard(1)]);
+  const { cards } = await canvasState(page);
+  expect(cards[0]).toMatch(/^https:.*\/kelo-papers\/homework\/.+\.png$/);
+  expectOneTokenRefresh(consoleErrors);
+});

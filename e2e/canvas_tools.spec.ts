@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { canvasPage, canvasState, cardBox, detailPage, MATH_LEAVES, openCanvasFromDetail, openSubmission, pixelsOf, routeQuizPictures, sheetRows } from './correction_steps';
-import { pressBack, startSignedIn } from './shell_steps';
+import { pressBack, shownPage, startSignedIn } from './shell_steps';
 
 test.beforeEach(async ({ page }) => routeQuizPictures(page));
 
@@ -44,7 +44,7 @@ const tool = (page: Page, name: '画笔' | '文字' | '橡皮' | '撤销') => ca
 const picker = (page: Page) => page.locator('.canvas-style-picker');
 
 /** Taps the middle of a control by finger or mouse, whatever lies over it. */
-async function tap(page: Page, input: Input, target: ReturnType<typeof tool>): Promise<void> {
+async function tap(page: Page, input: Input, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('the control is not on screen');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
@@ -53,11 +53,11 @@ async function tap(page: Page, input: Input, target: ReturnType<typeof tool>): P
 }
 
 /** The most opaque pixel of the committed ink within 3 units of a place: 0 where nothing is drawn. */
-const inkNear = async (page: Page, [x, y]: Place) => {
+const inkNear = async (page: Page, [x, y]: Place, screen: Locator = canvasPage(page)) => {
   const dpr = await page.evaluate(() => devicePixelRatio);
   const r = Math.round(3 * dpr);
   const block = [Math.floor(x * dpr) - r, Math.floor(y * dpr) - r, 2 * r, 2 * r] as const;
-  const data = await canvasPage(page).locator('canvas.card-surface-ink').evaluate(pixelsOf, block);
+  const data = await screen.locator('canvas.card-surface-ink').evaluate(pixelsOf, block);
   let alpha = 0;
   for (let i = 3; i < data.length; i += 4) alpha = Math.max(alpha, data[i] ?? 0);
   return alpha;
@@ -161,4 +161,19 @@ test('a score typed above the full score shows as typed, and is held to it on do
 
   await detailPage(page).getByRole('button', { name: '得分' }).click();
   for (const n of [0, 1, 2]) await expect(field(n)).toHaveValue(String(full(n)));
+});
+
+test('@ipad on the iPad the floating tool bar\'s pickers give way to a stroke as well', async ({ page }) => {
+  await openSubmission(page, '李雷', { os: 'ios', deviceName: 'iPad13,4' });
+  const ipad = shownPage(page, 'homework-detail-ipad-page');
+  await expect(ipad.locator('.answer-card-chip')).toHaveText('1/3');
+  await cardBox(page);
+  for (const [name, frames] of [['画笔', 1], ['橡皮', 2]] as const) {
+    await tap(page, 'touch', ipad.getByRole('button', { name, exact: true }));
+    await expect(picker(page)).toBeVisible();
+    await gesture(page, 'touch', [[60, 200], [300, 200]]);
+    await expect(picker(page)).toHaveCount(0);
+    expect((await canvasState(page)).frames).toBe(frames);
+  }
+  expect(await inkNear(page, [200, 200], ipad)).toBe(0);
 });

@@ -31,14 +31,14 @@ test('a pending pair: the second clue loads when shown, edits survive switching,
   await expect(screen.getByText('选择主体', { exact: true })).toBeVisible();
   await expect(screen.getByText('审批结果')).toHaveCount(0);
   const first = tabView(page, '线索 1');
-  await expect(first.locator('.replace-code-line')).toHaveText('KH20240013');
+  await expect(first.locator('.clue-edit-code-line')).toHaveText('KH20240013');
   expect(await detailCodes(page)).toEqual(['KH20240013']);
   await page.screenshot({ path: 'test-results/qc-replace-detail-phone.png' });
 
   await first.getByRole('textbox', { name: '英文名', exact: true }).fill('Kept One');
   await screen.getByRole('tab', { name: '线索 2' }).click();
   const second = tabView(page, '线索 2');
-  await expect(second.locator('.replace-code-line')).toHaveText('KH20240014');
+  await expect(second.locator('.clue-edit-code-line')).toHaveText('KH20240014');
   expect(await detailCodes(page)).toEqual(['KH20240013', 'KH20240014']);
   await screen.getByRole('tab', { name: '线索 1' }).click();
   await expect(first.getByRole('textbox', { name: '英文名', exact: true })).toHaveValue('Kept One');
@@ -72,7 +72,7 @@ test('saving waits for the kept clue; a refused merge keeps every edit; the chec
   await screen.getByRole('button', { name: '保存', exact: true }).click();
   await expect(toast(page, '线索信息未加载完成')).toBeVisible();
   const first = tabView(page, '线索 1');
-  await expect(first.locator('.replace-code-line')).toHaveText('KH20240013');
+  await expect(first.locator('.clue-edit-code-line')).toHaveText('KH20240013');
 
   // Only an e-mail: neither a phone nor a WeChat id counts.
   const phones = first.getByRole('textbox', { name: /^手机号1$/ });
@@ -108,7 +108,7 @@ test('saving waits for the kept clue; a refused merge keeps every edit; the chec
 test('the rows: the course cascade asks for its parent, "introduce" locks the channel and can be undone', async ({ page, consoleErrors }) => {
   await openPair(page, '2024-03-06 09:00:00');
   const first = tabView(page, '线索 1');
-  await expect(first.locator('.replace-code-line')).not.toHaveText('--');
+  await expect(first.locator('.clue-edit-code-line')).not.toHaveText('--');
   await first.getByRole('button', { name: '清除归属事业部' }).click();
   await row(first, '课程体系').click();
   await expect(toast(page, '请先选择归属事业部')).toBeVisible();
@@ -137,7 +137,7 @@ test('a decided pair opens read-only with the approver and the approval time', a
   await expect(screen.getByText('选择主体', { exact: true })).toHaveCount(0);
   await expect(screen.getByRole('button', { name: '保存', exact: true })).toHaveCount(0);
   const first = tabView(page, '线索 1');
-  await expect(first.locator('.replace-code-line')).toHaveText('KH20240015');
+  await expect(first.locator('.clue-edit-code-line')).toHaveText('KH20240015');
   await expect(first.getByRole('textbox')).toHaveCount(0);
   await expect(first.getByRole('button', { name: /^添加/ })).toHaveCount(0);
   await expect(row(first, '在读学校')).toHaveAttribute('aria-disabled', 'true');
@@ -150,7 +150,7 @@ test('the rows: area code, province and city, relation, birthday; proofs upload,
   await openPair(page, '2024-03-06 09:00:00');
   const screen = detail(page);
   const first = tabView(page, '线索 1');
-  await expect(first.locator('.replace-code-line')).not.toHaveText('--');
+  await expect(first.locator('.clue-edit-code-line')).not.toHaveText('--');
 
   await first.getByRole('button', { name: '手机号1区号', exact: true }).click();
   await shownPage(page, 'select-area-code-page').getByText(/^中国香港/).first().click();
@@ -183,14 +183,14 @@ test('the rows: area code, province and city, relation, birthday; proofs upload,
   await first.getByRole('button', { name: '上传凭证', exact: true }).click();
   await expect(toast(page, '未获取相册权限，请至设置中打开')).toBeVisible();
   await setPhotos(null);
-  const lines = first.locator('.replace-proof-line');
+  const lines = first.locator('.clue-proof-line');
   const before = await lines.count();
   const chooser = page.waitForEvent('filechooser');
   await first.getByRole('button', { name: '上传凭证', exact: true }).click();
   await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: tilePng(64, 48, [33, 150, 243]) }]);
   await expect(lines).toHaveCount(before + 1);
   await expect(lines.last()).toHaveText(/^\d{13}\.png$/);
-  await lines.last().locator('.replace-proof-name').click();
+  await lines.last().locator('.clue-proof-name').click();
   await expect(shownPage(page, 'big-image-view')).toBeVisible();
   await shownPage(page, 'big-image-view').getByRole('button', { name: '返回' }).click();
   if (before > 0) {

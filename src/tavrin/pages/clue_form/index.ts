@@ -1,8 +1,12 @@
 // What the CRM screens use of the clue form kit.
-export { BaseClueEditController, INTRODUCE_SOURCE, PHOTO_DENIED_TEXT, PROOF_BUCKET, PROOF_PICTURES_AT_ONCE, ProofFolder } from './controller/base_clue_edit_controller';
+export { BaseClueEditController, INTRODUCE_SOURCE, PHOTO_DENIED_TEXT } from './controller/base_clue_edit_controller';
+export { ClueFormState, PROOF_BUCKET, PROOF_PICTURES_AT_ONCE, ProofFolder, type BlankRows } from './controller/clue_form_state';
+export { loadAllGrades, loadPrimarySources, loadSecondarySources } from './controller/source_lists';
+export { qcHeldContacts, qcMergeRequest } from './controller/clue_requests';
+export { EMAIL_TYPE, MAINLAND_AREA_CODE, PHONE_TYPE, WECHAT_TYPE } from './controller/clue_contacts';
 export { passesFormChecks } from './controller/clue_form_checks';
 export { checkMarketRepeat, checkQcRepeat, createMarketClue, createQcClue, saveMarketList, updateMarketClue, updateQcClue, watchingToasts, type RepeatCheckOutcome } from './controller/clue_operations';
-export { dayText } from './model/date_rules';
+export { dayMidnightText, dayText } from './model/date_rules';
 export { allCustomerCard, approvalCard, marketCustomerCard, pendingAuditCard, salesPoolCard, tmkPoolCard, type ApprovalList } from './model/list_card_texts';
 export { repeatDialogParams } from './model/repeat_dialog_params';
 export { ClueFormView, clueFormSettings, pickIndex, type ClueFormVariant, type FormLoadState } from './widget/clue_form_view';

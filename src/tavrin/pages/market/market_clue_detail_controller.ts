@@ -35,7 +35,7 @@ export class MarketClueDetailController extends ClueDetailController {
     if (this.sending !== null) return false;
     runInAction(() => (this.sending = target));
     try {
-      return await handOverAndTell([this.customerCode], allocationTypeOf(target), () => !this.closed);
+      return await handOverAndTell([this.customerCode], allocationTypeOf(target), () => !this.isClosed);
     } finally {
       runInAction(() => (this.sending = null));
     }

@@ -1,12 +1,10 @@
 import { makeObservable, observable, action, runInAction, observableShallow } from 'mobx';
-import { Contract } from '../../../kelo.biz.service.market/contract';
 import type { TPrimarySourceRespVO, TQueryEmployeeInfo, TSecondarySourceRespVO } from '../../../kelo.biz.service.market/struct';
 import { log } from '../../../foundation/log';
 import type { GradeItems } from '../../constant/grade_model';
 import { BasePageController } from '../../controller/base_page_controller';
 import { Nav } from '../../navigation';
-import { getExamBoardGrades } from '../../service/grade_dict';
-import { allocationTypeOf, dayText, listHandOverRefusal, type HandOverTarget, type ListScreenModel } from '../clue_form';
+import { allocationTypeOf, dayText, listHandOverRefusal, loadAllGrades, loadPrimarySources, type HandOverTarget, type ListScreenModel } from '../clue_form';
 import { handOverAndTell } from './market_hand_over';
 import { MarketPendingListController } from './market_pending_list_controller';
 
@@ -42,7 +40,6 @@ export class MarketCustomerResourceController extends BasePageController impleme
   sending: HandOverTarget | null = null;
 
   readonly list: MarketPendingListController;
-  private closed = false;
 
   constructor() {
     super();
@@ -91,10 +88,6 @@ export class MarketCustomerResourceController extends BasePageController impleme
   override onInit(): void {
     void this.getGradesList();
     void this.getFirstSourceList();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   get isMultiSelect(): boolean {
@@ -258,7 +251,7 @@ export class MarketCustomerResourceController extends BasePageController impleme
   async handOver(target: HandOverTarget): Promise<boolean> {
     if (this.sending !== null) return false;
     runInAction(() => (this.sending = target));
-    const sent = await handOverAndTell(this.list.selection.codes, allocationTypeOf(target), () => !this.closed);
+    const sent = await handOverAndTell(this.list.selection.codes, allocationTypeOf(target), () => !this.isClosed);
     runInAction(() => (this.sending = null));
     if (!sent) return false;
     this.cleanSelectedValues();
@@ -266,27 +259,11 @@ export class MarketCustomerResourceController extends BasePageController impleme
     return true;
   }
 
-  async getGradesList(): Promise<void> {
-    try {
-      const model = await getExamBoardGrades();
-      const groups = model.data ?? [];
-      log('getGradesList', { groups: groups.length });
-      if (this.closed) return;
-      runInAction(() => {
-        for (const group of groups) this.gradeItems.push(...(group.items ?? []));
-      });
-    } catch (error) {
-      log('getGradesList failed', error instanceof Error ? error.name : typeof error);
-    }
+  getGradesList(): Promise<void> {
+    return this.loadInto('getGradesList', loadAllGrades, (grades) => this.gradeItems.push(...grades));
   }
 
-  async getFirstSourceList(): Promise<void> {
-    try {
-      const answer = await Contract.service.marketMgmt.listPrimarySource();
-      if (this.closed) return;
-      runInAction(() => (this.primarySourceList = answer.records ?? []));
-    } catch (error) {
-      log('listPrimarySource failed', error instanceof Error ? error.name : typeof error);
-    }
+  getFirstSourceList(): Promise<void> {
+    return this.loadInto('listPrimarySource', loadPrimarySources, (list) => (this.primarySourceList = list));
   }
 }

@@ -45,8 +45,6 @@ export abstract class ClueDetailController extends BasePageController {
   abstract readonly customerCode: string | null;
 
   private loads = 0;
-  /** Set when the route goes: answers arriving later change nothing. */
-  protected closed = false;
 
   constructor() {
     super();
@@ -62,11 +60,6 @@ export abstract class ClueDetailController extends BasePageController {
       applyClue: action,
       applyClearContacts: action,
     });
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.closed = true;
   }
 
   /** "解密" is offered in every state but clear: whether it is allowed is the server's answer. */
@@ -87,12 +80,12 @@ export abstract class ClueDetailController extends BasePageController {
     this.setLoading();
     try {
       const clue = await market().getCustomerDetails(TCustomerCodeReqVO.create({ customerCode: this.customerCode }));
-      if (this.closed || turn !== this.loads) return;
+      if (this.isClosed || turn !== this.loads) return;
       this.applyClue(clue);
       this.setIdle();
       if (clue.isDecrypt === DECRYPT_CLEAR) void this.getCustomerContactInfo(clue.customerCode ?? this.customerCode);
     } catch (error) {
-      if (this.closed || turn !== this.loads) return;
+      if (this.isClosed || turn !== this.loads) return;
       log('getCustomerDetails failed', { customerCode: this.customerCode, error: errorName(error) });
       this.setError();
     }
@@ -117,7 +110,7 @@ export abstract class ClueDetailController extends BasePageController {
     this.decrypting = true;
     try {
       const answer = await market().getCustomerContactInfo(TCustomerCodeReqVO.create({ customerCode: code }));
-      if (this.closed) return false;
+      if (this.isClosed) return false;
       log('getCustomerContactInfo', { customerCode: code, phones: answer.contactInfo?.phone?.length ?? 0, parents: answer.contactPeopleInfo?.length ?? 0 });
       this.applyClearContacts(answer);
       return true;
@@ -133,7 +126,7 @@ export abstract class ClueDetailController extends BasePageController {
   async decrypt(): Promise<void> {
     if (!this.canDecrypt || this.decrypting) return;
     const { value: shown, toasted } = await watchingToasts(() => this.getCustomerContactInfo(this.customerDetail?.customerCode ?? this.customerCode));
-    if (!shown && !toasted && !this.closed) this.tell(DECRYPT_FAILED_TEXT);
+    if (!shown && !toasted && !this.isClosed) this.tell(DECRYPT_FAILED_TEXT);
   }
 
   /** How this detail shows its own messages. */

@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TMiddleSchool } from '../../../../kelo.pub.service.collegelibrary/struct';
 import { TListActivitiesByLevelRespVO, TPrimarySourceRespVO, TSecondarySourceRespVO } from '../../../../kelo.biz.service.market/struct';
 import { ClueModule } from '../../../constant/enum_constant';
 import { NavInternals } from '../../../navigation';
+import { fillSchooling } from '../../../../test/clue_form_session';
 import { openClueForm, TestMarketClueForm } from '../testing/test_clue_form';
 import { firstFailedCheck, type ClueFormAction } from './clue_form_checks';
 
@@ -17,12 +17,7 @@ const complete: Change = (form) => {
   form.name = '王同学';
   form.age = 15;
   form.phoneList = [{ contactId: null, areaCode: '+86', contact: '13812345678', contactType: 1 }];
-  form.school = TMiddleSchool.create({ schoolName: '上海中学', schoolCode: 'SCH-1' });
-  form.gradeName = '高一';
-  form.campusTitle = '上海校区';
-  form.departmentTitle = '国际部';
-  form.categoryTitle = '雅思';
-  form.examTitle = '雅思6.5';
+  fillSchooling(form);
   form.primarySource = TPrimarySourceRespVO.create({ primarySource: 'online', primarySourceName: '网络营销综合' });
   form.secondarySource = TSecondarySourceRespVO.create({ secondarySource: 'online-baidu', secondarySourceName: '百度搜索' });
   form.clueLoaded = true;

@@ -6,14 +6,18 @@ import type { LongValue } from '../../../../tesmo/record';
 import type { BaseClueEditController } from './base_clue_edit_controller';
 import { ONLINE_MARKETING_SOURCE_NAME } from './base_clue_edit_controller';
 import { MAINLAND_AREA_CODE } from './clue_contacts';
+import type { ClueFormState } from './clue_form_state';
 
-/** What the builders read of a form. */
+/** What the clue forms' builders read: the form state, its route's code and what has loaded. */
 export type ClueForm = BaseClueEditController<unknown>;
 
-export type CluePath = 'marketCreate' | 'marketSaveList' | 'marketUpdate' | 'qcCreate' | 'qcUpdate';
+/** Each request body: the four saves of the clue forms, the two updates, and the merge of a duplicate pair. */
+export type CluePath = 'marketCreate' | 'marketSaveList' | 'marketUpdate' | 'qcCreate' | 'qcUpdate' | 'qcMerge';
 
-const isUpdate = (path: CluePath) => path === 'marketUpdate' || path === 'qcUpdate';
-const isQc = (path: CluePath) => path === 'qcCreate' || path === 'qcUpdate';
+const isUpdate = (path: CluePath) => path === 'marketUpdate' || path === 'qcUpdate' || path === 'qcMerge';
+const isQc = (path: CluePath) => path === 'qcCreate' || path === 'qcUpdate' || path === 'qcMerge';
+/** The merge sends the form's values as they are held, where the saves tidy them. */
+const isMerge = (path: CluePath) => path === 'qcMerge';
 
 /** -1 is the form's "not chosen", never a value of the server's. */
 const chosen = <T extends LongValue>(value: T | null): T | null => (value === -1 ? null : value);
@@ -25,17 +29,18 @@ export function birthdayText(birthday: string | null): string | null {
   return day.isValid() ? day.format('YYYY-MM-DD') : birthday;
 }
 
-export function customerInfo(form: ClueForm): mkt.TCustomerInfo {
+export function customerInfo(form: ClueFormState, path: CluePath): mkt.TCustomerInfo {
+  const held = isMerge(path);
   return mkt.TCustomerInfo.create({
     name: form.name,
     englishName: form.englishName,
-    gender: chosen(form.gender),
-    age: chosen(form.age),
-    birthday: birthdayText(form.birthday),
+    gender: held ? form.gender : chosen(form.gender),
+    age: held ? form.age : chosen(form.age),
+    birthday: held ? form.birthday : birthdayText(form.birthday),
   });
 }
 
-export function educationInfo(form: ClueForm, path: CluePath): mkt.TEducationInfo {
+export function educationInfo(form: ClueFormState, path: CluePath): mkt.TEducationInfo {
   return mkt.TEducationInfo.create({
     schoolName: form.school?.schoolName ?? null,
     schoolCode: form.school?.schoolCode ?? null,
@@ -48,8 +53,11 @@ export function educationInfo(form: ClueForm, path: CluePath): mkt.TEducationInf
   });
 }
 
-export function belongInfo(form: ClueForm): mkt.TCustomerBelongInfo {
+export function belongInfo(form: ClueFormState, path: CluePath): mkt.TCustomerBelongInfo {
+  // Only the merge sends the place's titles back.
+  const titles = isMerge(path) ? { provinceTitle: form.provinceTitle, cityTitle: form.cityTitle } : {};
   return mkt.TCustomerBelongInfo.create({
+    ...titles,
     departmentValue: form.departmentValue,
     categoryValue: form.categoryValue,
     campusValue: form.campusValue,
@@ -64,13 +72,14 @@ export function belongInfo(form: ClueForm): mkt.TCustomerBelongInfo {
   });
 }
 
-export function sourceInfo(form: ClueForm, path: CluePath): mkt.TSourceInfo {
+export function sourceInfo(form: ClueFormState, path: CluePath): mkt.TSourceInfo {
   // The QC create path wants "" where a source code, name or activity uid is absent.
   const absent = path === 'qcCreate' ? '' : null;
   const value = (text: string | null | undefined) => text ?? absent;
   const keywordsSent = !isUpdate(path) || form.primarySource?.primarySourceName === ONLINE_MARKETING_SOURCE_NAME;
   const keywords = keywordsSent ? form.keywordList : [];
   const copies = isQc(path);
+  const qcKeywords = isMerge(path) ? null : keywords.map((word) => qc.TMarketKeyWord.create({ id: word.id, name: word.name }));
   return mkt.TSourceInfo.create({
     primarySource: value(form.primarySource?.primarySource),
     secondarySource: value(form.secondarySource?.secondarySource),
@@ -80,13 +89,14 @@ export function sourceInfo(form: ClueForm, path: CluePath): mkt.TSourceInfo {
     secondaryActivitySource: value(form.secondActivity?.activityUid),
     thirdActivitySource: value(form.thirdActivity?.activityUid),
     clueStatus: isUpdate(path) ? form.clueStatus : null,
+    clueStatusTitle: isMerge(path) ? form.clueStatusTitle : null,
     clueProvider: form.provider.code,
     clueProviderName: form.provider.name,
     curator: form.curator,
     curatorName: form.curatorName,
     clueRemark: form.remark,
     communicationVoucher: copies ? form.voucherList.map((file) => qc.TFileRep.create({ name: file.name, url: file.url, type: file.type })) : form.voucherList,
-    marketKeyWords: copies ? keywords.map((word) => qc.TMarketKeyWord.create({ id: word.id, name: word.name })) : keywords,
+    marketKeyWords: copies ? qcKeywords : keywords,
   });
 }
 
@@ -101,10 +111,14 @@ function marketBlock(lists: ContactLists): mkt.TCustomerSaveOrUpdateContact {
   return mkt.TCustomerSaveOrUpdateContact.create({ phone: [...(lists.phone ?? [])], wechat: [...(lists.wechat ?? [])], email: [...(lists.email ?? [])] });
 }
 
-/** The QC paths send copies in clear; `mainlandDefault` gives "+86" to a phone without area code. */
-function qcBlock(lists: ContactLists, mainlandDefault: boolean): qc.TCustomerSaveOrUpdateContact {
+/**
+ * The QC paths send copies in clear; `mainlandDefault` gives "+86" to a phone without area code;
+ * `keepAbsent` sends an absent list as absent, not empty.
+ */
+function qcBlock(lists: ContactLists, mainlandDefault: boolean, keepAbsent = false): qc.TCustomerSaveOrUpdateContact {
+  const copy = <T, C>(list: readonly T[] | null, make: (item: T) => C): C[] | null => (keepAbsent && list === null ? null : (list ?? []).map(make));
   return qc.TCustomerSaveOrUpdateContact.create({
-    phone: (lists.phone ?? []).map((p) =>
+    phone: copy(lists.phone, (p) =>
       qc.TCustomerPhoneNoEncInfo.create({
         contactId: p.contactId,
         contact: p.contact,
@@ -112,27 +126,34 @@ function qcBlock(lists: ContactLists, mainlandDefault: boolean): qc.TCustomerSav
         areaCode: mainlandDefault ? (p.areaCode ?? MAINLAND_AREA_CODE) : p.areaCode,
       }),
     ),
-    wechat: (lists.wechat ?? []).map((w) => qc.TCustomerWechatNoEncInfo.create({ contactId: w.contactId, contact: w.contact, contactType: w.contactType })),
-    email: (lists.email ?? []).map((e) => qc.TCustomerEmailNoEncInfo.create({ contactId: e.contactId, contact: e.contact, contactType: e.contactType })),
+    wechat: copy(lists.wechat, (w) => qc.TCustomerWechatNoEncInfo.create({ contactId: w.contactId, contact: w.contact, contactType: w.contactType })),
+    email: copy(lists.email, (e) => qc.TCustomerEmailNoEncInfo.create({ contactId: e.contactId, contact: e.contact, contactType: e.contactType })),
   });
 }
 
-const studentLists = (form: ClueForm): ContactLists => ({ phone: form.phoneList, wechat: form.wechatList, email: form.emailList });
+const studentLists = (form: ClueFormState): ContactLists => ({ phone: form.phoneList, wechat: form.wechatList, email: form.emailList });
 const parentLists = (parent: mkt.TContactPeopleInfoVO): ContactLists => ({
   phone: parent.peopleContact?.phone ?? [],
   wechat: parent.peopleContact?.wechat ?? [],
   email: parent.peopleContact?.email ?? [],
 });
+/** A parent's contacts as held: an absent block or list stays absent. */
+const heldParentContacts = (parent: mkt.TContactPeopleInfoVO) =>
+  parent.peopleContact ? qcBlock({ phone: parent.peopleContact.phone, wechat: parent.peopleContact.wechat, email: parent.peopleContact.email }, false, true) : null;
 
-function contactBlock(form: ClueForm, path: CluePath): mkt.TCustomerSaveOrUpdateContact {
+function contactBlock(form: ClueFormState, path: CluePath): mkt.TCustomerSaveOrUpdateContact {
   return isQc(path) ? qcBlock(studentLists(form), true) : marketBlock(studentLists(form));
 }
 
-function contactPeopleInfo(form: ClueForm, path: CluePath): mkt.TContactPeopleInfo[] {
+function contactPeopleInfo(form: ClueFormState, path: CluePath): mkt.TContactPeopleInfo[] {
+  const peopleContact = (parent: mkt.TContactPeopleInfoVO) => {
+    if (isMerge(path)) return heldParentContacts(parent);
+    return isQc(path) ? qcBlock(parentLists(parent), true) : marketBlock(parentLists(parent));
+  };
   return form.parentList.map((parent) =>
     mkt.TContactPeopleInfo.create({
       name: parent.name,
-      peopleContact: isQc(path) ? qcBlock(parentLists(parent), true) : marketBlock(parentLists(parent)),
+      peopleContact: peopleContact(parent),
       relation: parent.relation,
       relationTitle: parent.relationTitle,
     }),
@@ -149,10 +170,10 @@ export function editFormReady(form: ClueForm): boolean {
 
 export function marketSaveRequest(form: ClueForm): mkt.TCustomerSaveRepVO {
   return mkt.TCustomerSaveRepVO.create({
-    customerInfo: customerInfo(form),
+    customerInfo: customerInfo(form, 'marketCreate'),
     contactInfo: contactBlock(form, 'marketCreate'),
     educationInfo: educationInfo(form, 'marketCreate'),
-    belongInfo: belongInfo(form),
+    belongInfo: belongInfo(form, 'marketCreate'),
     contactPeopleInfo: contactPeopleInfo(form, 'marketCreate'),
     sourceInfo: sourceInfo(form, 'marketCreate'),
   });
@@ -163,10 +184,10 @@ function updateBlocks(form: ClueForm, path: 'marketUpdate' | 'qcUpdate') {
   if (!editFormReady(form)) return null;
   return {
     customerCode: form.code,
-    customerInfo: customerInfo(form),
+    customerInfo: customerInfo(form, path),
     contactInfo: form.isDecrypt ? contactBlock(form, path) : untouchedContacts(),
     educationInfo: educationInfo(form, path),
-    belongInfo: belongInfo(form),
+    belongInfo: belongInfo(form, path),
     contactPeopleInfo: form.isDecrypt ? contactPeopleInfo(form, path) : [],
     sourceInfo: sourceInfo(form, path),
   };
@@ -179,10 +200,10 @@ export function marketUpdateRequest(form: ClueForm): mkt.TCustomerUpdateRepVO | 
 
 export function qcCreateRequest(form: ClueForm): qc.TCustomerSaveRepVO {
   return qc.TCustomerSaveRepVO.create({
-    customerInfo: customerInfo(form),
+    customerInfo: customerInfo(form, 'qcCreate'),
     contactInfo: contactBlock(form, 'qcCreate'),
     educationInfo: educationInfo(form, 'qcCreate'),
-    belongInfo: belongInfo(form),
+    belongInfo: belongInfo(form, 'qcCreate'),
     contactPeopleInfo: contactPeopleInfo(form, 'qcCreate'),
     sourceInfo: sourceInfo(form, 'qcCreate'),
   });
@@ -207,4 +228,29 @@ export function marketRepeatCheckRequest(form: ClueForm): mkt.TCustomerCheckIsRe
 /** The QC check sends the area codes as they are, without the "+86" default. */
 export function qcRepeatCheckRequest(form: ClueForm): qc.TCustomerCheckIsRepeatVO {
   return qc.TCustomerCheckIsRepeatVO.create({ contactInfo: qcBlock(checkedLists(form), false) });
+}
+
+/** The student's contacts of a merge, as the form holds them (area codes unchanged). */
+export function qcHeldContacts(form: ClueFormState): qc.TCustomerSaveOrUpdateContact {
+  return qcBlock(studentLists(form), false);
+}
+
+export interface MergeParties {
+  customerCode: string | null;
+  giveUpCustomerCode: string;
+  auditUid: string | null;
+  /** The student's contacts taken when the merge was confirmed. */
+  contactInfo: qc.TCustomerSaveOrUpdateContact | null;
+}
+
+/** The merge of a duplicate pair: the kept clue's form as held, the code given up and the case. */
+export function qcMergeRequest(form: ClueFormState, parties: MergeParties): qc.TSaveAuditCustomerReqVO {
+  return qc.TSaveAuditCustomerReqVO.create({
+    ...parties,
+    customerInfo: customerInfo(form, 'qcMerge'),
+    educationInfo: educationInfo(form, 'qcMerge'),
+    belongInfo: belongInfo(form, 'qcMerge'),
+    contactPeopleInfo: contactPeopleInfo(form, 'qcMerge'),
+    sourceInfo: sourceInfo(form, 'qcMerge'),
+  });
 }

@@ -35,3 +35,8 @@ export function localMidnight(picked: string): Date {
 export function dayText(date: Date): string {
   return dayjs(date).format('YYYY-MM-DD');
 }
+
+/** A picked day as local date-time text with a zero time, as the replacement forms store a birthday. */
+export function dayMidnightText(date: Date): string {
+  return dayjs(date).format('YYYY-MM-DD 00:00:00.000');
+}

@@ -19,6 +19,7 @@ export async function exportCardOffThread(pictureUrl: string, marks: CardMarks):
     const answer = await new Promise<CardExportAnswer>((resolve, reject) => {
       started.addEventListener('message', (event: MessageEvent<CardExportAnswer>) => resolve(event.data));
       started.addEventListener('error', (event) => reject(new Error(`the export worker stopped: ${event.message}`)));
+      started.addEventListener('messageerror', () => reject(new Error('the export worker answered what cannot be read')));
       started.postMessage(job, packedBuffers(frames));
     });
     return answer.kind === 'exported' ? answer.result : null;

@@ -4,10 +4,22 @@ import { paintCard } from './card_export';
 import type { CardExportAnswer, CardExportJob } from './card_export_protocol';
 import { unpackFrames } from './packed_frames';
 
+/**
+ * How long reading the picture here may take: the browser's cache has it at once, and a network
+ * that stalls must not hold the save; the page then draws the card from the picture it shows.
+ */
+const PICTURE_READ_MS = 5000;
+
 async function picture(url: string): Promise<ImageBitmap> {
-  const answer = await fetch(url);
-  if (!answer.ok) throw new Error(`the picture answered ${answer.status}`);
-  return createImageBitmap(await answer.blob());
+  const stop = new AbortController();
+  const timer = setTimeout(() => stop.abort(), PICTURE_READ_MS);
+  try {
+    const answer = await fetch(url, { signal: stop.signal });
+    if (!answer.ok) throw new Error(`the picture answered ${answer.status}`);
+    return await createImageBitmap(await answer.blob());
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function exportCard(job: CardExportJob): Promise<CardExportAnswer> {

@@ -2,8 +2,7 @@ import { createElement } from 'react';
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Contract as UserContract } from '../../../../kelo.basic.service.user/contract';
 import { TTagCodeRequest, type TTagUser } from '../../../../kelo.basic.service.user/struct';
-import { Contract as MarketContract } from '../../../../kelo.biz.service.market/contract';
-import { TQueryEmployeeInfo, TSecondarySourceQueryRepVO, type TPrimarySourceRespVO, type TSecondarySourceRespVO } from '../../../../kelo.biz.service.market/struct';
+import { TQueryEmployeeInfo, type TPrimarySourceRespVO, type TSecondarySourceRespVO } from '../../../../kelo.biz.service.market/struct';
 import { Contract as QcContract } from '../../../../kelo.biz.service.qc/contract';
 import { TAllCustomerQueryReqVO, TCustomerQcAllocationReqVO, type TAllCustomerRespVO } from '../../../../kelo.biz.service.qc/struct';
 import { Contract as ProductContract } from '../../../../kelo.pub.service.product/contract';
@@ -12,12 +11,11 @@ import { commandSucceeded } from '../../../../tesmo/envelope';
 import type { GradeItems } from '../../../constant/grade_model';
 import { BasePageController } from '../../../controller/base_page_controller';
 import { Nav } from '../../../navigation';
-import { getExamBoardGrades } from '../../../service/grade_dict';
 import { log } from '../../../../foundation/log';
 import { Toast } from '../../../../foundation/toast';
 import { CommonDialog } from '../../../widget/common/common_dialog';
 import { TextEditingController } from '../../../widget/common/text_editing_controller';
-import { ChooseEmployeePage, dayText, watchingToasts } from '../../clue_form';
+import { ChooseEmployeePage, dayText, loadAllGrades, loadPrimarySources, loadSecondarySources, watchingToasts } from '../../clue_form';
 import { AllCustomerPendingListController } from './all_customer_pending_list_controller';
 import { cannotAssign, cannotPullBack } from './clue_letters';
 
@@ -76,11 +74,10 @@ export class AllCustomerController extends BasePageController {
   /** One assignment at a time: a second confirmation while one runs is ignored. */
   private allocating = false;
   private ownList: AllCustomerPendingListController | null = null;
-  private closed = false;
 
   constructor() {
     super();
-    makeObservable<AllCustomerController, 'set'>(this, {
+    makeObservable(this, {
       customerCodeText: observable,
       showSearchMenu: observable,
       isMultiSelect: observable,
@@ -106,7 +103,6 @@ export class AllCustomerController extends BasePageController {
       gradeName: observable,
       gradeId: observable,
       provider: observableRef,
-      set: action,
       setSearchString: action,
       confirmAction: action,
       resetAction: action,
@@ -137,53 +133,29 @@ export class AllCustomerController extends BasePageController {
     void this.getTMKUsers();
   }
 
-  override onClose(): void {
-    super.onClose();
-    this.closed = true;
-  }
-
-  /** Applies a change unless the route has gone. */
-  set(apply: () => void): void {
-    if (!this.closed) apply();
-  }
-
-  private async load<T>(name: string, call: () => Promise<T>, apply: (answer: T) => void): Promise<void> {
-    try {
-      const answer = await call();
-      this.set(() => apply(answer));
-    } catch (error) {
-      log(`${name} failed`, errorKind(error));
-    }
-  }
-
   /** Every grade of every exam board in answer order; a board without grades is skipped. */
   getGradesList(): Promise<void> {
-    return this.load('getGradesList', getExamBoardGrades, (model) => {
-      const boards = model.data ?? [];
-      log('getGradesList', { groups: boards.length });
-      for (const board of boards) this.gradeItems.push(...(board.items ?? []));
-    });
+    return this.loadInto('getGradesList', loadAllGrades, (grades) => this.gradeItems.push(...grades));
   }
 
   getCourseSource(): Promise<void> {
-    return this.load('listCategory', () => ProductContract.service.productDictMgmt.listCategory(), (a) => (this.categoryList = a.records ?? []));
+    return this.loadInto('listCategory', () => ProductContract.service.productDictMgmt.listCategory(), (a) => (this.categoryList = a.records ?? []));
   }
 
   getFirstSourceList(): Promise<void> {
-    return this.load('listPrimarySource', () => MarketContract.service.marketMgmt.listPrimarySource(), (a) => (this.primarySourceList = a.records ?? []));
+    return this.loadInto('listPrimarySource', loadPrimarySources, (list) => (this.primarySourceList = list));
   }
 
   getSecondSourceList(primarySource: string): Promise<void> {
-    const query = TSecondarySourceQueryRepVO.create({ primarySource });
-    return this.load('listSecondarySource', () => MarketContract.service.marketMgmt.listSecondarySource(query), (a) => (this.secondarySourceList = a.records ?? []));
+    return this.loadInto('listSecondarySource', () => loadSecondarySources(primarySource), (list) => (this.secondarySourceList = list));
   }
 
   getMarketUsers(): Promise<void> {
-    return this.load('listTagUsers consultantNo', () => tagUsers('consultantNo'), (a) => (this.marketUsers = a.records ?? []));
+    return this.loadInto('listTagUsers consultantNo', () => tagUsers('consultantNo'), (a) => (this.marketUsers = a.records ?? []));
   }
 
   getTMKUsers(): Promise<void> {
-    return this.load('listTagUsers tmkNo', () => tagUsers('tmkNo'), (a) => (this.tmkUsers = a.records ?? []));
+    return this.loadInto('listTagUsers tmkNo', () => tagUsers('tmkNo'), (a) => (this.tmkUsers = a.records ?? []));
   }
 
   /** The entries of the search-type list (index = search type). */
@@ -312,7 +284,7 @@ export class AllCustomerController extends BasePageController {
     const users = () => (kind === 'tmk' ? this.tmkUsers : this.marketUsers);
     // A list still loading or failed is asked for first, so the picker never opens on a guess.
     if (users() === null) await (kind === 'tmk' ? this.getTMKUsers() : this.getMarketUsers());
-    if (this.closed) return;
+    if (this.isClosed) return;
     void Nav.to(() =>
       createElement(ChooseEmployeePage, {
         title: texts.picker,
@@ -329,7 +301,7 @@ export class AllCustomerController extends BasePageController {
     this.allocating = true;
     try {
       const { value: succeeded, toasted } = await watchingToasts(() => (kind === 'tmk' ? this.allocationTMK(rows, employeeCode) : this.allocationSale(rows, employeeCode)));
-      if (this.closed) return;
+      if (this.isClosed) return;
       if (succeeded) this.afterBatchSuccess();
       else if (!toasted) Toast.show(ALLOCATION_FAILED_TEXT);
     } finally {
@@ -351,7 +323,7 @@ export class AllCustomerController extends BasePageController {
     if (!(await confirmCount('抽回', selected.length))) return;
     const result = await Nav.toNamed('/cluePullBackPage', { list: this.list.selectedCodes, pageFrom: 'customerList' });
     log('cluePullBackPage result', result);
-    if (result === true && !this.closed) this.afterBatchSuccess();
+    if (result === true && !this.isClosed) this.afterBatchSuccess();
   }
 }
 

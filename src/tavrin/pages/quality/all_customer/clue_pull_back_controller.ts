@@ -42,7 +42,6 @@ export class CluePullBackController extends BasePageController {
   /** The route of this screen, closed after a success only while it is still open. */
   private readonly routeId = Nav.currentRouteId();
   private sending = false;
-  private closed = false;
 
   constructor() {
     super();
@@ -66,11 +65,6 @@ export class CluePullBackController extends BasePageController {
     if (!Nav.isRegistered(AllCustomerController)) void this.loadConsultants();
   }
 
-  override onClose(): void {
-    super.onClose();
-    this.closed = true;
-  }
-
   /** The consultants the picker offers: the all-customer list's when it is open, else this screen's own. */
   get consultants(): readonly TTagUser[] {
     if (Nav.isRegistered(AllCustomerController)) return Nav.find(AllCustomerController).marketUsers ?? [];
@@ -80,7 +74,7 @@ export class CluePullBackController extends BasePageController {
   private async loadConsultants(): Promise<void> {
     try {
       const answer = await UserContract.service.userTagMgt.listTagUsers(TTagCodeRequest.create({ tagCode: 'consultantNo' }));
-      if (!this.closed) this.setOwnConsultants(answer.records ?? []);
+      if (!this.isClosed) this.setOwnConsultants(answer.records ?? []);
     } catch (error) {
       log('listTagUsers consultantNo failed', errorKind(error));
     }
@@ -125,13 +119,13 @@ export class CluePullBackController extends BasePageController {
     const question = way === PullBackType.reAllocation ? `确认分配给${this.selectConsultantName}？` : '确认置入公海？';
     let confirmed = false;
     await Nav.dialog(createElement(CommonDialog, { title: '提示', content: question, onConfirm: () => (confirmed = true) }));
-    if (!confirmed || this.sending || this.closed) return;
+    if (!confirmed || this.sending || this.isClosed) return;
     this.sending = true;
     try {
       const { value: succeeded, toasted } = await watchingToasts(() =>
         way === PullBackType.reAllocation ? this.reAllocation(this.codes, this.selectConsultantCode) : this.putToOpenPool(this.codes),
       );
-      if (this.closed) return;
+      if (this.isClosed) return;
       if (!succeeded) {
         if (!toasted) Toast.show(PULL_BACK_FAILED_TEXT);
         return;

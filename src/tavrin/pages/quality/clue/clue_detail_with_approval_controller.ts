@@ -72,7 +72,7 @@ export class ClueDetailWithApprovalController extends QcClueDetailController {
     if (!this.auditUid) return;
     try {
       const answer = await audit().getAuditQcDetails(TGetAuditCustomerReqVO.create({ auditUid: this.auditUid }));
-      if (!this.closed) this.applyAudit(answer.auditResult, answer.records ?? []);
+      if (!this.isClosed) this.applyAudit(answer.auditResult, answer.records ?? []);
     } catch (error) {
       log('getAuditQcDetails failed', errorKind(error));
     }
@@ -86,7 +86,7 @@ export class ClueDetailWithApprovalController extends QcClueDetailController {
   async getMarketUsers(): Promise<void> {
     try {
       const answer = await UserContract.service.userTagMgt.listTagUsers(TTagCodeRequest.create({ tagCode: 'consultantNo' }));
-      if (!this.closed) this.consultantList = answer.records ?? [];
+      if (!this.isClosed) this.consultantList = answer.records ?? [];
     } catch (error) {
       log('listTagUsers consultantNo failed', errorKind(error));
     }
@@ -125,7 +125,7 @@ export class ClueDetailWithApprovalController extends QcClueDetailController {
       return;
     }
     if (this.consultantList === null) await this.getMarketUsers();
-    if (this.closed) return;
+    if (this.isClosed) return;
     void Nav.to(() =>
       createElement(ChooseEmployeePage, {
         title: '选择销售',
@@ -161,7 +161,7 @@ export class ClueDetailWithApprovalController extends QcClueDetailController {
     this.deciding = true;
     try {
       const { value: succeeded, toasted } = await watchingToasts(send);
-      if (this.closed) return;
+      if (this.isClosed) return;
       if (succeeded) {
         Toast.plain(successText);
         if (this.routeId !== null) Nav.closeRoute(this.routeId, true);

@@ -2,8 +2,7 @@ import { createElement } from 'react';
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Contract as UserContract } from '../../../../../kelo.basic.service.user/contract';
 import { TTagCodeRequest, type TTagUser } from '../../../../../kelo.basic.service.user/struct';
-import { Contract as MarketContract } from '../../../../../kelo.biz.service.market/contract';
-import { TSecondarySourceQueryRepVO, type TPrimarySourceRespVO, type TSecondarySourceRespVO } from '../../../../../kelo.biz.service.market/struct';
+import { type TPrimarySourceRespVO, type TSecondarySourceRespVO } from '../../../../../kelo.biz.service.market/struct';
 import { TCustomerQcAllocationReqVO } from '../../../../../kelo.biz.service.qc/struct';
 import { Contract as ProductContract } from '../../../../../kelo.pub.service.product/contract';
 import type { TDictCommonRespVO } from '../../../../../kelo.pub.service.product/struct';
@@ -11,11 +10,10 @@ import { commandSucceeded } from '../../../../../tesmo/envelope';
 import type { GradeItems } from '../../../../constant/grade_model';
 import { BasePageController } from '../../../../controller/base_page_controller';
 import { Nav } from '../../../../navigation';
-import { getExamBoardGrades } from '../../../../service/grade_dict';
 import { log } from '../../../../../foundation/log';
 import { Toast } from '../../../../../foundation/toast';
 import { TextEditingController } from '../../../../widget/common/text_editing_controller';
-import { ChooseEmployeePage, dayText, watchingToasts } from '../../../clue_form';
+import { ChooseEmployeePage, dayText, loadAllGrades, loadPrimarySources, loadSecondarySources, watchingToasts } from '../../../clue_form';
 import { ActivityListController } from './activity_list_controller';
 import { MarketListController } from './market_list_controller';
 import { SEARCH_STUDENT, qcAllocation, type PoolListController } from './pool_list_controller';
@@ -79,8 +77,6 @@ export class AllocationPoolController extends BasePageController {
 
   /** One assignment at a time: a second confirmation while one runs is ignored. */
   private allocating = false;
-  /** Set when the route goes: answers arriving later write nothing and reload nothing. */
-  private closed = false;
 
   constructor() {
     super();
@@ -91,7 +87,7 @@ export class AllocationPoolController extends BasePageController {
     this.tmkListController = Nav.find(TMKListController);
     this.marketListController = Nav.find(MarketListController);
     this.activityListController = Nav.find(ActivityListController);
-    makeObservable<AllocationPoolController, 'set'>(this, {
+    makeObservable(this, {
       showSearchMenu: observable,
       isMultiSelect: observable,
       businessClue: observable,
@@ -114,7 +110,6 @@ export class AllocationPoolController extends BasePageController {
       cleanCommonInfo: action,
       cleanSelectedValues: action,
       onTabTap: action,
-      set: action,
       tapSelector: action,
       setSearchString: action,
       setDrawerHighLightedValue: action,
@@ -147,28 +142,10 @@ export class AllocationPoolController extends BasePageController {
     void this.getRedPointNum();
   }
 
-  override onClose(): void {
-    super.onClose();
-    this.closed = true;
-  }
-
-  private set(apply: () => void): void {
-    if (!this.closed) apply();
-  }
-
   /** Runs one load; a failure leaves the field as it was (the service client told the user). */
-  private async load<T>(name: string, call: () => Promise<T>, apply: (answer: T) => void): Promise<void> {
-    try {
-      const answer = await call();
-      this.set(() => apply(answer));
-    } catch (error) {
-      log(`${name} failed`, errorKind(error));
-    }
-  }
-
   getRedPointNum(): Promise<void> {
-    if (this.closed) return Promise.resolve();
-    return this.load('AllocationPoolNumber', () => qcAllocation().AllocationPoolNumber(), (a) => {
+    if (this.isClosed) return Promise.resolve();
+    return this.loadInto('AllocationPoolNumber', () => qcAllocation().AllocationPoolNumber(), (a) => {
       this.tmkCount = a.allocationTmkNumber ?? 0;
       this.saleCount = a.allocationSaleNumber ?? 0;
       this.activeCount = a.activeNumber ?? 0;
@@ -177,38 +154,31 @@ export class AllocationPoolController extends BasePageController {
 
   /** Every grade of every exam board in answer order; a board without grades is skipped. */
   getGradesList(): Promise<void> {
-    return this.load('getGradesList', getExamBoardGrades, (model) => {
-      for (const board of model.data ?? []) this.gradeItems.push(...(board.items ?? []));
-    });
+    return this.loadInto('getGradesList', loadAllGrades, (grades) => this.gradeItems.push(...grades));
   }
 
   getFirstSourceList(): Promise<void> {
-    return this.load('listPrimarySource', () => MarketContract.service.marketMgmt.listPrimarySource(), (a) => {
-      this.primarySourceList = a.records ?? [];
-    });
+    return this.loadInto('listPrimarySource', loadPrimarySources, (list) => (this.primarySourceList = list));
   }
 
   getSecondSourceList(primarySource: string): Promise<void> {
-    const query = TSecondarySourceQueryRepVO.create({ primarySource });
-    return this.load('listSecondarySource', () => MarketContract.service.marketMgmt.listSecondarySource(query), (a) => {
-      this.secondarySourceList = a.records ?? [];
-    });
+    return this.loadInto('listSecondarySource', () => loadSecondarySources(primarySource), (list) => (this.secondarySourceList = list));
   }
 
   getCourseSource(): Promise<void> {
-    return this.load('listCategory', () => ProductContract.service.productDictMgmt.listCategory(), (a) => {
+    return this.loadInto('listCategory', () => ProductContract.service.productDictMgmt.listCategory(), (a) => {
       this.categoryList = a.records ?? [];
     });
   }
 
   getTMKUsers(): Promise<void> {
-    return this.load('listTagUsers tmkNo', () => tagUsers('tmkNo'), (a) => {
+    return this.loadInto('listTagUsers tmkNo', () => tagUsers('tmkNo'), (a) => {
       this.tmkUsers = a.records ?? [];
     });
   }
 
   getMarketUsers(): Promise<void> {
-    return this.load('listTagUsers consultantNo', () => tagUsers('consultantNo'), (a) => {
+    return this.loadInto('listTagUsers consultantNo', () => tagUsers('consultantNo'), (a) => {
       this.marketUsers = a.records ?? [];
     });
   }
@@ -422,7 +392,7 @@ export class AllocationPoolController extends BasePageController {
 
   /** Switches to the tab and reloads it from a clean state; the other two wait until chosen. */
   onTabTap(tab: number): void {
-    if (this.closed) return;
+    if (this.isClosed) return;
     this.isMultiSelect = false;
     this.tabIndex = tab;
     this.cleanSelectedValues();
@@ -447,7 +417,7 @@ export class AllocationPoolController extends BasePageController {
     const users = () => (operation === OPERATION_TMK ? this.tmkUsers : this.marketUsers);
     // A list still loading or failed is asked for first, so the picker never opens on a guess.
     if (users() === null) await (operation === OPERATION_TMK ? this.getTMKUsers() : this.getMarketUsers());
-    if (this.closed) return;
+    if (this.isClosed) return;
     const employeeList = users() ?? [];
     void Nav.to(() =>
       createElement(ChooseEmployeePage, {
@@ -467,7 +437,7 @@ export class AllocationPoolController extends BasePageController {
 
   /** Posts the assignment; in every outcome the current tab is reset and reloaded. */
   async allocation(operation: number, codes: string[], employeeCode: string, success: () => void): Promise<void> {
-    if (this.allocating || this.closed) return;
+    if (this.allocating || this.isClosed) return;
     this.allocating = true;
     try {
       const request = TCustomerQcAllocationReqVO.create({ customerCode: codes, employeeCode, operation });
@@ -480,7 +450,7 @@ export class AllocationPoolController extends BasePageController {
           return false;
         }
       });
-      if (this.closed) return;
+      if (this.isClosed) return;
       if (succeeded) success();
       else if (!toasted) Toast.show(ALLOCATION_FAILED_TEXT);
       runInAction(() => this.onTabTap(this.tabIndex));

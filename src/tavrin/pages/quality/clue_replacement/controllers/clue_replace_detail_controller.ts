@@ -1,17 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { Contract } from '../../../../../kelo.biz.service.qc/contract';
-import {
-  TContactPeopleInfo,
-  TCustomerBelongInfo,
-  TCustomerInfo,
-  TCustomerSaveOrUpdateContact,
-  TEducationInfo,
-  TGetAuditCustomerReqVO,
-  TSaveAuditCustomerReqVO,
-  TSourceInfo,
-  type TListAuditDetailsRespVO,
-} from '../../../../../kelo.biz.service.qc/struct';
+import { TGetAuditCustomerReqVO, type TCustomerSaveOrUpdateContact, type TListAuditDetailsRespVO, type TSaveAuditCustomerReqVO } from '../../../../../kelo.biz.service.qc/struct';
 import { commandSucceeded } from '../../../../../tesmo/envelope';
 import { log } from '../../../../../foundation/log';
 import { Toast } from '../../../../../foundation/toast';
@@ -19,7 +9,7 @@ import { BasePageController } from '../../../../controller/base_page_controller'
 import { CommonDialog } from '../../../../widget/common/common_dialog';
 import { PageState } from '../../../../controller/page_state';
 import { Nav } from '../../../../navigation';
-import { watchingToasts } from '../../../clue_form';
+import { qcHeldContacts, qcMergeRequest, watchingToasts } from '../../../clue_form';
 import { INTRODUCE_SOURCE, type BaseClueDetailController } from '../../clue/controller/base_clue_detail_controller';
 import { PendingListController } from '../clue_replacement_controllers';
 import { ClueReplaceDetailFirstController, ClueReplaceDetailSecondController } from './clue_replace_detail_form_controllers';
@@ -81,7 +71,6 @@ export class ClueReplaceDetailController extends BasePageController {
   merging = false;
   /** The route this screen is shown in; the close after a merge closes this one only. */
   private readonly routeId: number | null;
-  private closed = false;
 
   constructor() {
     super();
@@ -106,11 +95,6 @@ export class ClueReplaceDetailController extends BasePageController {
     void this.getAuditResult();
   }
 
-  override onClose(): void {
-    super.onClose();
-    this.closed = true;
-  }
-
   setCurrentIndex(index: number): void {
     this.currentIndex = index;
   }
@@ -120,7 +104,7 @@ export class ClueReplaceDetailController extends BasePageController {
     if (!this.readOnly) return;
     try {
       const detail = await Contract.service.auditCustomerMgmt.getAuditQcDetails(TGetAuditCustomerReqVO.create({ auditUid: this.auditUid }));
-      if (!this.closed) runInAction(() => (this.auditDetail = detail));
+      if (!this.isClosed) runInAction(() => (this.auditDetail = detail));
     } catch (error) {
       log('getAuditQcDetails failed', errorName(error));
     }
@@ -154,7 +138,7 @@ export class ClueReplaceDetailController extends BasePageController {
   /** "确认": the contact block and the given-up code of this attempt, then the merge. */
   confirmSave(form: BaseClueDetailController, index: number): void {
     if (this.merging) return;
-    this.lastContact = TCustomerSaveOrUpdateContact.create({ phone: form.phoneList, wechat: form.wechatList, email: form.emailList });
+    this.lastContact = qcHeldContacts(form);
     this.giveUpCustomerCode = this.codes[index === 0 ? 1 : 0] ?? '';
     void this.mergeClue(this.getSaveAuditCustomerReqVO(form));
   }
@@ -167,56 +151,7 @@ export class ClueReplaceDetailController extends BasePageController {
   }
 
   getSaveAuditCustomerReqVO(form: BaseClueDetailController): TSaveAuditCustomerReqVO {
-    return TSaveAuditCustomerReqVO.create({
-      customerCode: form.customerDetail?.customerCode ?? null,
-      giveUpCustomerCode: this.giveUpCustomerCode,
-      auditUid: this.auditUid,
-      customerInfo: TCustomerInfo.create({ name: form.name, englishName: form.englishName, gender: form.gender, age: form.age, birthday: form.birthday }),
-      contactInfo: this.lastContact,
-      educationInfo: TEducationInfo.create({
-        schoolName: form.school?.schoolName ?? null,
-        schoolCode: form.school?.schoolCode ?? null,
-        gradeId: form.gradeId,
-        gradeName: form.gradeName,
-        grade: form.grade,
-        // -1 only marks a clue loaded without a country.
-        intentionCountryValue: form.intentionCountryValue === -1 ? null : form.intentionCountryValue,
-        intentionCountryCode: form.intentionCountryCode,
-      }),
-      belongInfo: TCustomerBelongInfo.create({
-        departmentValue: form.departmentValue,
-        categoryValue: form.categoryValue,
-        campusValue: form.campusValue,
-        examValue: form.examValue,
-        departmentTitle: form.departmentTitle,
-        categoryTitle: form.categoryTitle,
-        examTitle: form.examTitle,
-        campusTitle: form.campusTitle,
-        province: form.provinceCode,
-        city: form.cityCode,
-        provinceTitle: form.provinceTitle,
-        cityTitle: form.cityTitle,
-        content: form.consultContent,
-      }),
-      contactPeopleInfo: form.parentList.map((p) => TContactPeopleInfo.create({ name: p.name, peopleContact: p.peopleContact, relation: p.relation, relationTitle: p.relationTitle })),
-      sourceInfo: TSourceInfo.create({
-        primarySource: form.primarySource?.primarySource ?? null,
-        secondarySource: form.secondarySource?.secondarySource ?? null,
-        primarySourceName: form.primarySource?.primarySourceName ?? null,
-        secondarySourceName: form.secondarySource?.secondarySourceName ?? null,
-        primaryActivitySource: form.firstActivity?.activityUid ?? null,
-        secondaryActivitySource: form.secondActivity?.activityUid ?? null,
-        thirdActivitySource: form.thirdActivity?.activityUid ?? null,
-        clueStatus: form.clueStatus,
-        clueStatusTitle: form.clueStatusTitle,
-        clueProvider: form.provider.code,
-        clueProviderName: form.provider.name,
-        curator: form.curator,
-        curatorName: form.curatorName,
-        clueRemark: form.remark,
-        communicationVoucher: form.fileList,
-      }),
-    });
+    return qcMergeRequest(form, { customerCode: form.customerDetail?.customerCode ?? null, giveUpCustomerCode: this.giveUpCustomerCode, auditUid: this.auditUid, contactInfo: this.lastContact });
   }
 
   /**
@@ -244,7 +179,7 @@ export class ClueReplaceDetailController extends BasePageController {
       // The pair is merged even when the user has left meanwhile: say so and reload the queue, but close only this screen.
       Toast.show(SAVED_TEXT);
       if (Nav.isRegistered(PendingListController)) void Nav.find(PendingListController).refresh();
-      if (this.routeId !== null && !this.closed) Nav.closeRoute(this.routeId);
+      if (this.routeId !== null && !this.isClosed) Nav.closeRoute(this.routeId);
     } finally {
       if (!succeeded) runInAction(() => (this.merging = false));
     }
