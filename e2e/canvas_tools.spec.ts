@@ -168,6 +168,8 @@ test('@ipad on the iPad the floating tool bar\'s pickers give way to a stroke as
   const ipad = shownPage(page, 'homework-detail-ipad-page');
   await expect(ipad.locator('.answer-card-chip')).toHaveText('1/3');
   await cardBox(page);
+  // The card takes touches while the page still slides in, its tools only once it has arrived.
+  await ipad.getByRole('button', { name: '画笔', exact: true }).click({ trial: true });
   for (const [name, frames] of [['画笔', 1], ['橡皮', 2]] as const) {
     await tap(page, 'touch', ipad.getByRole('button', { name, exact: true }));
     await expect(picker(page)).toBeVisible();
