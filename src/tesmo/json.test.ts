@@ -51,6 +51,7 @@ describe('parseJson', () => {
     ['a lookalike later in a list beside an exponent', '{"s":"[1,100000000000000000000]","n":[1,1e20]}', { s: '[1,100000000000000000000]', n: [1, 1e20] }],
     ['a lookalike list of lists beside an exponent', '{"s":"[[100000000000000000000]]","n":[[1e20]]}', { s: '[[100000000000000000000]]', n: [[1e20]] }],
     ['keys that are empty or end in an escaped quote', '{"":12345678901234567890,"x\\"":12345678901234567891}', { '': 12345678901234567890n, 'x"': 12345678901234567891n }],
+    ['a short number whose sixteenth character on is a digit, before longs', '{"n":1,"s":"12345678901234","id":9007199254740993,"m":-9007199254740993}', { n: 1, s: '12345678901234', id: 9007199254740993n, m: -9007199254740993n }],
     ['nested lists and objects', '{"a":[{"b":[9007199254740993,1,"c"]}],"n":null}', { a: [{ b: [9007199254740993n, 1, 'c'] }], n: null }],
   ])('%s', (_label, text, expected) => {
     expect(parseJson(text)).toStrictEqual(expected);

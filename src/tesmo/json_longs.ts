@@ -109,6 +109,14 @@ export function exactLongLiterals(text: string): { spans: number[]; stringStarts
   return { spans, stringStarts };
 }
 
+/** Where the integer literal beyond 2^53 that starts at `start` and ends a value ends, or -1. */
+function longLiteralEnd(text: string, start: number): number {
+  const digits = text.charCodeAt(start) === MINUS ? start + 1 : start;
+  let end = digits;
+  while (isDigit(text.charCodeAt(end))) end++;
+  return end === digits || isSafeLiteral(text, start, end) || !endsValue(text, end) ? -1 : end;
+}
+
 /** Whether an integer literal fits a double exactly (15 digits always do, 17 never). */
 function isSafeLiteral(text: string, start: number, end: number): boolean {
   const digits = end - start - (text.charCodeAt(start) === MINUS ? 1 : 0);
@@ -148,52 +156,74 @@ function isIndexKey(key: string): boolean {
   return /^(?:0|[1-9]\d*)$/.test(key) && Number(key) < 2 ** 32 - 1;
 }
 
-/** What the colons of a text tell: how many members it can hold at most, and its members' longs. */
-interface MemberLongs {
-  /** Colons after a quote, spaces aside: every member of every object has one. */
-  readonly keyColons: number;
-  /** Start and end of each long literal that is a member's value or the first element of one, in order. */
-  readonly spans: number[];
-  /** Per literal, whether it is the first element of the member's array. */
-  readonly inArray: boolean[];
-}
-
 /**
- * One pass over the colons. A literal counts only where its colon surely follows a key: after a
- * quote that closes a string (one not escaped, and not opening one, which follows '{', '[', ',',
- * ':', a space or nothing). One it cannot be sure of is left out, which can only make the walk
- * come up short.
+ * The colons of a text, read once, front to back, only as far as the walk asks. A literal counts
+ * only where its colon surely follows a key (see `closesString`). One it cannot be sure of is
+ * passed over, which can only make the walk come up short.
  */
-function memberLongs(text: string): MemberLongs {
-  let keyColons = 0;
-  const spans: number[] = [];
-  const inArray: boolean[] = [];
-  for (let colon = text.indexOf(':'); colon !== -1; colon = text.indexOf(':', colon + 1)) {
-    const quote = lastNonSpaceBefore(text, colon);
-    if (text.charCodeAt(quote) !== QUOTE) continue;
-    keyColons++;
+class MemberColons {
+  /** Colons after a quote, spaces aside, read so far: every member of every object has one. */
+  keyColons = 0;
+  /** The literal last found: a member's value, or the first element of a member's array. */
+  start = 0;
+  end = 0;
+  inArray = false;
+  private colon = -1;
+
+  constructor(private readonly text: string) {}
+
+  /** Reads on to the next long literal of a member; false at the text's end. */
+  next(): boolean {
+    const text = this.text;
+    // Counted in a local, a million colons cost less.
+    let keyColons = this.keyColons;
+    for (let colon = text.indexOf(':', this.colon + 1); colon !== -1; colon = text.indexOf(':', colon + 1)) {
+      let quote = colon - 1;
+      if (text.charCodeAt(quote) !== QUOTE) {
+        quote = lastNonSpaceBefore(text, colon);
+        if (text.charCodeAt(quote) !== QUOTE) continue;
+      }
+      keyColons++;
+      const head = text.charCodeAt(colon + 1);
+      // A string, an object, a literal name, a number of fewer than 16 digits: no long (told by a look or two).
+      if (head === QUOTE || head === OPEN_BRACE || head > OPEN_BRACKET || (isDigit(head) && !isDigit(text.charCodeAt(colon + 16)))) continue;
+      if (this.literalAfter(colon, quote)) {
+        this.keyColons = keyColons;
+        this.colon = colon;
+        return true;
+      }
+    }
+    this.keyColons = keyColons;
+    this.colon = text.length;
+    return false;
+  }
+
+  /** Whether the value after a key's colon is a long literal or starts with one, kept as the one found. */
+  private literalAfter(colon: number, quote: number): boolean {
+    const text = this.text;
     let start = colon + 1;
     while (isJsonSpace(text.charCodeAt(start))) start++;
-    const head = text.charCodeAt(start);
-    // A string, an object, a literal name: no long (the common case, told by one look).
-    if (head === QUOTE || head === OPEN_BRACE || head > 0x5b) continue;
-    const first = head === OPEN_BRACKET;
+    const first = text.charCodeAt(start) === OPEN_BRACKET;
     if (first) {
       start++;
       while (isJsonSpace(text.charCodeAt(start))) start++;
     }
     const digits = text.charCodeAt(start) === MINUS ? start + 1 : start;
     // Most values are no literal of 16 digits, which one look tells.
-    if (!isDigit(text.charCodeAt(digits + 15))) continue;
-    let end = digits;
-    while (isDigit(text.charCodeAt(end))) end++;
-    if (end === digits || isSafeLiteral(text, start, end) || !endsValue(text, end) || !closesString(text, quote)) continue;
-    spans.push(start, end);
-    inArray.push(first);
+    if (!isDigit(text.charCodeAt(digits + 15))) return false;
+    const end = longLiteralEnd(text, start);
+    if (end < 0 || !closesString(text, quote)) return false;
+    this.start = start;
+    this.end = end;
+    this.inArray = first;
+    return true;
   }
-  return { keyColons, spans, inArray };
 }
 
+/**
+ * Whether the quote before a colon closes a string, so that the colon is a member's: one not
+ * escaped, and not opening a string (which follows '{', '[', ',', ':', a space or nothing).
+ */
 function closesString(text: string, quote: number): boolean {
   if (quote < 1) return false;
   const before = text.charCodeAt(quote - 1);
@@ -207,7 +237,7 @@ function closesString(text: string, quote: number): boolean {
  *
  * Without a repeated key or an array-index key (which an object enumerates first), the walk meets
  * the values in the order of the text. So a member's long (or the first element of a member's
- * array) is the next of the members' literals (see `memberLongs`), and a later element of an array
+ * array) is the next of the members' literals (see `MemberColons`), and a later element of an array
  * is the literal right after the ',' that follows the one before it. Each one taken is a real integer
  * literal beyond 2^53, and the answer holds one such literal for each number that came from one; so
  * a number written another way (an exponent, a fraction), or a literal left out, leaves a number
@@ -241,17 +271,16 @@ class PutBackWalk {
   longs = 0;
   /** Members of the objects walked. */
   private members = 0;
-  /** The members' literals, read at the first long met. */
-  private memberLongs: MemberLongs | null = null;
-  private nextMemberLong = 0;
+  /** The members' literals, read from the first long met on. */
+  private colons: MemberColons | null = null;
 
   constructor(private readonly text: string) {}
 
   /** Whether every literal was matched, with no key repeated (a walk with no longs needs no proof). */
   provesAll(): boolean {
     if (this.longs === 0) return true;
-    const found = (this.memberLongs ??= memberLongs(this.text));
-    return this.nextMemberLong === found.inArray.length && this.members === found.keyColons;
+    const colons = (this.colons ??= new MemberColons(this.text));
+    return !colons.next() && this.members === colons.keyColons;
   }
 
   into(node: Record<string, unknown> | unknown[], place: Place): boolean {
@@ -273,11 +302,10 @@ class PutBackWalk {
       }
       return true;
     }
-    let first = true;
+    let members = 0;
     for (const key in node) {
-      if (first && isIndexKey(key)) return false;
-      first = false;
-      this.members++;
+      if (members === 0 && isIndexKey(key)) return false;
+      members++;
       const value = node[key];
       if (typeof value === 'number') {
         if (!isUnsafe(value)) continue;
@@ -288,6 +316,7 @@ class PutBackWalk {
         return false;
       }
     }
+    this.members += members;
     return true;
   }
 
@@ -303,11 +332,9 @@ class PutBackWalk {
   }
 
   private nextOfMembers(inArray: boolean): bigint | null {
-    this.memberLongs ??= memberLongs(this.text);
-    const next = this.nextMemberLong;
-    if (this.memberLongs.inArray[next] !== inArray) return null;
-    this.nextMemberLong++;
-    return this.take(this.memberLongs.spans[2 * next] ?? 0, this.memberLongs.spans[2 * next + 1] ?? 0);
+    const colons = (this.colons ??= new MemberColons(this.text));
+    if (!colons.next() || colons.inArray !== inArray) return null;
+    return this.take(colons.start, colons.end);
   }
 
   private literalAfterComma(from: number): bigint | null {
@@ -321,10 +348,8 @@ class PutBackWalk {
     const text = this.text;
     let start = from;
     while (isJsonSpace(text.charCodeAt(start))) start++;
-    let end = text.charCodeAt(start) === MINUS ? start + 1 : start;
-    while (isDigit(text.charCodeAt(end))) end++;
-    if (isSafeLiteral(text, start, end) || !endsValue(text, end)) return null;
-    return this.take(start, end);
+    const end = longLiteralEnd(text, start);
+    return end < 0 ? null : this.take(start, end);
   }
 
   private take(start: number, end: number): bigint {
