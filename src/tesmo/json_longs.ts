@@ -21,6 +21,11 @@ function isDigit(code: number): boolean {
   return code >= 0x30 && code <= 0x39;
 }
 
+/** Whether a character can start a number or the spaces before one. */
+function startsNumber(code: number): boolean {
+  return isDigit(code) || code === MINUS || isJsonSpace(code);
+}
+
 function isJsonSpace(code: number): boolean {
   return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 }
@@ -187,6 +192,8 @@ class MemberColons {
       const head = text.charCodeAt(colon + 1);
       // A string, an object, a literal name, a number of fewer than 16 digits: no long (told by a look or two).
       if (head === QUOTE || head === OPEN_BRACE || head > OPEN_BRACKET || (isDigit(head) && !isDigit(text.charCodeAt(colon + 16)))) continue;
+      // A list of strings or objects, likewise.
+      if (head === OPEN_BRACKET && !startsNumber(text.charCodeAt(colon + 2))) continue;
       if (this.literalAfter(colon, quote)) {
         this.keyColons = keyColons;
         this.colon = colon;
