@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { Platform } from '../plugins/platform';
 import { installTestControl, registerTestControl } from '../foundation/test_control';
-import { AppLocalizationDelegate, zhCN } from './generated/l10n';
 import { browserBackGuard, handleBackButton, Nav } from './navigation';
 import { TavrinApp } from './tavrin_app';
 import { log } from '../foundation/log';
@@ -118,7 +117,6 @@ export async function main(): Promise<void> {
   } catch (error) {
     log('storage could not be opened; starting signed out', error);
   }
-  await AppLocalizationDelegate.load(zhCN);
   const container = document.getElementById('root');
   if (!container) return;
   createRoot(container, {
