@@ -52,6 +52,18 @@ let router: NavRouter | null = null;
 let pendingRouterCalls: ((r: NavRouter) => void)[] = [];
 /** Registrations made while no route is open (start-up); they live for the run. */
 let rootScope = new DependencyScope();
+/**
+ * The table's routes opened so far in this run, in the order first opened: the outlet holds only
+ * these, so that the router matches an address against a few routes rather than the whole table.
+ */
+let routedNames: readonly string[] = [];
+const routedListeners = new Set<() => void>();
+
+function noteRouted(name: string): void {
+  if (!pages.has(name) || routedNames.includes(name)) return;
+  routedNames = [...routedNames, name];
+  for (const listener of routedListeners) listener();
+}
 
 function withRouter(call: (r: NavRouter) => void): void {
   if (router) call(router);
@@ -93,6 +105,8 @@ function createEntry(
 
 /** Puts an entry on top and runs its route's binding, so the page finds its controllers at once. */
 function open(entry: RouteEntry): void {
+  // Before the router moves, so that the outlet already holds the route of the address.
+  noteRouted(entry.name);
   stack.push(entry);
   stackVersion++;
   const binding = entry.binding ?? loadedPages.get(entry.name)?.binding;
@@ -490,6 +504,17 @@ export const NavInternals = {
     return stack;
   },
 
+  /** The table's routes opened so far, first opened first (the outlet's routes beside the first page's). */
+  routedNames(): readonly string[] {
+    return routedNames;
+  },
+
+  /** Calls `listener` whenever a route of the table opens for the first time; returns the unsubscribe. */
+  onRouted(listener: () => void): () => void {
+    routedListeners.add(listener);
+    return () => routedListeners.delete(listener);
+  },
+
   /** Forgets every route and registration (tests only). */
   reset(): void {
     Overlays.closeWhere(() => true);
@@ -506,5 +531,6 @@ export const NavInternals = {
     pendingRouterCalls = [];
     opening = null;
     building = null;
+    routedNames = [];
   },
 };
