@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { Fragment, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { Platform } from '../plugins/platform';
@@ -101,6 +101,8 @@ function startAtSplash(): void {
   if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
 }
 
+const ViewChecks = __STRICT_VIEWS__ ? StrictMode : Fragment;
+
 export async function main(): Promise<void> {
   installErrorHooks();
   startAtSplash();
@@ -121,8 +123,8 @@ export async function main(): Promise<void> {
     onUncaughtError: (error) => log('uncaught view error', error),
     onRecoverableError: (error) => log('recoverable view error', error),
   }).render(
-    <StrictMode>
+    <ViewChecks>
       <TavrinApp />
-    </StrictMode>,
+    </ViewChecks>,
   );
 }
