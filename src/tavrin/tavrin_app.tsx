@@ -7,16 +7,17 @@ import { fireAndForget } from '../plugins/channel_call';
 import { isAndroid, isIOS } from '../plugins/platform';
 import { SystemStatusBar } from '../plugins/status_bar';
 import { WeChat } from '../plugins/wechat';
-import { AppPages } from './route_manager';
+import { SplashPage } from './pages/splash/splash_page';
 import { installModelsWhenLoaded } from './provider/model_registry';
 import { ANONYMOUS_ROUTE, Nav, NavHost, NavInternals, OverlayHost, RouteView, routePath } from './navigation';
 import { ErrorBoundary } from './navigation/error_boundary';
 import { pageLoadUi } from './widget/common/page_load_ui';
 import { ToastHost } from './widget/common/toast_host';
 
-Nav.setPages(AppPages.pages);
 Nav.setPageLoadUi(pageLoadUi);
-// The models' code follows the first page: nothing looks a model up before the splash page's sequence.
+// The route table's and the models' code follow the first page: nothing opens a named route or looks
+// a model up before the splash page's sequence.
+Nav.setPagesWhenLoaded(async () => (await import('./route_manager')).AppPages.pages);
 installModelsWhenLoaded(async () => (await import('./provider_manager')).providers);
 
 let platformSetUpDone = false;
@@ -38,6 +39,9 @@ const failed = (
   </Suspense>
 );
 
+/** The first page. */
+const splash = () => <SplashPage />;
+
 const guard = (page: ReactElement) => <ErrorBoundary fallback={failed}>{page}</ErrorBoundary>;
 
 /**
@@ -45,9 +49,8 @@ const guard = (page: ReactElement) => <ErrorBoundary fallback={failed}>{page}</E
  * without a route name. Ionic's outlet accepts no empty children.
  */
 function routes(routed: readonly string[]) {
-  const home = AppPages.home;
   return [
-    ...(home ? [<Route key="/" path={routePath('/')} element={<RouteView name="/" build={home} guard={guard} />} />] : []),
+    <Route key="/" path={routePath('/')} element={<RouteView name="/" build={splash} guard={guard} />} />,
     ...routed.map((name) => <Route key={name} path={routePath(name)} element={<RouteView name={name} guard={guard} />} />),
     <Route key={ANONYMOUS_ROUTE} path={`${ANONYMOUS_ROUTE}/:navId`} element={<AnonymousPage />} />,
   ];

@@ -1,3 +1,4 @@
+import { loadOnce } from '../../foundation/load_once';
 import { log } from '../../foundation/log';
 import { isRouteName, type AppRoutes, type RouteArgsParam, type RouteName, type RouteRequest } from './app_routes';
 import { DependencyScope, type ClassKey } from './dependency_scope';
@@ -57,6 +58,7 @@ let rootScope = new DependencyScope();
  * these, so that the router matches an address against a few routes rather than the whole table.
  */
 let routedNames: readonly string[] = [];
+let tableInstalled: () => Promise<void> = () => Promise.resolve();
 const routedListeners = new Set<() => void>();
 
 function noteRouted(name: string): void {
@@ -241,11 +243,24 @@ function currentArgs(): RouteArgs {
 }
 
 export const Nav = {
-  /** Installs the route table (the application root does this once). */
+  /** Installs the route table. */
   setPages(table: readonly RouteTableEntry[]): void {
     pages = new Map(table.map((p) => [p.name, p]));
     loadedPages = new Map(table.flatMap((p) => ('load' in p ? [] : [[p.name, p] as const])));
     pendingLoads = new Map();
+  },
+
+  /**
+   * Installs the route table once its code has arrived (the application root gives the loader), so
+   * that it does not hold the first page: nothing opens a named route before `Nav.pagesInstalled`.
+   */
+  setPagesWhenLoaded(load: () => Promise<readonly RouteTableEntry[]>): void {
+    tableInstalled = loadOnce(async () => Nav.setPages(await load()));
+  },
+
+  /** Loads and installs the table given to `setPagesWhenLoaded`, once; after a failed load the next call tries again. */
+  pagesInstalled(): Promise<void> {
+    return tableInstalled();
   },
 
   /** How routes whose code is still loading are shown (the application root installs it). */
@@ -532,5 +547,6 @@ export const NavInternals = {
     opening = null;
     building = null;
     routedNames = [];
+    tableInstalled = () => Promise.resolve();
   },
 };
