@@ -4,7 +4,7 @@ import type { RecordDef } from '../tesmo/record';
 type Settled<T, K extends keyof T> = Omit<T, K> & { [P in K]: NonNullable<T[P]> };
 
 /** A request whose keys `K` are always set: a new record cannot be made without them. */
-export type SettledRecordDef<T, K extends keyof T> = Omit<RecordDef<Settled<T, K>>, 'create'> & {
+type SettledRecordDef<T, K extends keyof T> = Omit<RecordDef<Settled<T, K>>, 'create'> & {
   create(values: Pick<Settled<T, K>, K> & Partial<Settled<T, K>>): Settled<T, K>;
 };
 

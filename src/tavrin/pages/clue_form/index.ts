@@ -1,6 +1,6 @@
 // What the CRM screens use of the clue form kit.
 export { BaseClueEditController, INTRODUCE_SOURCE, PHOTO_DENIED_TEXT } from './controller/base_clue_edit_controller';
-export { ClueFormState, PROOF_BUCKET, PROOF_PICTURES_AT_ONCE, ProofFolder, type BlankRows } from './controller/clue_form_state';
+export { ClueFormState, ProofFolder, type BlankRows } from './controller/clue_form_state';
 export { loadAllGrades, loadPrimarySources, loadSecondarySources } from './controller/source_lists';
 export { qcHeldContacts, qcMergeRequest } from './controller/clue_requests';
 export { EMAIL_TYPE, MAINLAND_AREA_CODE, PHONE_TYPE, WECHAT_TYPE } from './controller/clue_contacts';
@@ -9,27 +9,20 @@ export { checkMarketRepeat, checkQcRepeat, createMarketClue, createQcClue, saveM
 export { dayMidnightText, dayText } from './model/date_rules';
 export { allCustomerCard, approvalCard, marketCustomerCard, pendingAuditCard, salesPoolCard, tmkPoolCard, type ApprovalList } from './model/list_card_texts';
 export { repeatDialogParams } from './model/repeat_dialog_params';
-export { ClueFormView, clueFormSettings, pickIndex, type ClueFormVariant, type FormLoadState } from './widget/clue_form_view';
+export { ClueFormView, pickIndex } from './widget/clue_form_view';
 export { ClueFormBody } from './widget/clue_form_body';
-export { ApplicantSelectItem, ScreenDrawer, SingleCheck, SinglePicker, TimePicker } from './widget/filter_controls';
+export { ApplicantSelectItem, SingleCheck, SinglePicker, TimePicker } from './widget/filter_controls';
 export { ClueReplacementListItem, CommonItem, ExamineItem, TMKItem } from './widget/list_cards';
 export { showRepeatInfoDialog } from './widget/repeat_info_dialog';
-export { useLeaveGuard, LEAVE_TEXT, LEAVE_TITLE } from './widget/leave_guard';
-export { ChooseEmployeePage, confirmText } from './widget/choose_employee_page';
+export { useLeaveGuard } from './widget/leave_guard';
+export { ChooseEmployeePage } from './widget/choose_employee_page';
 export { EmployeeSearchPage } from './widget/school_employee_pickers';
 // The form rows, pickers and pages a clue form is built from.
-export { FullScreenCityPicker, LabelInputItem, SingleTimePicker, VerticalLabelInputItem } from './widget/form_rows';
-export { EditContactView, PhoneNumberInput } from './widget/contact_inputs';
-export { copyCustomerCode } from './widget/copy_customer_code';
-export { BasicUserNameItem, CertificateView, LabelItem, LabelItemMultiple, ModuleTitle, NO_PREVIEW_TEXT, ParentInfoItem, opensAsPicture } from './widget/detail_rows';
-export { pickProvinceCity } from './widget/province_city_picker';
-export { selectAreaCode } from './widget/select_area_code_page';
-export { ChooseSchoolPage } from './widget/school_employee_pickers';
-export { formFieldsOf } from './model/area_table';
+export { FullScreenCityPicker, VerticalLabelInputItem } from './widget/form_rows';
+export { CertificateView, LabelItem, ModuleTitle } from './widget/detail_rows';
 export { ClueSelection } from './controller/clue_selection';
 export { ClueListScreen, FilterDrawer, PagedCardList, SearchMenuLayer, SelectionBar, textFieldHasFocus, unlessFocused, type ListScreenModel } from './widget/list_frame';
-export { allocationTypeOf, hasLetter, listHandOverRefusal, reachesSalesStar, LOCKED_LETTERS, LOCKED_LETTER_TEXT, LOW_STAR_TEXT, NONE_CHOSEN_TEXT, type HandOverTarget } from './model/hand_over_rules';
+export { allocationTypeOf, listHandOverRefusal, reachesSalesStar, type HandOverTarget } from './model/hand_over_rules';
 export { ChoosePrimarySourcePage } from './widget/source_pickers';
-export { ClueDetailController, DECRYPT_CLEAR, DECRYPT_FAILED_TEXT, DECRYPT_MASKED } from './controller/clue_detail_controller';
+export { ClueDetailController, DECRYPT_CLEAR } from './controller/clue_detail_controller';
 export { ClueDetailSections, type ClueDetailLook } from './widget/clue_detail_sections';
-export { buildBasicInfo, buildChannel, buildConsultContent, buildCreateInfo, buildParentInfo, buildSchool, type ClueDetailRecord, type DetailParent } from './widget/detail_sections';

@@ -4,10 +4,10 @@ import { CustomerCreateStatus } from '../../constant/enum_constant';
 import { Toast } from '../../../foundation/toast';
 import { BaseClueEditController, checkMarketRepeat, createMarketClue, passesFormChecks, ProofFolder, saveMarketList, watchingToasts, type RepeatCheckOutcome } from '../clue_form';
 
-export const NO_REPEAT_TEXT = '无重复线索';
-export const CREATED_TEXT = '线索创建成功';
-export const LIST_SAVED_TEXT = '名单保存成功';
-export const SAVE_FAILED_TEXT = '保存失败，请重试';
+const NO_REPEAT_TEXT = '无重复线索';
+const CREATED_TEXT = '线索创建成功';
+const LIST_SAVED_TEXT = '名单保存成功';
+const SAVE_FAILED_TEXT = '保存失败，请重试';
 
 /** What a save of the new-clue form came to; `closed` when the form went while it ran. */
 export type AddOutcome = CustomerCreateStatus | 'blocked' | 'busy' | 'closed';

@@ -4,11 +4,11 @@ import { CustomerCreateStatus } from '../../constant/enum_constant';
 import { Toast } from '../../../foundation/toast';
 import { BaseClueEditController, passesFormChecks, ProofFolder, updateMarketClue, watchingToasts } from '../clue_form';
 
-export const SAVED_TEXT = '保存成功';
-export const SAVE_FAILED_TEXT = '保存失败，请重试';
+const SAVED_TEXT = '保存成功';
+const SAVE_FAILED_TEXT = '保存失败，请重试';
 
 /** What the edit's "确认" came to; `closed` when the form went while it ran. */
-export type EditOutcome = CustomerCreateStatus | 'blocked' | 'busy' | 'closed';
+type EditOutcome = CustomerCreateStatus | 'blocked' | 'busy' | 'closed';
 
 /** The marketing edit form: the loaded clue, clear contacts where the detail showed them, and the update. */
 export class MarketClueEditController extends BaseClueEditController<TCustomerCheckIsRepeatRespVO> {

@@ -5,11 +5,11 @@ import { log } from '../../../foundation/log';
 import { Toast } from '../../../foundation/toast';
 import { watchingToasts } from '../clue_form';
 
-export const HANDED_OVER_TEXT = '递交成功';
-export const HAND_OVER_FAILED_TEXT = '递交失败，请重试';
+const HANDED_OVER_TEXT = '递交成功';
+const HAND_OVER_FAILED_TEXT = '递交失败，请重试';
 
 /** True only for a "success" answer; a refusal or a failed call is false. */
-export async function sendCustomer(codes: string[], allocationType: number): Promise<boolean> {
+async function sendCustomer(codes: string[], allocationType: number): Promise<boolean> {
   try {
     const answer = await Contract.service.marketCustomerMgmt.sendCustomer(TCustomerListCodeReqVO.create({ customerCode: codes, allocationType }));
     return commandSucceeded(answer);

@@ -3,7 +3,7 @@ import { Toast, type ToastLook } from '../../../foundation/toast';
 import './toast_host.css';
 
 /** How long a toast shows, and its fade in and out. */
-export const toastTiming = { displayMs: 2300, fadeMs: 250 } as const;
+const toastTiming = { displayMs: 2300, fadeMs: 250 } as const;
 
 interface ShownToast {
   readonly id: number;

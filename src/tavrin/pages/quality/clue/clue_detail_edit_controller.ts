@@ -6,11 +6,11 @@ import { Toast } from '../../../../foundation/toast';
 import { BaseClueEditController, passesFormChecks, ProofFolder, updateQcClue, watchingToasts } from '../../clue_form';
 import { AllCustomerPendingListController } from '../all_customer/all_customer_pending_list_controller';
 
-export const SAVED_TEXT = '保存成功';
-export const SAVE_FAILED_TEXT = '保存失败，请重试';
+const SAVED_TEXT = '保存成功';
+const SAVE_FAILED_TEXT = '保存失败，请重试';
 
 /** What a save came to; `closed` when the form went while it ran. */
-export type EditOutcome = CustomerCreateStatus | 'blocked' | 'busy' | 'closed';
+type EditOutcome = CustomerCreateStatus | 'blocked' | 'busy' | 'closed';
 
 /** The QC edit form: the clue loaded through the marketing endpoints, saved through the QC audit service. */
 export class ClueDetailEditController extends BaseClueEditController<TCustomerCheckIsRepeatRespVO> {

@@ -4,12 +4,12 @@ import { CustomerCreateStatus } from '../../../constant/enum_constant';
 import { Toast } from '../../../../foundation/toast';
 import { BaseClueEditController, checkQcRepeat, createQcClue, passesFormChecks, ProofFolder, watchingToasts, type RepeatCheckOutcome } from '../../clue_form';
 
-export const NO_REPEAT_TEXT = '无重复线索';
-export const CREATED_TEXT = '线索创建成功';
-export const SAVE_FAILED_TEXT = '保存失败，请重试';
+const NO_REPEAT_TEXT = '无重复线索';
+const CREATED_TEXT = '线索创建成功';
+const SAVE_FAILED_TEXT = '保存失败，请重试';
 
 /** What the create came to; `closed` when the form went while it ran. */
-export type QcAddOutcome = CustomerCreateStatus | 'blocked' | 'busy' | 'closed';
+type QcAddOutcome = CustomerCreateStatus | 'blocked' | 'busy' | 'closed';
 
 /** The QC new-clue form: the QC duplicate check and the create through the QC audit service. */
 export class QcClueAddController extends BaseClueEditController<TCustomerCheckIsRepeatRespVO> {
