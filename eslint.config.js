@@ -25,13 +25,25 @@ export default tseslint.config(
   },
   {
     // Only the service layer creates or calls HTTP clients; everything else calls a service (types may be named).
+    // The toolkit's components of the screens behind the login come from the kit's later_ionic, so
+    // that the start-up code does not hold them.
     files: ['src/tavrin/**/*.{ts,tsx}'],
     ignores: ['src/tavrin/service/**', 'src/tavrin/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': 'off',
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [{ name: 'axios', message: 'Call a service instead.', allowTypeImports: true }] },
+        {
+          paths: [
+            { name: 'axios', message: 'Call a service instead.', allowTypeImports: true },
+            {
+              name: '@ionic/react',
+              importNames: ['IonDatetime', 'IonFooter', 'IonInfiniteScroll', 'IonInfiniteScrollContent', 'IonItemDivider', 'IonMenu', 'IonRefresher', 'IonRefresherContent', 'IonToggle'],
+              message: 'Import it from widget/common/later_ionic: from the toolkit package it stays in the start-up code.',
+              allowTypeImports: true,
+            },
+          ],
+        },
       ],
     },
   },

@@ -1,19 +1,32 @@
 import type { Plugin } from 'vite';
 
-/** Screens the app opens before sign-in; every other screen loads on demand. */
-const startupScreens = /\/src\/tavrin\/pages\/(login|splash)\//;
+/**
+ * The screen the app opens first: the splash page, with its consent dialog. Every other screen, the
+ * login page included, loads on demand (the splash page fetches the login and main pages while it shows).
+ */
+const startupScreens = /\/src\/tavrin\/pages\/splash\//;
 const anyScreen = /\/src\/tavrin\/pages\//;
 /**
  * Pieces of later features that the start needs, carrying no view: the doors, which hold the openers
- * that the route table installs at start, and the home page's first loads, which start with the
- * sign-in. Each may start with the app only while its code stays this small.
+ * that the route table installs at start. Each may start with the app only while its code stays this small.
  */
-const startupHelpers: readonly { path: RegExp; maxBytes: number }[] = [
-  { path: /\/src\/tavrin\/pages\/[^/]+\/[a-z_]+_doors?\.ts$/, maxBytes: 600 },
-  { path: /\/src\/tavrin\/pages\/home\/(index|home_start|home_page_model)\.ts$/, maxBytes: 3000 },
+const startupHelpers: readonly { path: RegExp; maxBytes: number }[] = [{ path: /\/src\/tavrin\/pages\/[^/]+\/[a-z_]+_doors?\.ts$/, maxBytes: 600 }];
+/**
+ * What only the pages after the splash use, and what its sequence fetches while it shows: their
+ * libraries (the texts' lookup library among them), the toolkit's components of the screens behind
+ * the login, icon data, the service packages with the HTTP runtime (the start keeps only its JSON
+ * reading, which the stored document needs) and the app-wide models with what they hold.
+ */
+const laterCode: readonly RegExp[] = [
+  /\/node_modules\/(decimal\.js|react-zoom-pan-pinch|pinyin-pro|@vant\/area-data|pdf-lib|dompurify|markdown-it|sql\.js|jsqr|axios|js-md5|mobx|mobx-react-lite|i18next)\//,
+  /\/node_modules\/@ionic\/core\/components\/ion-(datetime|footer|infinite-scroll|infinite-scroll-content|item-divider|loading|menu|refresher|refresher-content|toggle)\.js$/,
+  /\/node_modules\/ionicons\/icons\//,
+  /\/src\/kelo\.[^/]+\//,
+  /\/src\/tesmo\/(?!json(_longs)?\.ts$)[^/]+$/,
+  /\/src\/tavrin\/(service|view_model|model)\//,
+  /\/src\/tavrin\/provider\/(?!model_registry\.ts$)[^/]+$/,
+  /\/src\/tavrin\/provider_manager\.ts$/,
 ];
-/** Libraries that only later screens use. */
-const laterLibraries = /\/node_modules\/(decimal\.js|react-zoom-pan-pinch|pinyin-pro|@vant\/area-data|pdf-lib|dompurify|markdown-it|sql\.js|jsqr)\//;
 
 export interface BuiltChunk {
   fileName: string;
@@ -24,7 +37,7 @@ export interface BuiltChunk {
 }
 
 function belongsToLaterScreen(path: string, renderedLength: number): boolean {
-  if (laterLibraries.test(path)) return true;
+  if (laterCode.some((later) => later.test(path))) return true;
   if (!anyScreen.test(path) || startupScreens.test(path)) return false;
   return !startupHelpers.some((helper) => helper.path.test(path) && renderedLength <= helper.maxBytes);
 }

@@ -116,9 +116,11 @@ export async function main(): Promise<void> {
   } catch (error) {
     log('storage could not be opened; starting signed out', error);
   }
-  await AppLocalizationDelegate.load(zhCN);
   const container = document.getElementById('root');
   if (!container) return;
+  // The texts' tables load once the first page is painted: it shows none, and the splash page's
+  // sequence waits for them before the first page that does.
+  requestAnimationFrame(() => setTimeout(() => void AppLocalizationDelegate.load(zhCN), 0));
   createRoot(container, {
     onUncaughtError: (error) => log('uncaught view error', error),
     onRecoverableError: (error) => log('recoverable view error', error),

@@ -1,6 +1,5 @@
 import { createElement, lazy, type ReactElement } from 'react';
 import { Nav, type LazyAppPage, type LoadedPage, type RouteName, type RouteTableEntry } from './navigation';
-import { LoginPage } from './pages/login/login_page';
 import { SplashPage } from './pages/splash/splash_page';
 import { EmbeddedFileDoor } from './pages/work_detail/embedded_file_door';
 
@@ -26,14 +25,17 @@ const messageListArgs = (route: '/messageListPage' | '/messageMarkdownListPage')
 
 /**
  * The app's named routes, in order. Each screen adds its entry here as it is built; "/" (the first
- * page) is not in the table. Only the splash and login pages ship in the start-up chunk; every
- * screen behind them loads when its route first opens.
+ * page) is not in the table. Only the splash page ships in the start-up chunk; the login and main
+ * pages load while it shows, every screen behind them when its route first opens.
  */
 export const AppPages: { readonly home: (() => ReactElement) | null; readonly pages: readonly RouteTableEntry[] } = {
   home: () => createElement(SplashPage),
   pages: [
     { name: '/splash', page: () => createElement(SplashPage) },
-    { name: '/login', page: () => createElement(LoginPage) },
+    lazyRoute('/login', async () => {
+      const m = await import('./pages/login/login_page');
+      return { page: () => createElement(m.LoginPage) };
+    }),
     lazyRoute('/user', async () => {
       const { UserPage } = await import('./pages/user/user_page');
       return { page: () => createElement(UserPage) };

@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, type ReactElement } from 'react';
 import { Route } from 'react-router-dom';
 import { BaiduMapPlugin } from '../plugins/baidu_map';
 import { fireAndForget } from '../plugins/channel_call';
@@ -8,17 +8,16 @@ import { isAndroid, isIOS } from '../plugins/platform';
 import { SystemStatusBar } from '../plugins/status_bar';
 import { WeChat } from '../plugins/wechat';
 import { AppPages } from './route_manager';
-import { installModels } from './provider/model_registry';
-import { providers } from './provider_manager';
+import { installModelsWhenLoaded } from './provider/model_registry';
 import { ANONYMOUS_ROUTE, Nav, NavHost, OverlayHost, RouteView, routePath } from './navigation';
 import { ErrorBoundary } from './navigation/error_boundary';
-import { FailedPage } from './widget/common/failed_page';
 import { pageLoadUi } from './widget/common/page_load_ui';
 import { ToastHost } from './widget/common/toast_host';
 
 Nav.setPages(AppPages.pages);
 Nav.setPageLoadUi(pageLoadUi);
-installModels(providers);
+// The models' code follows the first page: nothing looks a model up before the splash page's sequence.
+installModelsWhenLoaded(async () => (await import('./provider_manager')).providers);
 
 let platformSetUpDone = false;
 
@@ -31,7 +30,15 @@ function setUpPlatform(): void {
   if (isIOS()) fireAndForget('map: setAK', () => BaiduMapPlugin.setAK());
 }
 
-const guard = (page: ReactElement) => <ErrorBoundary fallback={<FailedPage />}>{page}</ErrorBoundary>;
+/** Stands in for a page that failed to build; its code comes when one does. */
+const FailedPage = lazy(async () => ({ default: (await import('./widget/common/failed_page')).FailedPage }));
+const failed = (
+  <Suspense fallback={null}>
+    <FailedPage />
+  </Suspense>
+);
+
+const guard = (page: ReactElement) => <ErrorBoundary fallback={failed}>{page}</ErrorBoundary>;
 
 /**
  * The outlet's routes: "/" (the first page), the table, and the pages pushed without a route name.
@@ -48,7 +55,7 @@ function routes() {
 
 function AnonymousPage() {
   return (
-    <ErrorBoundary fallback={<FailedPage />}>
+    <ErrorBoundary fallback={failed}>
       <RouteView name={ANONYMOUS_ROUTE} />
     </ErrorBoundary>
   );

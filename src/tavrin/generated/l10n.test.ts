@@ -1,5 +1,5 @@
 import { AppLocalizationDelegate, S, localeName, zhCN } from './l10n';
-import { initializeMessages, resetMessagesForTest } from './intl/messages_all';
+import { initializeMessages, lookupMessage, resetMessagesForTest, setDefaultLocale } from './intl/messages_all';
 
 beforeEach(() => resetMessagesForTest());
 
@@ -54,5 +54,20 @@ describe('locale names and the delegate', () => {
     ['fr', false],
   ])('initializeMessages(%s) completes with %s', async (name, expected) => {
     await expect(initializeMessages(name)).resolves.toBe(expected);
+  });
+
+  it('keeps both tables when two locales register at once, while the lookup library still loads', async () => {
+    await Promise.all([initializeMessages('en'), initializeMessages('zh_CN')]);
+    setDefaultLocale('en');
+    expect(lookupMessage('feedbackAndSuggestion')).toBe('suggestion');
+    setDefaultLocale('zh_CN');
+    expect(lookupMessage('feedbackAndSuggestion')).toBe('反馈与建议');
+  });
+
+  it('gives the first text to wait for the last load, or loads the Chinese tables when none ran', async () => {
+    const s = await AppLocalizationDelegate.loaded();
+    expect(s.login).toBe('登 录');
+    const english = AppLocalizationDelegate.load({ languageCode: 'en' });
+    expect(AppLocalizationDelegate.loaded()).toBe(english);
   });
 });

@@ -117,6 +117,10 @@ export const AppLocalizationDelegate = {
     const language = languageOf(locale);
     return AppLocalizationDelegate.supportedLocales.some((supported) => languageOf(supported) === language);
   },
-  load: (locale: AppLocale): Promise<S> => S.load(locale),
+  load: (locale: AppLocale): Promise<S> => (loading = S.load(locale)),
   shouldReload: (): boolean => false,
+  /** The last `load` (the app's own locale's, if none ran yet), for whatever shows the first text to wait for. */
+  loaded: (): Promise<S> => loading ?? AppLocalizationDelegate.load(zhCN),
 };
+
+let loading: Promise<S> | null = null;

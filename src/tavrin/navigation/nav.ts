@@ -140,11 +140,11 @@ function knows(name: string): boolean {
   return false;
 }
 
-/** Loads a route's code, with the app's busy state; a failure asks whether to try again. */
-async function loadPage(name: string, entry: RouteTableEntry): Promise<LoadedPage | null> {
+/** Loads a route's code, with the app's busy state unless told; a failure asks whether to try again. */
+async function loadPage(name: string, entry: RouteTableEntry, busy = true): Promise<LoadedPage | null> {
   if (!('load' in entry)) return entry;
   for (;;) {
-    const endLoading = pageLoadUi?.showLoading() ?? (() => undefined);
+    const endLoading = (busy ? pageLoadUi?.showLoading() : undefined) ?? (() => undefined);
     try {
       const loaded = await entry.load();
       endLoading();
@@ -244,15 +244,18 @@ export const Nav = {
     return loadedPages.get(name) ?? null;
   },
 
-  /** Loads a route's code without opening it; resolves with it, or null when it could not be loaded. */
-  preload(name: string): Promise<LoadedPage | null> {
+  /**
+   * Loads a route's code without opening it; resolves with it, or null when it could not be loaded.
+   * With `busy` false nothing shows while it loads (the code of a page that will be needed soon).
+   */
+  preload(name: string, { busy = true }: { busy?: boolean } = {}): Promise<LoadedPage | null> {
     const loaded = loadedPages.get(name);
     if (loaded) return Promise.resolve(loaded);
     const entry = pages.get(name);
     if (!entry) return Promise.resolve(null);
     const pending = pendingLoads.get(name);
     if (pending) return pending;
-    const load = loadPage(name, entry).finally(() => pendingLoads.delete(name));
+    const load = loadPage(name, entry, busy).finally(() => pendingLoads.delete(name));
     pendingLoads.set(name, load);
     return load;
   },

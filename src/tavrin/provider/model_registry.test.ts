@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import { StrictMode, createElement, type ReactNode } from 'react';
-import { findModel, modelRegistry, resetModelsForTest, useModel, type ProviderEntry } from './model_registry';
+import { findModel, installModelsWhenLoaded, modelRegistry, modelsInstalled, resetModelsForTest, useModel, type ProviderEntry } from './model_registry';
 
 class CounterModel {
   static made = 0;
@@ -34,5 +34,32 @@ describe('the app-wide model registry', () => {
   it('refuses a type it has no entry for', () => {
     class Unknown {}
     expect(() => findModel(Unknown)).toThrow(/Unknown/);
+  });
+});
+
+describe('a model table that loads later', () => {
+  afterEach(() => installModelsWhenLoaded(() => Promise.resolve(entries)));
+
+  it('loads the table once for callers at the same time, and its models are found afterwards', async () => {
+    class LaterModel {}
+    const load = vi.fn(() => Promise.resolve([{ key: LaterModel, create: () => new LaterModel() }]));
+    installModelsWhenLoaded(load);
+    await Promise.all([modelsInstalled(), modelsInstalled()]);
+    await modelsInstalled();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(findModel(LaterModel)).toBeInstanceOf(LaterModel);
+  });
+
+  it('tries a failed load again at the next call', async () => {
+    class LaterModel {}
+    const load = vi
+      .fn<() => Promise<ProviderEntry<unknown>[]>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue([{ key: LaterModel, create: () => new LaterModel() }]);
+    installModelsWhenLoaded(load);
+    await expect(modelsInstalled()).rejects.toThrow('offline');
+    await modelsInstalled();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(findModel(LaterModel)).toBeInstanceOf(LaterModel);
   });
 });

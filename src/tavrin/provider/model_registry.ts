@@ -43,6 +43,29 @@ export function installModels(entries: readonly ProviderEntry<unknown>[]): void 
   registry = new ModelRegistry(entries);
 }
 
+let loadTable: (() => Promise<readonly ProviderEntry<unknown>[]>) | null = null;
+let pendingTable: Promise<void> | null = null;
+
+/**
+ * Installs the table once its code has arrived, so that the models' code does not hold the first
+ * page (the application root gives the loader): the first to need a model calls `modelsInstalled`.
+ */
+export function installModelsWhenLoaded(load: () => Promise<readonly ProviderEntry<unknown>[]>): void {
+  loadTable = load;
+  pendingTable = null;
+}
+
+/** Loads and installs the table given to `installModelsWhenLoaded`, once; after a failed load the next call tries again. */
+export function modelsInstalled(): Promise<void> {
+  const load = loadTable;
+  if (!load) return Promise.resolve();
+  pendingTable ??= load().then(installModels, (error: unknown) => {
+    pendingTable = null;
+    throw error;
+  });
+  return pendingTable;
+}
+
 /** The app-wide model of a type, from anywhere (controllers, services, event handlers). */
 export function findModel<T>(key: ClassKey<T>): T {
   return registry.find(key);

@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import type { i18n } from 'i18next';
 import { messagesEn } from './messages_en';
 import type { MessageKey, MessageLookup } from './message_lookup';
 import { messagesZhCN } from './messages_zh_CN';
@@ -11,13 +11,20 @@ const tables: ReadonlyMap<string, MessageLookup> = new Map([
 
 const NAMESPACE = 'translation';
 
-/** The process-wide lookup, created on first use; it holds only the locales registered so far. */
-let lookup: typeof i18next | null = null;
+/**
+ * The process-wide lookup, created at the first registration; it holds only the locales registered
+ * so far. Its library comes with that first registration: no text is needed for the first page.
+ */
+let lookup: i18n | null = null;
 
-function compositeLookup(): typeof i18next {
+async function compositeLookup(): Promise<i18n> {
   if (lookup) return lookup;
-  lookup = i18next.createInstance();
-  void lookup.init({ resources: {}, fallbackLng: false, initAsync: false, interpolation: { escapeValue: false } });
+  const { default: i18next } = await import('i18next');
+  // Two registrations may wait for the library at once: the first to resume creates the lookup.
+  if (!lookup) {
+    lookup = i18next.createInstance();
+    void lookup.init({ resources: {}, fallbackLng: false, initAsync: false, interpolation: { escapeValue: false } });
+  }
   return lookup;
 }
 
@@ -35,13 +42,13 @@ export function fittingLocale(name: string, isKnown: (candidate: string) => bool
 }
 
 /** Registers the table of a locale; false when no table fits. */
-export function initializeMessages(localeName: string): Promise<boolean> {
+export async function initializeMessages(localeName: string): Promise<boolean> {
   const fit = fittingLocale(localeName, (candidate) => tables.has(candidate));
   const table = fit === null ? undefined : tables.get(fit);
-  if (fit === null || !table) return Promise.resolve(false);
+  if (fit === null || !table) return false;
   const texts = Object.fromEntries(Object.entries(table.messages).map(([key, text]) => [key, text()]));
-  compositeLookup().addResourceBundle(fit, NAMESPACE, texts, true, true);
-  return Promise.resolve(true);
+  (await compositeLookup()).addResourceBundle(fit, NAMESPACE, texts, true, true);
+  return true;
 }
 
 let defaultLocale: string | null = null;

@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../../widget/common/later_ionic';
 import { useState } from 'react';
 import { ApiConfig } from '../../config/api_config';
 import { Application } from '../../config/application';

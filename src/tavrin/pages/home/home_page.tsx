@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonMenu, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { IonMenu } from '../../widget/common/later_ionic';
 import { notificationsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState } from 'react';

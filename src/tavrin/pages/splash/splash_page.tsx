@@ -1,49 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
+import { log } from '../../../foundation/log';
 import { Application } from '../../config/application';
-import { findModel } from '../../provider/model_registry';
-import { SPConstant } from '../../constant/sp_constant';
-import { envValues, type Env } from '../../config/env';
-import { UserModel } from '../../model/user_model';
 import { Nav } from '../../navigation';
-import { Service } from '../../service/service';
-import { SharedPreferenceUtil } from '../../util/shared_preference_util';
-import { AppInfoModel } from '../../view_model/app_info_model';
 import splashPicture from '../../../assets/images/icon_splash.svg';
 import { MirotLogo } from '../../widget/common/mirot_logo';
-import { startHomeLoads } from '../home';
-import { showConsentDialog } from './consent';
-import { requestPermission } from './request_permission';
+import { pageLoadUi } from '../../widget/common/page_load_ui';
 import { runStartupSequence, splashDelayMs, type StartupSteps } from './splash_sequence';
 import './splash_page.css';
-
-declare global {
-  interface Window {
-    /** Development and test builds: an environment chosen before start, so the picker stays closed. */
-    __tavrinEnvironmentPreset?: Env;
-  }
-}
-
-const steps: StartupSteps = {
-  async pickEnvironment() {
-    if (!__DEV_TOOLS__) return null;
-    const preset = envValues.find((env) => env === window.__tavrinEnvironmentPreset);
-    if (preset) return preset;
-    const { showEnvPage } = await import('../env');
-    return showEnvPage();
-  },
-  createServices: () => void new Service(),
-  userModel: () => findModel(UserModel),
-  appInfo: () => findModel(AppInfoModel),
-  readConsent: () => SharedPreferenceUtil.getBoolValue(SPConstant.acceptPrivacy),
-  requestPermission,
-  openMain: () => {
-    startHomeLoads();
-    void Nav.offAllNamed('/main');
-  },
-  openLogin: () => void Nav.offAllNamed('/login'),
-  showPrivacyDialog: showConsentDialog,
-};
 
 /** The sequence runs once per process, however often the page mounts. */
 let started = false;
@@ -53,13 +17,39 @@ function recordScreenWidth(): void {
   Application.screenWidth = window.innerWidth;
 }
 
+/** The steps' code; a failed fetch asks whether to try again, as a page's does. */
+async function fetchSteps(): Promise<StartupSteps | null> {
+  for (;;) {
+    try {
+      return await (await import('./splash_steps')).loadedSplashSteps();
+    } catch (error) {
+      log('splash_page-----the start-up code did not load', error);
+      if (!(await pageLoadUi.askRetry(error))) return null;
+    }
+  }
+}
+
+/**
+ * The splash picture for the fixed delay; the start-up decisions' code and the pages that may
+ * follow it (login, main) are fetched meanwhile, quietly, so that they are at hand when it ends.
+ */
 export function SplashPage() {
   recordScreenWidth();
 
   useEffect(() => {
     if (started) return;
     started = true;
-    setTimeout(() => void runStartupSequence(steps), splashDelayMs);
+    const shownAt = performance.now();
+    // Fetched once the splash is painted, not in the task that draws it.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const steps = fetchSteps();
+        void Nav.preload('/login', { busy: false });
+        void Nav.preload('/main', { busy: false });
+        const left = Math.max(0, splashDelayMs - (performance.now() - shownAt));
+        setTimeout(() => void steps.then((loaded) => loaded && runStartupSequence(loaded)), left);
+      }, 0),
+    );
   }, []);
 
   return (

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '../../widget/common/later_ionic';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { useModel } from '../../provider/model_registry';

@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from './later_ionic';
 import emptyPicture from '../../../assets/images/img_empty_message.png';
 import './base_page.css';
 

@@ -1,8 +1,7 @@
 import { pageLoadUi } from './page_load_ui';
 
 const ionic = vi.hoisted(() => ({ create: vi.fn() }));
-vi.mock('@ionic/core/components', () => ({ loadingController: { create: ionic.create } }));
-vi.mock('@ionic/core/components/ion-loading.js', () => ({ defineCustomElement: () => undefined }));
+vi.mock('./page_loading_indicator', () => ({ createIndicator: ionic.create }));
 
 function fakeIndicator() {
   return { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)), remove: vi.fn() };

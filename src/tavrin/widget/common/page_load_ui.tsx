@@ -1,9 +1,8 @@
-import { loadingController } from '@ionic/core/components';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { createElement } from 'react';
 import { log } from '../../../foundation/log';
 import { Nav, type PageLoadUi } from '../../navigation';
 import { CommonDialog } from './common_dialog';
+import { createIndicator } from './page_loading_indicator';
 
 const PAGE_LOADING_TEXT = '加载中...';
 const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
@@ -21,9 +20,7 @@ export const pageLoadUi: PageLoadUi = {
     let ended = false;
     let loading: HTMLIonLoadingElement | null = null;
     const timer = setTimeout(() => {
-      defineLoading();
-      void loadingController
-        .create({ message: PAGE_LOADING_TEXT, backdropDismiss: false, spinner: 'crescent', cssClass: 'tavrin-page-loading' })
+      void createIndicator(PAGE_LOADING_TEXT)
         .then(async (element) => {
           loading = element;
           // An indicator never shown cannot be dismissed: take it out of the page instead.

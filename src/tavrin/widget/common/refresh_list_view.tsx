@@ -1,4 +1,5 @@
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from './later_ionic';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { LoadFooterState, RefreshController } from '../../controller/refresh_controller';

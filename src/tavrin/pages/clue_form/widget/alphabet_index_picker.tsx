@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonItemDivider, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonItemDivider } from '../../../widget/common/later_ionic';
 import { searchOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState, type PointerEvent } from 'react';
 import { Nav } from '../../../navigation';

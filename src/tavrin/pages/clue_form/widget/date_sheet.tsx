@@ -1,4 +1,4 @@
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../../../widget/common/later_ionic';
 import { useRef, useState } from 'react';
 import { Nav } from '../../../navigation';
 import { dayText, localMidnight, type DayRange } from '../model/date_rules';
