@@ -21,15 +21,10 @@ export abstract class CrmService extends BaseService {
   }
 
   /**
-   * The duplicate check, with three outcomes: the answer with `flag` true (a duplicate) or false
-   * (none), or null when the check failed (reported on "service:error"), so that a failed check
-   * is never taken for "no duplicate".
+   * The duplicate check: the answer with `flag` true (a duplicate) or false (none); a failed check
+   * throws like any call (reported on "service:error"), so it is never taken for "no duplicate".
    */
-  protected async repeatCheck<Req, Res extends { flag: boolean | null }>(call: ServiceCall<Req>, answer: RecordDef<Res>): Promise<Res | null> {
-    try {
-      return await this.typed(call, withFlag(answer));
-    } catch {
-      return null;
-    }
+  protected repeatCheck<Req, Res extends { flag: boolean | null }>(call: ServiceCall<Req>, answer: RecordDef<Res>): Promise<Res> {
+    return this.typed(call, withFlag(answer));
   }
 }

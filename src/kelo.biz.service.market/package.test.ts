@@ -100,9 +100,9 @@ describe('marketing package against the stand-in', () => {
 
     const path = '/v1/api/market/customer/checkIsRepeat';
     await session.control('fault', { path, fault: { kind: 'fail', status: 500 } });
-    expect(await check('13012345678')).toBeNull();
+    await expect(check('13012345678')).rejects.toThrow();
     await session.control('fault', { path, fault: { kind: 'malformed', body: '{"code":"success","message":"成功","data":{"repeatCode":null}}' } });
-    expect(await check('13012345678')).toBeNull();
+    await expect(check('13012345678')).rejects.toThrow();
     expect(reports.slice(-2).map((r) => [r.action, (r.error as Error).name])).toEqual([
       ['checkIsRepeat', 'AxiosError'],
       ['checkIsRepeat', 'RecordParseError'],

@@ -81,8 +81,8 @@ export class QcCustomerMgmt extends CrmService {
     return this.typed({ action: 'allCustomers', path: customer('allCustomers'), request: request(TAllCustomerQueryReqVO, query) }, TAllCustomerListRespVO);
   }
 
-  /** The answer (`flag` true: a duplicate, false: none), or null when the check failed. */
-  checkIsRepeat(contacts: TCustomerCheckIsRepeatVO): Promise<TCustomerCheckIsRepeatRespVO | null> {
+  /** The answer, `flag` true: a duplicate, false: none; an answer without `flag` fails like any broken one. */
+  checkIsRepeat(contacts: TCustomerCheckIsRepeatVO): Promise<TCustomerCheckIsRepeatRespVO> {
     return this.repeatCheck(
       { action: 'checkIsRepeat', path: customer('checkIsRepeat'), request: request(TCustomerCheckIsRepeatVO, contacts) },
       TCustomerCheckIsRepeatRespVO,

@@ -5,7 +5,7 @@ export { loadAllGrades, loadPrimarySources, loadSecondarySources } from './contr
 export { qcHeldContacts, qcMergeRequest } from './controller/clue_requests';
 export { EMAIL_TYPE, MAINLAND_AREA_CODE, PHONE_TYPE, WECHAT_TYPE } from './controller/clue_contacts';
 export { passesFormChecks } from './controller/clue_form_checks';
-export { checkMarketRepeat, checkQcRepeat, createMarketClue, createQcClue, saveMarketList, updateMarketClue, updateQcClue, watchingToasts, type RepeatCheckOutcome } from './controller/clue_operations';
+export { checkMarketRepeat, checkQcRepeat, createMarketClue, createQcClue, saveMarketList, updateMarketClue, updateQcClue, toldSaveStatus, type RepeatCheckOutcome, type SaveOutcome } from './controller/clue_operations';
 export { dayMidnightText, dayText } from './model/date_rules';
 export { allCustomerCard, approvalCard, marketCustomerCard, pendingAuditCard, salesPoolCard, tmkPoolCard, type ApprovalList } from './model/list_card_texts';
 export { repeatDialogParams } from './model/repeat_dialog_params';

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { TCustomerCheckIsRepeatRespVO } from '../../../kelo.biz.service.market/struct';
 import { CustomerCreateStatus } from '../../constant/enum_constant';
 import { Toast } from '../../../foundation/toast';
-import { BaseClueEditController, checkMarketRepeat, createMarketClue, passesFormChecks, ProofFolder, saveMarketList, watchingToasts, type RepeatCheckOutcome } from '../clue_form';
+import { BaseClueEditController, checkMarketRepeat, createMarketClue, passesFormChecks, ProofFolder, saveMarketList, toldSaveStatus, type RepeatCheckOutcome, type SaveOutcome } from '../clue_form';
 
 const NO_REPEAT_TEXT = '无重复线索';
 const CREATED_TEXT = '线索创建成功';
@@ -47,15 +47,14 @@ export class MarketClueAddController extends BaseClueEditController<TCustomerChe
     action: 'create' | 'saveList',
     checks: 'marketConfirmAdd' | 'marketSaveList',
     successText: string,
-    send: () => Promise<CustomerCreateStatus>,
+    send: () => Promise<SaveOutcome>,
   ): Promise<AddOutcome> {
     if (this.running) return 'busy';
     if (!passesFormChecks(checks, this)) return 'blocked';
-    const { value: status, toasted } = await this.run(action, () => watchingToasts(send));
+    const outcome = await this.run(action, send);
     if (this.isClosed) return 'closed';
+    const status = toldSaveStatus(outcome, SAVE_FAILED_TEXT);
     if (status === CustomerCreateStatus.success) Toast.show(successText);
-    // The service client has already told a refusal or a transport failure.
-    if (status === CustomerCreateStatus.failed && !toasted) Toast.show(SAVE_FAILED_TEXT);
     return status;
   }
 

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { TCustomerCheckIsRepeatRespVO } from '../../../kelo.biz.service.market/struct';
 import { CustomerCreateStatus } from '../../constant/enum_constant';
 import { Toast } from '../../../foundation/toast';
-import { BaseClueEditController, passesFormChecks, ProofFolder, updateMarketClue, watchingToasts } from '../clue_form';
+import { BaseClueEditController, passesFormChecks, ProofFolder, toldSaveStatus, updateMarketClue } from '../clue_form';
 
 const SAVED_TEXT = '保存成功';
 const SAVE_FAILED_TEXT = '保存失败，请重试';
@@ -26,11 +26,11 @@ export class MarketClueEditController extends BaseClueEditController<TCustomerCh
     if (this.saving) return 'busy';
     if (!passesFormChecks('marketEditSave', this)) return 'blocked';
     runInAction(() => (this.saving = true));
-    const { value: status, toasted } = await watchingToasts(() => updateMarketClue(this));
+    const outcome = await updateMarketClue(this);
     runInAction(() => (this.saving = false));
     if (this.isClosed) return 'closed';
+    const status = toldSaveStatus(outcome, SAVE_FAILED_TEXT);
     if (status === CustomerCreateStatus.success) Toast.show(SAVED_TEXT);
-    if (status === CustomerCreateStatus.failed && !toasted) Toast.show(SAVE_FAILED_TEXT);
     return status;
   }
 }

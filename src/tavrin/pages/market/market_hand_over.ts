@@ -1,22 +1,14 @@
 import { Contract } from '../../../kelo.biz.service.market/contract';
 import { TCustomerListCodeReqVO } from '../../../kelo.biz.service.market/struct';
-import { commandSucceeded } from '../../../tesmo/envelope';
-import { log } from '../../../foundation/log';
 import { Toast } from '../../../foundation/toast';
-import { watchingToasts } from '../clue_form';
+import { commandOutcome, tellUntold, type Outcome } from '../../service/outcome';
 
 const HANDED_OVER_TEXT = '递交成功';
 const HAND_OVER_FAILED_TEXT = '递交失败，请重试';
 
-/** True only for a "success" answer; a refusal or a failed call is false. */
-async function sendCustomer(codes: string[], allocationType: number): Promise<boolean> {
-  try {
-    const answer = await Contract.service.marketCustomerMgmt.sendCustomer(TCustomerListCodeReqVO.create({ customerCode: codes, allocationType }));
-    return commandSucceeded(answer);
-  } catch (error) {
-    log('sendCustomer failed', { count: codes.length, error: error instanceof Error ? error.name : typeof error });
-    return false;
-  }
+/** Done only for a "success" answer. */
+function sendCustomer(codes: string[], allocationType: number): Promise<Outcome> {
+  return commandOutcome(() => Contract.service.marketCustomerMgmt.sendCustomer(TCustomerListCodeReqVO.create({ customerCode: codes, allocationType })), 'sendCustomer failed');
 }
 
 /**
@@ -24,9 +16,9 @@ async function sendCustomer(codes: string[], allocationType: number): Promise<bo
  * "递交失败，请重试". Nothing is told once `stillOpen` says the screen went while it ran.
  */
 export async function handOverAndTell(codes: string[], allocationType: number, stillOpen: () => boolean): Promise<boolean> {
-  const { value: sent, toasted } = await watchingToasts(() => sendCustomer(codes, allocationType));
+  const outcome = await sendCustomer(codes, allocationType);
   if (!stillOpen()) return false;
-  if (sent) Toast.show(HANDED_OVER_TEXT);
-  else if (!toasted) Toast.show(HAND_OVER_FAILED_TEXT);
-  return sent;
+  if (outcome.kind === 'done') Toast.show(HANDED_OVER_TEXT);
+  else tellUntold(outcome, HAND_OVER_FAILED_TEXT);
+  return outcome.kind === 'done';
 }

@@ -13,8 +13,8 @@ import {
 import { log } from '../../../../foundation/log';
 import { Toast } from '../../../../foundation/toast';
 import { BasePageController } from '../../../controller/base_page_controller';
+import { done, errorName, outcomeOf, tellUntold, type Outcome } from '../../../service/outcome';
 import type { DetailParent } from '../widget/detail_sections';
-import { watchingToasts } from './clue_operations';
 
 const DECRYPT_FAILED_TEXT = '解密失败，请重试';
 
@@ -23,7 +23,6 @@ export const DECRYPT_CLEAR = 1;
 /** The record's masked contacts and its masked parents are shown; any other state shows no parents. */
 const DECRYPT_MASKED = 2;
 
-const errorName = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 const market = () => MarketContract.service.marketCustomerMgmt;
 
 /**
@@ -102,21 +101,23 @@ export abstract class ClueDetailController extends BasePageController {
   }
 
   /**
-   * Fetches the clear contacts and parents; true when they are shown. A failure changes nothing.
-   * A second call while one runs sends nothing.
+   * Fetches the clear contacts and parents; done when they are shown. A failure changes nothing.
+   * Null when there is nothing to act on: a call already runs (this one sends nothing) or the screen closed.
    */
-  async getCustomerContactInfo(code: string | null = this.customerCode): Promise<boolean> {
-    if (this.decrypting) return false;
+  async getCustomerContactInfo(code: string | null = this.customerCode): Promise<Outcome | null> {
+    if (this.decrypting) return null;
     this.decrypting = true;
     try {
-      const answer = await market().getCustomerContactInfo(TCustomerCodeReqVO.create({ customerCode: code }));
-      if (this.isClosed) return false;
+      const outcome = await outcomeOf(() => market().getCustomerContactInfo(TCustomerCodeReqVO.create({ customerCode: code })));
+      if (outcome.kind !== 'done') {
+        log('getCustomerContactInfo failed', { customerCode: code, error: errorName(outcome.error) });
+        return outcome;
+      }
+      if (this.isClosed) return null;
+      const answer = outcome.value;
       log('getCustomerContactInfo', { customerCode: code, phones: answer.contactInfo?.phone?.length ?? 0, parents: answer.contactPeopleInfo?.length ?? 0 });
       this.applyClearContacts(answer);
-      return true;
-    } catch (error) {
-      log('getCustomerContactInfo failed', { customerCode: code, error: errorName(error) });
-      return false;
+      return done(undefined);
     } finally {
       this.decrypting = false;
     }
@@ -125,8 +126,8 @@ export abstract class ClueDetailController extends BasePageController {
   /** "解密": the clear contacts; a refusal or failure nothing else has told says so. */
   async decrypt(): Promise<void> {
     if (!this.canDecrypt || this.decrypting) return;
-    const { value: shown, toasted } = await watchingToasts(() => this.getCustomerContactInfo(this.customerDetail?.customerCode ?? this.customerCode));
-    if (!shown && !toasted && !this.isClosed) this.tell(DECRYPT_FAILED_TEXT);
+    const outcome = await this.getCustomerContactInfo(this.customerDetail?.customerCode ?? this.customerCode);
+    if (outcome) tellUntold(outcome, DECRYPT_FAILED_TEXT, (text) => this.tell(text));
   }
 
   /** How this detail shows its own messages. */

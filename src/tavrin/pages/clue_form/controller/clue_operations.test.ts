@@ -5,7 +5,7 @@ import { TMiddleSchool } from '../../../../kelo.pub.service.collegelibrary/struc
 import { CustomerCreateStatus } from '../../../constant/enum_constant';
 import { withClueFormSession } from '../../../../test/clue_form_session';
 import { openClueForm, TestMarketClueForm, TestQcClueForm } from '../testing/test_clue_form';
-import { checkMarketRepeat, checkQcRepeat, createMarketClue, createQcClue, saveMarketList, updateMarketClue, updateQcClue } from './clue_operations';
+import { checkMarketRepeat, checkQcRepeat, createMarketClue, createQcClue, saveMarketList, saveStatus, updateMarketClue, updateQcClue, type SaveOutcome } from './clue_operations';
 
 const market = (name: string) => `/v1/api/market/customer/${name}`;
 const QC_CREATE = '/v1/api/qc/audit/createCustomer';
@@ -41,7 +41,7 @@ const DUPLICATE_PHONE = '13800002222';
 const FRESH_PHONE = '13712340001';
 
 describe('judging the marketing save answers', () => {
-  it.each<[string, (form: TestMarketClueForm) => Promise<CustomerCreateStatus>, string, string, () => Promise<unknown>, CustomerCreateStatus, string | null]>([
+  it.each<[string, (form: TestMarketClueForm) => Promise<SaveOutcome>, string, string, () => Promise<unknown>, CustomerCreateStatus, string | null]>([
     ['create, flag false', createMarketClue, FRESH_PHONE, 'createCustomer', () => Promise.resolve(), 'success', null],
     ['create, flag true', createMarketClue, DUPLICATE_PHONE, 'createCustomer', () => Promise.resolve(), 'repeat', 'KH20240002'],
     ['save as list, flag true', saveMarketList, DUPLICATE_PHONE, 'saveList', () => Promise.resolve(), 'repeat', 'KH20240002'],
@@ -49,7 +49,7 @@ describe('judging the marketing save answers', () => {
   ])('%s', async (_case, operation, phone, path, arrange, status, repeatCode) => {
     await arrange();
     const form = newClue(TestMarketClueForm, phone);
-    expect(await operation(form)).toBe(status);
+    expect(saveStatus(await operation(form))).toBe(status);
     expect(form.repeatInfo?.repeatCode ?? null).toBe(repeatCode);
     const body = stand.current.lastBody(market(path)) ?? '';
     expect(body.startsWith('{"customerInfo":{"name":"新同学","englishName":"","gender":null,"age":null,"birthday":null,"classInAccount":null},')).toBe(true);
@@ -78,24 +78,24 @@ describe('judging the marketing save answers', () => {
     const form = newClue(TestMarketClueForm, FRESH_PHONE);
     const earlier = mkt.TCustomerCheckIsRepeatRespVO.create({ repeatCode: 'KH-EARLIER' });
     form.setRepeatInfo(earlier);
-    expect(await createMarketClue(form)).toBe('failed');
+    expect(saveStatus(await createMarketClue(form))).toBe('failed');
     expect(form.repeatInfo?.repeatCode).toBe('KH-EARLIER');
   });
 
   it('an update sends the loaded clue with its clear contacts', async () => {
     const form = await editedClue(TestMarketClueForm, 'KH20240001');
-    expect(await updateMarketClue(form)).toBe('success');
+    expect(saveStatus(await updateMarketClue(form))).toBe('success');
     const body = stand.current.lastBody(market('updateCustomer')) ?? '';
     expect(body.startsWith('{"customerCode":"KH20240001","customerInfo":{"name":"王小明"')).toBe(true);
     expect(body).toContain('"contact":"13800001111"');
-    expect(await updateMarketClue(await editedClue(TestMarketClueForm, 'KH20240001', DUPLICATE_PHONE))).toBe('repeat');
+    expect(saveStatus(await updateMarketClue(await editedClue(TestMarketClueForm, 'KH20240001', DUPLICATE_PHONE)))).toBe('repeat');
   });
 
   it('an update of a clue that did not load sends nothing', async () => {
     await stand.current.control('crmClearContactsWithoutContactInfo', { on: true });
     const { form } = openClueForm(TestMarketClueForm, { code: 'KH20240001', isDecrypt: true });
     await vi.waitFor(() => expect(form.clueLoaded).toBe(true));
-    expect(await updateMarketClue(form)).toBe('failed');
+    expect(saveStatus(await updateMarketClue(form))).toBe('failed');
     expect(stand.current.requests(market('updateCustomer'))).toHaveLength(0);
   });
 });
@@ -113,7 +113,7 @@ describe('judging the QC save answers', () => {
     const states: string[] = [];
     const running = createQcClue(form);
     states.push(form.pageState);
-    expect(await running).toBe(status);
+    expect(saveStatus(await running)).toBe(status);
     states.push(form.pageState);
     expect(states).toEqual(['Loading', 'Idle']);
     expect(form.repeatInfo?.flag).toBe(flag);
@@ -130,7 +130,7 @@ describe('judging the QC save answers', () => {
 
   it('an update sends the activity list as null', async () => {
     const form = await editedClue(TestQcClueForm, 'KH20240001');
-    expect(await updateQcClue(form)).toBe('success');
+    expect(saveStatus(await updateQcClue(form))).toBe('success');
     expect(stand.current.lastBody(QC_UPDATE)).toContain('"activitySourceReqDTOList":null,"sourceInfo":{');
   });
 });

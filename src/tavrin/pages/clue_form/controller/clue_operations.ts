@@ -1,11 +1,12 @@
-// The save and duplicate-check operations of the clue forms: request, call, and the answer judged.
+// The save and duplicate-check operations of the clue forms: request, call, and the answer judged
+// into an outcome the form acts on.
 import { Contract as MarketContract } from '../../../../kelo.biz.service.market/contract';
 import * as mkt from '../../../../kelo.biz.service.market/struct';
 import { Contract as QcContract } from '../../../../kelo.biz.service.qc/contract';
 import * as qc from '../../../../kelo.biz.service.qc/struct';
 import { CustomerCreateStatus } from '../../../constant/enum_constant';
 import { log } from '../../../../foundation/log';
-import { Toast } from '../../../../foundation/toast';
+import { done, errorName, outcomeOf, tellUntold, untoldFailure, type Outcome } from '../../../service/outcome';
 import type { BaseClueEditController } from './base_clue_edit_controller';
 import {
   marketRepeatCheckRequest,
@@ -25,7 +26,17 @@ type QcForm = BaseClueEditController<qc.TCustomerCheckIsRepeatRespVO>;
 /** What the duplicate check found: a duplicate, none, or nothing known (the check failed). */
 export type RepeatCheckOutcome = 'duplicate' | 'none' | 'failed';
 
-const errorName = (error: unknown) => (error instanceof Error ? error.name : typeof error);
+/** A save: done as saved or blocked by a duplicate, or refused or failed. */
+export type SaveOutcome = Outcome<typeof CustomerCreateStatus.success | typeof CustomerCreateStatus.repeat>;
+
+/** The status a save came to; a refusal and a failure are both `failed`. */
+export const saveStatus = (outcome: SaveOutcome): CustomerCreateStatus => (outcome.kind === 'done' ? outcome.value : CustomerCreateStatus.failed);
+
+/** The status of a save, after saying `failedText` when nothing has told the user why it failed. */
+export function toldSaveStatus(outcome: SaveOutcome, failedText: string): CustomerCreateStatus {
+  tellUntold(outcome, failedText);
+  return saveStatus(outcome);
+}
 
 /** What may be logged of a request: its sizes, never its contents. */
 function requestSummary(form: ClueForm): Record<string, unknown> {
@@ -73,41 +84,36 @@ function qcRepeatRecord(answer: qc.TCustomerSaveOrUpdateRespVO): qc.TCustomerChe
 }
 
 /** `flag` true: a duplicate blocked the save; false: saved; missing: not known to be saved. */
-async function judgeMarketSave(form: MarketForm, send: () => Promise<mkt.TCustomerSaveOrUpdateRespVO>): Promise<CustomerCreateStatus> {
-  let answer: mkt.TCustomerSaveOrUpdateRespVO;
-  try {
-    answer = await send();
-  } catch {
-    return CustomerCreateStatus.failed;
-  }
+async function judgeMarketSave(form: MarketForm, send: () => Promise<mkt.TCustomerSaveOrUpdateRespVO>): Promise<SaveOutcome> {
+  const outcome = await outcomeOf(send);
+  if (outcome.kind !== 'done') return outcome;
+  const answer = outcome.value;
   form.setRepeatInfo(marketRepeatRecord(answer));
-  if (answer.flag === true) return CustomerCreateStatus.repeat;
-  if (answer.flag === false) return CustomerCreateStatus.success;
-  return CustomerCreateStatus.failed;
+  if (answer.flag === true) return done(CustomerCreateStatus.repeat);
+  if (answer.flag === false) return done(CustomerCreateStatus.success);
+  return untoldFailure();
 }
 
 /** `isRepeat` 2: a duplicate blocked the save; anything else of a successful answer: saved. */
-async function judgeQcSave(form: QcForm, send: () => Promise<qc.TCustomerSaveOrUpdateRespVO>): Promise<CustomerCreateStatus> {
-  let answer: qc.TCustomerSaveOrUpdateRespVO;
-  try {
-    answer = await send();
-  } catch (error) {
-    log('qc save failed', { customerCode: form.code, error: errorName(error) });
-    return CustomerCreateStatus.failed;
+async function judgeQcSave(form: QcForm, send: () => Promise<qc.TCustomerSaveOrUpdateRespVO>): Promise<SaveOutcome> {
+  const outcome = await outcomeOf(send);
+  if (outcome.kind !== 'done') {
+    log('qc save failed', { customerCode: form.code, error: errorName(outcome.error) });
+    return outcome;
   }
-  form.setRepeatInfo(qcRepeatRecord(answer));
-  return answer.isRepeat === 2 ? CustomerCreateStatus.repeat : CustomerCreateStatus.success;
+  form.setRepeatInfo(qcRepeatRecord(outcome.value));
+  return done(outcome.value.isRepeat === 2 ? CustomerCreateStatus.repeat : CustomerCreateStatus.success);
 }
 
 const marketCustomers = () => MarketContract.service.marketCustomerMgmt;
 const qcCustomers = () => QcContract.service.qcCustomerMgmt;
 const qcAudit = () => QcContract.service.auditCustomerMgmt;
 
-export function createMarketClue(form: MarketForm): Promise<CustomerCreateStatus> {
+export function createMarketClue(form: MarketForm): Promise<SaveOutcome> {
   return judgeMarketSave(form, () => marketCustomers().createCustomer(marketSaveRequest(form)));
 }
 
-export function saveMarketList(form: MarketForm): Promise<CustomerCreateStatus> {
+export function saveMarketList(form: MarketForm): Promise<SaveOutcome> {
   return judgeMarketSave(form, async () => {
     try {
       return await marketCustomers().saveList(marketSaveRequest(form));
@@ -119,9 +125,9 @@ export function saveMarketList(form: MarketForm): Promise<CustomerCreateStatus> 
 }
 
 /** Sends nothing while the clue or its clear contacts have not loaded (the page says so first). */
-export async function updateMarketClue(form: MarketForm): Promise<CustomerCreateStatus> {
+export async function updateMarketClue(form: MarketForm): Promise<SaveOutcome> {
   const request = marketUpdateRequest(form);
-  if (!request) return CustomerCreateStatus.failed;
+  if (!request) return untoldFailure();
   log('updateCustomer', requestSummary(form));
   return judgeMarketSave(form, async () => {
     try {
@@ -134,7 +140,7 @@ export async function updateMarketClue(form: MarketForm): Promise<CustomerCreate
 }
 
 /** The QC create shows the page's loading state from building the request until the call ends. */
-export async function createQcClue(form: QcForm): Promise<CustomerCreateStatus> {
+export async function createQcClue(form: QcForm): Promise<SaveOutcome> {
   form.setLoading();
   try {
     const request = qcCreateRequest(form);
@@ -145,24 +151,11 @@ export async function createQcClue(form: QcForm): Promise<CustomerCreateStatus> 
   }
 }
 
-export async function updateQcClue(form: QcForm): Promise<CustomerCreateStatus> {
+export async function updateQcClue(form: QcForm): Promise<SaveOutcome> {
   const request = qcUpdateRequest(form);
-  if (!request) return CustomerCreateStatus.failed;
+  if (!request) return untoldFailure();
   log('qc updateCustomer', requestSummary(form));
   return judgeQcSave(form, () => qcAudit().updateCustomer(request));
-}
-
-/** Whether any toast was shown while `run` ran (the service client's message of a refusal). */
-export async function watchingToasts<T>(run: () => Promise<T>): Promise<{ value: T; toasted: boolean }> {
-  let toasted = false;
-  const stop = Toast.subscribe(() => {
-    toasted = true;
-  });
-  try {
-    return { value: await run(), toasted };
-  } finally {
-    stop();
-  }
 }
 
 /**
@@ -171,17 +164,12 @@ export async function watchingToasts<T>(run: () => Promise<T>): Promise<{ value:
  */
 async function repeatCheck<R extends { flag: boolean | null }>(
   form: BaseClueEditController<R>,
-  check: () => Promise<R | null>,
+  check: () => Promise<R>,
 ): Promise<RepeatCheckOutcome> {
-  const { value: answer, toasted } = await watchingToasts(async () => {
-    try {
-      return await check();
-    } catch {
-      return null;
-    }
-  });
-  if (answer === null || answer.flag === null) {
-    if (!toasted) Toast.show(REPEAT_CHECK_FAILED_TEXT);
+  const outcome = await outcomeOf(check);
+  const answer = outcome.kind === 'done' && outcome.value.flag !== null ? outcome.value : null;
+  if (answer === null) {
+    tellUntold(outcome.kind === 'done' ? untoldFailure() : outcome, REPEAT_CHECK_FAILED_TEXT);
     return 'failed';
   }
   form.setRepeatInfo(answer);

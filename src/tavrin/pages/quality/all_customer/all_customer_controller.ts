@@ -7,15 +7,15 @@ import { Contract as QcContract } from '../../../../kelo.biz.service.qc/contract
 import { TAllCustomerQueryReqVO, TCustomerQcAllocationReqVO, type TAllCustomerRespVO } from '../../../../kelo.biz.service.qc/struct';
 import { Contract as ProductContract } from '../../../../kelo.pub.service.product/contract';
 import type { TDictCommonRespVO } from '../../../../kelo.pub.service.product/struct';
-import { commandSucceeded } from '../../../../tesmo/envelope';
 import type { GradeItems } from '../../../constant/grade_model';
 import { BasePageController } from '../../../controller/base_page_controller';
 import { Nav } from '../../../navigation';
 import { log } from '../../../../foundation/log';
 import { Toast } from '../../../../foundation/toast';
+import { commandOutcome, tellUntold, type Outcome } from '../../../service/outcome';
 import { CommonDialog } from '../../../widget/common/common_dialog';
 import { TextEditingController } from '../../../widget/common/text_editing_controller';
-import { ChooseEmployeePage, dayText, loadAllGrades, loadPrimarySources, loadSecondarySources, watchingToasts } from '../../clue_form';
+import { ChooseEmployeePage, dayText, loadAllGrades, loadPrimarySources, loadSecondarySources } from '../../clue_form';
 import { AllCustomerPendingListController } from './all_customer_pending_list_controller';
 import { cannotAssign, cannotPullBack } from './clue_letters';
 
@@ -32,7 +32,6 @@ const allocationTexts = {
   sale: { title: '分配销售', picker: '选择销售', operation: 2 },
 } as const;
 
-const errorKind = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 const chosen = (value: number | null) => (value === null || value === -1 ? null : value);
 const dateText = (date: Date | null) => (date ? dayText(date) : '');
 const tagUsers = (tagCode: string) => UserContract.service.userTagMgt.listTagUsers(TTagCodeRequest.create({ tagCode }));
@@ -251,22 +250,17 @@ export class AllCustomerController extends BasePageController {
     this.isSelectAll = false;
   }
 
-  allocationTMK(rows: readonly TAllCustomerRespVO[], employeeCode: string): Promise<boolean> {
+  allocationTMK(rows: readonly TAllCustomerRespVO[], employeeCode: string): Promise<Outcome> {
     return this.allocate(rows, employeeCode, allocationTexts.tmk.operation);
   }
 
-  allocationSale(rows: readonly TAllCustomerRespVO[], employeeCode: string): Promise<boolean> {
+  allocationSale(rows: readonly TAllCustomerRespVO[], employeeCode: string): Promise<Outcome> {
     return this.allocate(rows, employeeCode, allocationTexts.sale.operation);
   }
 
-  private async allocate(rows: readonly TAllCustomerRespVO[], employeeCode: string, operation: number): Promise<boolean> {
+  private allocate(rows: readonly TAllCustomerRespVO[], employeeCode: string, operation: number): Promise<Outcome> {
     const customerCode = rows.flatMap((r) => (r.customerCode ? [r.customerCode] : []));
-    try {
-      return commandSucceeded(await QcContract.service.qcAllocationMgmt.AllocationCustomers(TCustomerQcAllocationReqVO.create({ customerCode, employeeCode, operation })));
-    } catch (error) {
-      log('err:-----', errorKind(error));
-      return false;
-    }
+    return commandOutcome(() => QcContract.service.qcAllocationMgmt.AllocationCustomers(TCustomerQcAllocationReqVO.create({ customerCode, employeeCode, operation })), 'AllocationCustomers failed');
   }
 
   /** 分配TMK / 分配销售: the checks, the count dialog, the employee picker with its confirmation, the assignment. */
@@ -295,10 +289,10 @@ export class AllCustomerController extends BasePageController {
     if (this.allocating) return;
     this.allocating = true;
     try {
-      const { value: succeeded, toasted } = await watchingToasts(() => (kind === 'tmk' ? this.allocationTMK(rows, employeeCode) : this.allocationSale(rows, employeeCode)));
+      const outcome = await (kind === 'tmk' ? this.allocationTMK(rows, employeeCode) : this.allocationSale(rows, employeeCode));
       if (this.isClosed) return;
-      if (succeeded) this.afterBatchSuccess();
-      else if (!toasted) Toast.show(ALLOCATION_FAILED_TEXT);
+      if (outcome.kind === 'done') this.afterBatchSuccess();
+      else tellUntold(outcome, ALLOCATION_FAILED_TEXT);
     } finally {
       this.allocating = false;
     }

@@ -4,13 +4,12 @@ import { Contract as UserContract } from '../../../../kelo.basic.service.user/co
 import { TTagCodeRequest, type TTagUser } from '../../../../kelo.basic.service.user/struct';
 import { Contract as QcContract } from '../../../../kelo.biz.service.qc/contract';
 import { TWithdrawAndAssignReqVO } from '../../../../kelo.biz.service.qc/struct';
-import { commandSucceeded } from '../../../../tesmo/envelope';
 import { BasePageController } from '../../../controller/base_page_controller';
 import { Nav } from '../../../navigation';
 import { log } from '../../../../foundation/log';
 import { Toast } from '../../../../foundation/toast';
 import { CommonDialog } from '../../../widget/common/common_dialog';
-import { watchingToasts } from '../../clue_form';
+import { commandOutcome, errorName, tellUntold, type Outcome } from '../../../service/outcome';
 import { AllCustomerController } from './all_customer_controller';
 
 export const PullBackType = { reAllocation: 1, putToOpenPool: 2 } as const;
@@ -26,8 +25,6 @@ export function pullBackClose(pageFrom: string | null, way: PullBackType): { rou
   if (pageFrom !== FROM_CUSTOMER_LIST) return { routes: 2, result: undefined };
   return { routes: 1, result: way === PullBackType.reAllocation ? true : undefined };
 }
-
-const errorKind = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 
 /** "抽回分配": pulls clues back and gives them to one consultant or puts them into the open pool. */
 export class CluePullBackController extends BasePageController {
@@ -76,7 +73,7 @@ export class CluePullBackController extends BasePageController {
       const answer = await UserContract.service.userTagMgt.listTagUsers(TTagCodeRequest.create({ tagCode: 'consultantNo' }));
       if (!this.isClosed) this.setOwnConsultants(answer.records ?? []);
     } catch (error) {
-      log('listTagUsers consultantNo failed', errorKind(error));
+      log('listTagUsers consultantNo failed', errorName(error));
     }
   }
 
@@ -93,22 +90,17 @@ export class CluePullBackController extends BasePageController {
     this.pullbackType = type;
   }
 
-  reAllocation(customerCodes: readonly string[], saleBy: string): Promise<boolean> {
+  reAllocation(customerCodes: readonly string[], saleBy: string): Promise<Outcome> {
     return this.withdraw(TWithdrawAndAssignReqVO.create({ assignType: PullBackType.reAllocation, customerCodes: [...customerCodes], saleBy }));
   }
 
-  putToOpenPool(customerCodes: readonly string[]): Promise<boolean> {
+  putToOpenPool(customerCodes: readonly string[]): Promise<Outcome> {
     return this.withdraw(TWithdrawAndAssignReqVO.create({ assignType: PullBackType.putToOpenPool, customerCodes: [...customerCodes], saleBy: null }));
   }
 
-  private async withdraw(request: TWithdrawAndAssignReqVO): Promise<boolean> {
+  private withdraw(request: TWithdrawAndAssignReqVO): Promise<Outcome> {
     log('withdrawAndAssign', { assignType: request.assignType, codes: request.customerCodes?.length ?? 0 });
-    try {
-      return commandSucceeded(await QcContract.service.qcCustomerMgmt.withdrawAndAssign(request));
-    } catch (error) {
-      log('withdrawAndAssign failed', errorKind(error));
-      return false;
-    }
+    return commandOutcome(() => QcContract.service.qcCustomerMgmt.withdrawAndAssign(request), 'withdrawAndAssign failed');
   }
 
   /** "确认": the consultant check, the confirmation, the request, then the close by "pageFrom". */
@@ -122,14 +114,9 @@ export class CluePullBackController extends BasePageController {
     if (!confirmed || this.sending || this.isClosed) return;
     this.sending = true;
     try {
-      const { value: succeeded, toasted } = await watchingToasts(() =>
-        way === PullBackType.reAllocation ? this.reAllocation(this.codes, this.selectConsultantCode) : this.putToOpenPool(this.codes),
-      );
+      const outcome = await (way === PullBackType.reAllocation ? this.reAllocation(this.codes, this.selectConsultantCode) : this.putToOpenPool(this.codes));
       if (this.isClosed) return;
-      if (!succeeded) {
-        if (!toasted) Toast.show(PULL_BACK_FAILED_TEXT);
-        return;
-      }
+      if (outcome.kind !== 'done') return tellUntold(outcome, PULL_BACK_FAILED_TEXT);
       this.closeAfterSuccess(way);
     } finally {
       this.sending = false;

@@ -3,7 +3,7 @@ import type { TCustomerCheckIsRepeatRespVO } from '../../../../kelo.biz.service.
 import { CustomerCreateStatus } from '../../../constant/enum_constant';
 import { Nav } from '../../../navigation';
 import { Toast } from '../../../../foundation/toast';
-import { BaseClueEditController, passesFormChecks, ProofFolder, updateQcClue, watchingToasts } from '../../clue_form';
+import { BaseClueEditController, passesFormChecks, ProofFolder, toldSaveStatus, updateQcClue, type SaveOutcome } from '../../clue_form';
 import { AllCustomerPendingListController } from '../all_customer/all_customer_pending_list_controller';
 
 const SAVED_TEXT = '保存成功';
@@ -24,7 +24,7 @@ export class ClueDetailEditController extends BaseClueEditController<TCustomerCh
   }
 
   /** Builds the QC update from the form and sends it; nothing while the clue has not loaded. */
-  updateCustomer(): Promise<CustomerCreateStatus> {
+  updateCustomer(): Promise<SaveOutcome> {
     return updateQcClue(this);
   }
 
@@ -33,19 +33,17 @@ export class ClueDetailEditController extends BaseClueEditController<TCustomerCh
     if (this.saving) return 'busy';
     if (!passesFormChecks('qcEditSave', this)) return 'blocked';
     runInAction(() => (this.saving = true));
-    let outcome: { value: CustomerCreateStatus; toasted: boolean };
+    let outcome: SaveOutcome;
     try {
-      outcome = await watchingToasts(() => this.updateCustomer());
+      outcome = await this.updateCustomer();
     } finally {
       runInAction(() => (this.saving = false));
     }
     if (this.isClosed) return 'closed';
-    const { value: status, toasted } = outcome;
+    const status = toldSaveStatus(outcome, SAVE_FAILED_TEXT);
     if (status === CustomerCreateStatus.success) {
       Toast.show(SAVED_TEXT);
       if (Nav.isRegistered(AllCustomerPendingListController)) void Nav.find(AllCustomerPendingListController).refresh();
-    } else if (status === CustomerCreateStatus.failed && !toasted) {
-      Toast.show(SAVE_FAILED_TEXT);
     }
     return status;
   }

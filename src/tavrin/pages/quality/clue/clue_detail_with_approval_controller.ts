@@ -4,13 +4,13 @@ import { Contract as UserContract } from '../../../../kelo.basic.service.user/co
 import { TTagCodeRequest, type TTagUser } from '../../../../kelo.basic.service.user/struct';
 import { Contract as QcContract } from '../../../../kelo.biz.service.qc/contract';
 import { TGetAuditCustomerReqVO, type TAuditDetailsRespVO, type TAuditResultRespVO } from '../../../../kelo.biz.service.qc/struct';
-import { commandSucceeded } from '../../../../tesmo/envelope';
 import { Nav } from '../../../navigation';
 import { log } from '../../../../foundation/log';
 import { Toast } from '../../../../foundation/toast';
 import { CommonDialog } from '../../../widget/common/common_dialog';
 import { DialogWithInput } from '../../../widget/common/dialog_with_input';
-import { ChooseEmployeePage, watchingToasts } from '../../clue_form';
+import { commandOutcome, errorName, tellUntold, untoldFailure, type Outcome } from '../../../service/outcome';
+import { ChooseEmployeePage } from '../../clue_form';
 import { FLAG_ABANDON, passRequest, rejectRequest } from './approval_texts';
 import { QcClueDetailController } from './qc_clue_detail_controller';
 
@@ -20,7 +20,6 @@ const REJECTED_TEXT = '驳回成功';
 const REASON_MISSING_TEXT = '请填写驳回原因';
 const DECISION_FAILED_TEXT = '审批失败，请重试';
 
-const errorKind = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 const audit = () => QcContract.service.auditCustomerMgmt;
 
 /** One approval request (activation, referral or abandon) over its clue, with the two decisions; its toasts are plain ones. */
@@ -74,7 +73,7 @@ export class ClueDetailWithApprovalController extends QcClueDetailController {
       const answer = await audit().getAuditQcDetails(TGetAuditCustomerReqVO.create({ auditUid: this.auditUid }));
       if (!this.isClosed) this.applyAudit(answer.auditResult, answer.records ?? []);
     } catch (error) {
-      log('getAuditQcDetails failed', errorKind(error));
+      log('getAuditQcDetails failed', errorName(error));
     }
   }
 
@@ -88,30 +87,19 @@ export class ClueDetailWithApprovalController extends QcClueDetailController {
       const answer = await UserContract.service.userTagMgt.listTagUsers(TTagCodeRequest.create({ tagCode: 'consultantNo' }));
       if (!this.isClosed) this.consultantList = answer.records ?? [];
     } catch (error) {
-      log('listTagUsers consultantNo failed', errorKind(error));
+      log('listTagUsers consultantNo failed', errorName(error));
     }
   }
 
-  async pass(auditUid: string, employeeCode: string | null = null): Promise<boolean> {
-    try {
-      return commandSucceeded(await audit().auditQcCustomers(passRequest(auditUid, employeeCode)));
-    } catch (error) {
-      log('auditQcCustomers failed', errorKind(error));
-      return false;
-    }
+  pass(auditUid: string, employeeCode: string | null = null): Promise<Outcome> {
+    return commandOutcome(() => audit().auditQcCustomers(passRequest(auditUid, employeeCode)), 'auditQcCustomers failed');
   }
 
-  /** False without a request to name (nothing is sent then). */
-  async rejectApproval(uids: readonly string[], reason: string): Promise<boolean> {
+  /** A failure without a request to name (nothing is sent then). */
+  async rejectApproval(uids: readonly string[], reason: string): Promise<Outcome> {
     const reject = rejectRequest(this.flag, uids, this.auditUid, reason);
-    if (!reject) return false;
-    try {
-      const answer = reject.kind === 'allReject' ? await audit().allReject(reject.request) : await audit().auditQcCustomers(reject.request);
-      return commandSucceeded(answer);
-    } catch (error) {
-      log('reject failed', errorKind(error));
-      return false;
-    }
+    if (!reject) return untoldFailure();
+    return commandOutcome(() => (reject.kind === 'allReject' ? audit().allReject(reject.request) : audit().auditQcCustomers(reject.request)), 'reject failed');
   }
 
   /** "通过": the abandon question, or the consultant picker; nothing opens without a first application. */
@@ -156,17 +144,17 @@ export class ClueDetailWithApprovalController extends QcClueDetailController {
   }
 
   /** One decision at a time; a success closes this screen with true while it is still open. */
-  private async decide(send: () => Promise<boolean>, successText: string): Promise<void> {
+  private async decide(send: () => Promise<Outcome>, successText: string): Promise<void> {
     if (this.deciding) return;
     this.deciding = true;
     try {
-      const { value: succeeded, toasted } = await watchingToasts(send);
+      const outcome = await send();
       if (this.isClosed) return;
-      if (succeeded) {
+      if (outcome.kind === 'done') {
         Toast.plain(successText);
         if (this.routeId !== null) Nav.closeRoute(this.routeId, true);
-      } else if (!toasted) {
-        Toast.plain(DECISION_FAILED_TEXT);
+      } else {
+        tellUntold(outcome, DECISION_FAILED_TEXT, (text) => Toast.plain(text));
       }
     } finally {
       this.deciding = false;

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { TCustomerCheckIsRepeatRespVO } from '../../../../kelo.biz.service.qc/struct';
 import { CustomerCreateStatus } from '../../../constant/enum_constant';
 import { Toast } from '../../../../foundation/toast';
-import { BaseClueEditController, checkQcRepeat, createQcClue, passesFormChecks, ProofFolder, watchingToasts, type RepeatCheckOutcome } from '../../clue_form';
+import { BaseClueEditController, checkQcRepeat, createQcClue, passesFormChecks, ProofFolder, toldSaveStatus, type RepeatCheckOutcome } from '../../clue_form';
 
 const NO_REPEAT_TEXT = '无重复线索';
 const CREATED_TEXT = '线索创建成功';
@@ -36,11 +36,10 @@ export class QcClueAddController extends BaseClueEditController<TCustomerCheckIs
   async confirmAddCustomer(): Promise<QcAddOutcome> {
     if (this.running) return 'busy';
     if (!passesFormChecks('qcConfirmAdd', this)) return 'blocked';
-    const { value: status, toasted } = await this.run('create', () => watchingToasts(() => createQcClue(this)));
+    const outcome = await this.run('create', () => createQcClue(this));
     if (this.isClosed) return 'closed';
+    const status = toldSaveStatus(outcome, SAVE_FAILED_TEXT);
     if (status === CustomerCreateStatus.success) Toast.show(CREATED_TEXT);
-    // The service client has already told a refusal or a transport failure.
-    if (status === CustomerCreateStatus.failed && !toasted) Toast.show(SAVE_FAILED_TEXT);
     return status;
   }
 

@@ -9,6 +9,7 @@ import { defineRecord, f } from '../../../../tesmo/record';
 import { BaseService, ServiceAnswerError, installServices } from '../../../../tesmo/service';
 import { ApiConfig } from '../../../config/api_config';
 import { UnreadableAnswerError } from './login_interceptor';
+import { failureOf } from '../../outcome';
 import { startStandInSession, type StandInSession } from '../../../../test/standin_session';
 import { Nav, NavInternals } from '../../../navigation';
 import { StorageUtil } from '../../../util/storage_util';
@@ -234,8 +235,11 @@ describe('contract-token refresh', () => {
     await session.control('expireContractToken', { contractUid: APP });
     await session.control('fault', { path: '/v1/api/auth/createContractToken', fault });
     const client = probe();
-    await expect(client.typedCall('object')).rejects.toThrow();
+    const failure: unknown = await client.typedCall('object').then(() => null, (error: unknown) => error ?? 'thrown');
+    expect(failure).not.toBeNull();
     expect(session.toasts).toEqual(toasts);
+    // Its caller learns whether a message was shown for it.
+    expect(failureOf(failure).told).toBe(toasts.length > 0);
     // The next request goes out at once and recovers through a refresh of its own.
     await expect(client.typedCall('object')).resolves.toEqual({ value: 1 });
   });
@@ -365,6 +369,7 @@ describe('time-outs', () => {
     const queued = client.typedCall('object');
     const ends = await Promise.allSettled([starter, queued]);
     expect(ends.map((end) => end.status)).toEqual(['rejected', 'rejected']);
+    expect(ends.map((end) => end.status === 'rejected' && failureOf(end.reason).told)).toEqual([true, true]);
     expect(session.requests('/v1/api/app/probe/object')).toHaveLength(1);
     expect(session.toasts).toEqual(['网络连接超时']);
     await expect(client.typedCall('object')).resolves.toEqual({ value: 1 });

@@ -10,6 +10,7 @@ import { Nav } from '../../../navigation';
 import { StorageUtil } from '../../../util/storage_util';
 import { Toast } from '../../../../foundation/toast';
 import { log } from '../../../../foundation/log';
+import { markTold } from '../../outcome';
 import { showFailureOnce } from '../failure_toast';
 import { RequestLock } from '../request_lock';
 import { SignInSession } from '../sign_in_session';
@@ -72,22 +73,31 @@ function goToLogin(): void {
   void Nav.offAllNamed('/login');
 }
 
-/** An expired sign-in is one event: the first report of it says so and opens the login page. */
-function sessionExpired(signIn: number | undefined): void {
-  if (!SignInSession.claimExpiry(signIn)) return;
+/** An expired sign-in is one event: the first report of it says so and opens the login page; true when this one did. */
+function sessionExpired(signIn: number | undefined): boolean {
+  if (!SignInSession.claimExpiry(signIn)) return false;
   Toast.show(SESSION_EXPIRED_TEXT);
   goToLogin();
+  return true;
+}
+
+/** Marks a failure as told to the user when `shown` says a message was shown for it. */
+function told<E>(failure: E, shown: boolean): E {
+  return shown ? markTold(failure) : failure;
 }
 
 /**
  * One per API client: signs every request with the app's headers and its contract's token,
  * unwraps the envelope, shows the server's messages, refreshes a refused contract token
  * (once per request, one refresh at a time per client) and returns to the login page when the
- * sign-in has expired.
+ * sign-in has expired. Every failure it showed a message for is marked told (`markTold`), so its
+ * caller knows not to say it again.
  */
 export class LoginInterceptor {
   readonly lock = new RequestLock();
   private refreshing: { signIn: number; token: Promise<string | null> } | null = null;
+  /** The last token refresh that brought no token showed a message about it. */
+  private refreshTold = false;
 
   constructor(
     readonly contractName: string,
@@ -97,7 +107,7 @@ export class LoginInterceptor {
   attach(): void {
     this.client.interceptors.request.use(async (config) => {
       // Ends like the request whose refresh it waited for: that one fails when no token came.
-      if (!(await this.lock.whenOpen())) throw new TokenRefreshFailedError(this.contractName);
+      if (!(await this.lock.whenOpen())) throw told(new TokenRefreshFailedError(this.contractName), this.refreshTold);
       return this.onRequest(config);
     });
     this.client.interceptors.response.use(
@@ -134,12 +144,11 @@ export class LoginInterceptor {
     const body: unknown = response.data;
     const envelope = HttpResponseModel.fromJson(body);
     if (!envelope) {
-      showFailureOnce(UNREADABLE_TEXT);
-      throw new UnreadableAnswerError(String(response.config.url), body);
+      throw told(new UnreadableAnswerError(String(response.config.url), body), showFailureOnce(UNREADABLE_TEXT));
     }
     log(body);
     if (!envelope.isSuccess) {
-      if (envelope.message) Toast.show(envelope.message);
+      if (envelope.message) Toast.show(markTold(envelope).message);
       response.data = envelope;
     } else if (Array.isArray(envelope.data) && isJsonObject(body)) {
       response.data = markSuccessAnswer(body);
@@ -156,27 +165,19 @@ export class LoginInterceptor {
     if (!isAxiosError(error) || isCancel(error)) throw error;
     const config = error.config;
     const envelope = HttpResponseModel.fromJson(error.response?.data);
-    if (isTimeout(error)) {
-      showFailureOnce(TIMEOUT_TEXT);
-      throw error;
-    }
-    if (!error.response) {
-      showFailureOnce(NO_ANSWER_TEXT);
-      throw error;
-    }
-    if (!envelope) {
-      showFailureOnce(SERVER_FAILURE_TEXT);
-      throw error;
-    }
+    if (isTimeout(error)) throw told(error, showFailureOnce(TIMEOUT_TEXT));
+    if (!error.response) throw told(error, showFailureOnce(NO_ANSWER_TEXT));
+    if (!envelope) throw told(error, showFailureOnce(SERVER_FAILURE_TEXT));
     if (!config) throw error;
     log('onError-----' + String(config.url));
     log('onError-----' + String(envelope.message));
     log('onError-----' + String(envelope.code));
     if (envelope.code === TOKEN_INVALID && !config.replayed) return this.refreshAndReplay(config, error);
     if (envelope.code === SESSION_INVALID) {
-      sessionExpired(config.signIn);
+      told(error, sessionExpired(config.signIn));
     } else if (envelope.message) {
       Toast.show(envelope.message);
+      markTold(error);
     }
     throw error;
   }
@@ -195,7 +196,7 @@ export class LoginInterceptor {
     } else {
       token = await this.refreshShared();
     }
-    if (token === null || !SignInSession.isCurrent(config.signIn)) throw failure;
+    if (token === null || !SignInSession.isCurrent(config.signIn)) throw told(failure, token === null && this.refreshTold);
     return this.client.request({ ...config, replayed: true });
   }
 
@@ -206,6 +207,7 @@ export class LoginInterceptor {
     const refreshing = { signIn, token: Promise.resolve<string | null>(null) };
     refreshing.token = (async () => {
       this.lock.lock();
+      this.refreshTold = false;
       let token: string | null = null;
       try {
         token = await this.getToken(this.contractName, signIn);
@@ -240,10 +242,10 @@ export class LoginInterceptor {
     } catch (error) {
       if (!SignInSession.isCurrent(signIn)) return null;
       if (!isAxiosError(error) || !error.response) {
-        showFailureOnce(isAxiosError(error) && isTimeout(error) ? TIMEOUT_TEXT : SERVER_FAILURE_TEXT);
+        this.refreshTold = showFailureOnce(isAxiosError(error) && isTimeout(error) ? TIMEOUT_TEXT : SERVER_FAILURE_TEXT);
         return null;
       }
-      if (HttpResponseModel.fromJson(error.response.data)?.code === SESSION_INVALID) sessionExpired(signIn);
+      if (HttpResponseModel.fromJson(error.response.data)?.code === SESSION_INVALID) this.refreshTold = sessionExpired(signIn);
       return null;
     }
   }

@@ -4,6 +4,7 @@ import { TAllCustomerQueryReqVO } from '../../../../../kelo.biz.service.qc/struc
 import { Nav, type Binding } from '../../../../navigation';
 import { until, withStandInRoutes } from '../../../../../test/stand_in_routes';
 import { PageState } from '../../../../controller/page_state';
+import { Toast } from '../../../../../foundation/toast';
 import { ActivityListController } from './activity_list_controller';
 import { ALLOCATION_FAILED_TEXT, AllocationPoolController, OPERATION_TMK, SELECT_FIRST_TEXT } from './allocation_pool_controller';
 import { MarketListController } from './market_list_controller';
@@ -144,6 +145,16 @@ describe('the allocation pool controller against the stand-in', () => {
     expect(session().requests(ASSIGN)).toHaveLength(1);
     expect(called).toBe(0);
     expect(session().toasts).toEqual([ALLOCATION_FAILED_TEXT]);
+  });
+
+  it('a toast from elsewhere while the assignment runs does not stand for its failure', async () => {
+    const pool = await open();
+    const codes = await activityCodes(pool, (l) => l === 'E', 1);
+    await session().control('fault', { path: ASSIGN, fault: { kind: 'fail', code: 'crm.error', message: '' } });
+    const running = pool.allocation(OPERATION_TMK, codes, 'x', () => undefined);
+    Toast.show('另一个页面的消息');
+    await running;
+    expect(session().toasts).toEqual(['另一个页面的消息', ALLOCATION_FAILED_TEXT]);
   });
 
   it('after its route is gone, late answers and reloads do nothing', async () => {

@@ -6,14 +6,14 @@ import { type TPrimarySourceRespVO, type TSecondarySourceRespVO } from '../../..
 import { TCustomerQcAllocationReqVO } from '../../../../../kelo.biz.service.qc/struct';
 import { Contract as ProductContract } from '../../../../../kelo.pub.service.product/contract';
 import type { TDictCommonRespVO } from '../../../../../kelo.pub.service.product/struct';
-import { commandSucceeded } from '../../../../../tesmo/envelope';
 import type { GradeItems } from '../../../../constant/grade_model';
 import { BasePageController } from '../../../../controller/base_page_controller';
 import { Nav } from '../../../../navigation';
 import { log } from '../../../../../foundation/log';
 import { Toast } from '../../../../../foundation/toast';
+import { commandOutcome, tellUntold } from '../../../../service/outcome';
 import { TextEditingController } from '../../../../widget/common/text_editing_controller';
-import { ChooseEmployeePage, dayText, loadAllGrades, loadPrimarySources, loadSecondarySources, watchingToasts } from '../../../clue_form';
+import { ChooseEmployeePage, dayText, loadAllGrades, loadPrimarySources, loadSecondarySources } from '../../../clue_form';
 import { ActivityListController } from './activity_list_controller';
 import { MarketListController } from './market_list_controller';
 import { SEARCH_STUDENT, qcAllocation, type PoolListController } from './pool_list_controller';
@@ -39,7 +39,6 @@ const filled = (value: readonly unknown[] | string | null | undefined) => !!valu
 export const OPERATION_TMK = 1;
 const OPERATION_SALE = 2;
 
-const errorKind = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 
 /**
  * The allocation pool: three tabs of pooled clues, their badges, the shared drawer values, and the
@@ -442,17 +441,10 @@ export class AllocationPoolController extends BasePageController {
     try {
       const request = TCustomerQcAllocationReqVO.create({ customerCode: codes, employeeCode, operation });
       log('AllocationCustomers', { operation, codes: codes.length });
-      const { value: succeeded, toasted } = await watchingToasts(async () => {
-        try {
-          return commandSucceeded(await qcAllocation().AllocationCustomers(request));
-        } catch (error) {
-          log('err:-----', errorKind(error));
-          return false;
-        }
-      });
+      const outcome = await commandOutcome(() => qcAllocation().AllocationCustomers(request), 'AllocationCustomers failed');
       if (this.isClosed) return;
-      if (succeeded) success();
-      else if (!toasted) Toast.show(ALLOCATION_FAILED_TEXT);
+      if (outcome.kind === 'done') success();
+      else tellUntold(outcome, ALLOCATION_FAILED_TEXT);
       runInAction(() => this.onTabTap(this.tabIndex));
     } finally {
       this.allocating = false;

@@ -2,14 +2,14 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { Contract } from '../../../../../kelo.biz.service.qc/contract';
 import { TGetAuditCustomerReqVO, type TCustomerSaveOrUpdateContact, type TListAuditDetailsRespVO, type TSaveAuditCustomerReqVO } from '../../../../../kelo.biz.service.qc/struct';
-import { commandSucceeded } from '../../../../../tesmo/envelope';
 import { log } from '../../../../../foundation/log';
 import { Toast } from '../../../../../foundation/toast';
 import { BasePageController } from '../../../../controller/base_page_controller';
 import { CommonDialog } from '../../../../widget/common/common_dialog';
 import { PageState } from '../../../../controller/page_state';
 import { Nav } from '../../../../navigation';
-import { qcHeldContacts, qcMergeRequest, watchingToasts } from '../../../clue_form';
+import { commandOutcome, errorName, tellUntold } from '../../../../service/outcome';
+import { qcHeldContacts, qcMergeRequest } from '../../../clue_form';
 import { INTRODUCE_SOURCE, type BaseClueDetailController } from '../../clue/controller/base_clue_detail_controller';
 import { PendingListController } from '../clue_replacement_controllers';
 import { ClueReplaceDetailFirstController, ClueReplaceDetailSecondController } from './clue_replace_detail_form_controllers';
@@ -22,7 +22,6 @@ const PENDING_STATUS = 1;
 /** The confirmation of keeping the clue of a tab (0 or 1). */
 const keepQuestion = (index: number) => `确认以线索${index + 1}为主体保存线索吗`;
 
-const errorName = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 const filled = (text: string | null | undefined) => !!text;
 
 /** The checks of a save, in order: the first that fails names what is missing. */
@@ -163,19 +162,9 @@ export class ClueReplaceDetailController extends BasePageController {
     runInAction(() => (this.merging = true));
     let succeeded = false;
     try {
-      const { value, toasted } = await watchingToasts(async () => {
-        try {
-          return commandSucceeded(await Contract.service.auditCustomerMgmt.saveAuditQcCustomers(request));
-        } catch (error) {
-          log('saveAuditQcCustomers failed', errorName(error));
-          return false;
-        }
-      });
-      succeeded = value;
-      if (!succeeded) {
-        if (!toasted) Toast.show(SAVE_FAILED_TEXT);
-        return;
-      }
+      const outcome = await commandOutcome(() => Contract.service.auditCustomerMgmt.saveAuditQcCustomers(request), 'saveAuditQcCustomers failed');
+      succeeded = outcome.kind === 'done';
+      if (!succeeded) return tellUntold(outcome, SAVE_FAILED_TEXT);
       // The pair is merged even when the user has left meanwhile: say so and reload the queue, but close only this screen.
       Toast.show(SAVED_TEXT);
       if (Nav.isRegistered(PendingListController)) void Nav.find(PendingListController).refresh();
