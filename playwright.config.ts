@@ -66,7 +66,9 @@ export default defineConfig({
     {
       command: `npx vite build --mode e2e --outDir ${outDir} --emptyOutDir --bypass-lock && npx vite preview --outDir ${outDir} --bypass-lock`,
       url: `http://127.0.0.1:${previewPort}`,
-      env: { ...buildEnv, PREVIEW_PORT: String(previewPort) },
+      // A development build of the libraries, so that their checks (MobX's strict mode, React's
+      // warnings) reach the console as they do under `npm start`, and the tests fail on them.
+      env: { ...buildEnv, PREVIEW_PORT: String(previewPort), NODE_ENV: 'development' },
       reuseExistingServer: false,
       timeout: 120_000,
     },

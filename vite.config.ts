@@ -2,14 +2,20 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appBuildOptions } from './scripts/build/build_settings.ts';
+import { shellSettingsFile } from './scripts/build/shell_settings_file.ts';
 import { startupChunkGuard } from './scripts/build/startup_chunk_guard.ts';
 
 const port = Number(process.env.APP_PORT ?? 5173);
 const previewPort = Number(process.env.PREVIEW_PORT ?? 4173);
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), startupChunkGuard()],
-  define: { __DEV_TOOLS__: JSON.stringify(mode !== 'production') },
+  plugins: [react(), startupChunkGuard(), shellSettingsFile()],
+  define: {
+    __DEV_TOOLS__: JSON.stringify(mode !== 'production'),
+    // StrictMode's double calls under `npm start` only: the browser tests' build (development
+    // libraries, for their warnings) runs each effect once, as the users' builds do.
+    __STRICT_VIEWS__: JSON.stringify(mode === 'development'),
+  },
   server: { host: '127.0.0.1', port, strictPort: true },
   preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
   build: appBuildOptions,

@@ -51,11 +51,17 @@ test('the pictures become one A5 page each, in order, without blocking the page'
   expect(page.workers()).toHaveLength(0);
 });
 
-for (const broken of ['broken.png', 'cut.jpg']) {
-  test(`a picture that cannot be read (${broken}) fails the merge and writes no file`, async ({ page }) => {
-    const run = await page.evaluate((url) => window.pdfHarness?.app(['https://oss.test/card-1.png', url]), `https://oss.test/${broken}`);
+for (const broken of ['broken.png', 'cut.jpg', 'missing.png']) {
+  test(`a picture that cannot be read or had (${broken}) fails the merge and writes no file`, async ({ page }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    const urls = ['https://oss.test/card-1.png', `https://oss.test/${broken}`, 'https://oss.test/card-2.png', 'https://oss.test/missing.png'];
+    const run = await page.evaluate((list) => window.pdfHarness?.app(list), urls);
     expect(run?.bytes).toBe(-1);
     expect(await page.evaluate(() => window.pdfHarness?.lastPdf().length)).toBe(0);
+    // The pictures still on their way when the merge failed leave no unhandled failure behind.
+    expect(errors).toEqual([]);
+    await expect.poll(() => page.workers().length).toBe(0);
   });
 }
 

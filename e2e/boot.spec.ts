@@ -56,7 +56,9 @@ test('a toast shows centred over the page, lets touches through and goes after i
   const box = await first.boundingBox();
   expect(box).not.toBeNull();
   if (box) expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2);
-  await expect(page.locator('.tavrin-toast-host')).toHaveCSS('pointer-events', 'none');
+  // Both layers of toasts, under the dialogs and over them.
+  await expect(page.locator('.tavrin-toast-host')).toHaveCount(2);
+  for (const host of await page.locator('.tavrin-toast-host').all()) await expect(host).toHaveCSS('pointer-events', 'none');
   await expect(first).toBeHidden({ timeout: 4000 });
 });
 

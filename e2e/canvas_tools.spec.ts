@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { canvasPage, canvasState, cardBox, detailPage, MATH_LEAVES, openCanvasFromDetail, openSubmission, routeQuizPictures, sheetRows } from './correction_steps';
+import { canvasPage, canvasState, cardBox, detailPage, MATH_LEAVES, openCanvasFromDetail, openSubmission, pixelsOf, routeQuizPictures, sheetRows } from './correction_steps';
 import { pressBack, shownPage, startSignedIn } from './shell_steps';
 
 test.beforeEach(async ({ page }) => routeQuizPictures(page));
@@ -53,16 +53,15 @@ async function tap(page: Page, input: Input, target: Locator): Promise<void> {
 }
 
 /** The most opaque pixel of the committed ink within 3 units of a place: 0 where nothing is drawn. */
-const inkNear = (page: Page, [x, y]: Place, screen: Locator = canvasPage(page)) =>
-  screen
-    .locator('canvas.card-surface-ink')
-    .evaluate((canvas: HTMLCanvasElement, [px, py]: Place) => {
-      const r = 3 * devicePixelRatio;
-      const data = canvas.getContext('2d')?.getImageData(px * devicePixelRatio - r, py * devicePixelRatio - r, 2 * r, 2 * r).data ?? [];
-      let alpha = 0;
-      for (let i = 3; i < data.length; i += 4) alpha = Math.max(alpha, data[i] ?? 0);
-      return alpha;
-    }, [x, y] as Place);
+const inkNear = async (page: Page, [x, y]: Place, screen: Locator = canvasPage(page)) => {
+  const dpr = await page.evaluate(() => devicePixelRatio);
+  const r = Math.round(3 * dpr);
+  const block = [Math.floor(x * dpr) - r, Math.floor(y * dpr) - r, 2 * r, 2 * r] as const;
+  const data = await screen.locator('canvas.card-surface-ink').evaluate(pixelsOf, block);
+  let alpha = 0;
+  for (let i = 3; i < data.length; i += 4) alpha = Math.max(alpha, data[i] ?? 0);
+  return alpha;
+};
 
 for (const input of ['touch', 'mouse'] as const) {
   test(`by ${input}: a stroke beside an open style picker is the tool's stroke; a tap beside it only closes it`, async ({ page }) => {
@@ -169,6 +168,8 @@ test('@ipad on the iPad the floating tool bar\'s pickers give way to a stroke as
   const ipad = shownPage(page, 'homework-detail-ipad-page');
   await expect(ipad.locator('.answer-card-chip')).toHaveText('1/3');
   await cardBox(page);
+  // The card takes touches while the page still slides in, its tools only once it has arrived.
+  await ipad.getByRole('button', { name: '画笔', exact: true }).click({ trial: true });
   for (const [name, frames] of [['画笔', 1], ['橡皮', 2]] as const) {
     await tap(page, 'touch', ipad.getByRole('button', { name, exact: true }));
     await expect(picker(page)).toBeVisible();

@@ -2,7 +2,7 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page } from '@playwright/test';
 import { englishPaper, leavesOf } from '../server/modules/fixtures/study/quiz_bank';
 import { control, expect, standInUrl, test, topPage } from './fixtures';
-import { cardBox, dialog, draw, homeworkPage, toast, unCorrectList } from './correction_steps';
+import { cardBox, dialog, draw, homeworkPage, pixelsOf, toast, unCorrectList } from './correction_steps';
 import { expectOneTokenRefresh } from './g_steps';
 import { shownPage, startSignedIn } from './shell_steps';
 
@@ -54,21 +54,21 @@ async function openCanvas(page: Page, beforeCanvas?: () => Promise<void>): Promi
 const state = (page: Page) => page.evaluate(() => (window as unknown as CanvasWindow).__tavrinTest?.correction.state()) as Promise<CanvasState>;
 
 /** A pixel of the committed ink layer (or of the stroke in progress, on the tile that shows it), at a place in the card area's units. */
-const inkAt = (page: Page, x: number, y: number, layer: 'committed' | 'live' = 'committed') =>
-  layer === 'committed'
-    ? topPage(page)
-        .locator('canvas.card-surface-ink')
-        .evaluate((canvas: HTMLCanvasElement, [px, py]: [number, number]) => [...(canvas.getContext('2d')?.getImageData(px * devicePixelRatio, py * devicePixelRatio, 1, 1).data ?? [])], [x, y] as [number, number])
-    : topPage(page)
-        .locator('.card-surface-input')
-        .evaluate((layer: HTMLElement, [px, py]: [number, number]) => {
-          const [dx, dy] = [Math.floor(px * devicePixelRatio), Math.floor(py * devicePixelRatio)];
-          for (const tile of layer.querySelectorAll('canvas')) {
-            const [left, top] = [Number(tile.dataset.left), Number(tile.dataset.top)];
-            if (dx >= left && dy >= top && dx < left + tile.width && dy < top + tile.height) return [...(tile.getContext('2d')?.getImageData(dx - left, dy - top, 1, 1).data ?? [])];
-          }
-          return [0, 0, 0, 0];
-        }, [x, y] as [number, number]);
+const inkAt = async (page: Page, x: number, y: number, layer: 'committed' | 'live' = 'committed') => {
+  const dpr = await page.evaluate(() => devicePixelRatio);
+  const [dx, dy] = [Math.floor(x * dpr), Math.floor(y * dpr)];
+  if (layer === 'committed') return topPage(page).locator('canvas.card-surface-ink').evaluate(pixelsOf, [dx, dy, 1, 1] as const);
+  const tiles = topPage(page).locator('.card-surface-input canvas');
+  const found = await tiles.evaluateAll((all: HTMLCanvasElement[], [px, py]: [number, number]) => {
+    const index = all.findIndex((tile) => {
+      const [left, top] = [Number(tile.dataset.left), Number(tile.dataset.top)];
+      return px >= left && py >= top && px < left + tile.width && py < top + tile.height;
+    });
+    const tile = all[index];
+    return tile ? { index, x: px - Number(tile.dataset.left), y: py - Number(tile.dataset.top) } : null;
+  }, [dx, dy] as [number, number]);
+  return found ? tiles.nth(found.index).evaluate(pixelsOf, [found.x, found.y, 1, 1] as const) : [0, 0, 0, 0];
+};
 
 
 test('a pen stroke draws, the eraser clears it, undo, redo and clear answer with their toasts and question', async ({ page }) => {
@@ -273,6 +273,8 @@ test('a sheet row with ink asks the save question: "不保存" drops the ink and
   await expect(detailPage(page).locator('.common-app-bar-title-text')).toHaveText('2/4');
 
   await detailPage(page).getByRole('button', { name: '查看答题卡' }).click();
+  // The canvas has slid in over the detail, whose bar has a "得分" of its own.
+  await cardBox(page);
   await topPage(page).getByRole('button', { name: '得分' }).click();
   await sheetRow(page, 3).locator('.bottom-score-number').click();
   await expect(page.locator('.answer-card-correct-page:not(.ion-page-hidden)')).toHaveCount(0);

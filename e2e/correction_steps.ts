@@ -10,6 +10,21 @@ interface Box {
   height: number;
 }
 
+/**
+ * The RGBA bytes of a block of a canvas's own pixels (x, y, width, height), read from a copy: reading
+ * the app's drawing canvas again and again would slow its drawing, and the browser warns about it.
+ * Runs in the page (`locator.evaluate(pixelsOf, block)`).
+ */
+export function pixelsOf(canvas: HTMLCanvasElement, [x, y, width, height]: readonly [number, number, number, number]): number[] {
+  const copy = document.createElement('canvas');
+  copy.width = width;
+  copy.height = height;
+  const context = copy.getContext('2d', { willReadFrequently: true });
+  if (!context) return [];
+  context.drawImage(canvas, x, y, width, height, 0, 0, width, height);
+  return [...context.getImageData(0, 0, width, height).data];
+}
+
 /** The card area of the canvas on top, once its picture is decoded and the page has stopped sliding in. */
 export async function cardBox(page: Page): Promise<Box> {
   const surface = topPage(page).locator('.card-surface[data-picture="ready"]');

@@ -13,18 +13,29 @@ export async function control(page: Page, name: string, body: unknown = {}): Pro
   return res.json();
 }
 
-/** The console errors and uncaught errors of a page, as they come. */
+/**
+ * Console lines the app may write at error or warning level because its behaviour calls for them,
+ * each with the reason. Anything else at those levels fails the test; a test that provokes a fault
+ * (a refused call, a dropped connection) drops the browser's own lines for it itself.
+ */
+const allowedConsoleLines: readonly { line: RegExp; why: string }[] = [];
+
+const failingLevels = new Set(['error', 'warning', 'assert']);
+
+/** The console errors and warnings and the uncaught errors of a page, as they come. */
 export function collectConsoleErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
+    const text = msg.text();
+    if (failingLevels.has(msg.type()) && !allowedConsoleLines.some(({ line }) => line.test(text))) errors.push(text);
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   return errors;
 }
 
 /**
- * Every test starts from fresh seed data and fails on any console error or uncaught page error.
+ * Every test starts from fresh seed data and fails on any console error or warning (the build
+ * carries the libraries' development checks) or uncaught page error.
  */
 export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: [
@@ -32,7 +43,7 @@ export const test = base.extend<{ consoleErrors: string[] }>({
       const errors = collectConsoleErrors(page);
       await control(page, 'reset');
       await use(errors);
-      expect(errors, 'console errors').toEqual([]);
+      expect(errors, 'console errors and warnings').toEqual([]);
     },
     { auto: true },
   ],

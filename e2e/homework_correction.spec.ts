@@ -28,7 +28,10 @@ test.beforeEach(async ({ page }) => routeQuizPictures(page));
 /** "提交" on the completion page, confirmed; the teacher is back on the list, without the row and one fewer to correct. */
 async function submitAndReturn(page: Page): Promise<void> {
   const completion = page.locator('.correct-complete-page:not(.ion-page-hidden)');
-  await completion.getByRole('textbox', { name: '评语' }).fill('步骤完整');
+  const remark = completion.getByRole('textbox', { name: '评语' });
+  // The remark box under its title "评语" hints "备注".
+  await expect(remark).toHaveAttribute('placeholder', '备注');
+  await remark.fill('步骤完整');
   await completion.getByRole('button', { name: '提交' }).click();
   await expect(dialog(page)).toContainText('确认提交吗');
   await dialog(page).getByRole('button', { name: '确认' }).click();

@@ -58,13 +58,16 @@ test('list: 10 cards, a pull-up asks for page 2; 搜学校 sends the school only
   await expect(screen.getByRole('button', { name: '搜学校', exact: true })).toBeVisible();
   const keyword = screen.getByRole('searchbox', { name: '关键词' });
   await keyword.fill('第一');
+  const filter = screen.getByRole('button', { name: '筛选', exact: true });
+  // While the keyboard is up, a press on the filter only closes it.
+  await filter.click();
+  await expect(keyword).not.toBeFocused();
+  await expect(page.getByRole('dialog', { name: '筛选' })).toHaveCount(0);
   await keyword.press('Enter');
   await expect.poll(async () => (await lastQuery(page)).schoolName).toBe('第一');
   expect(await lastQuery(page)).toMatchObject({ name: null, pageNumber: 1 });
 
-  const filter = screen.getByRole('button', { name: '筛选', exact: true });
-  // The first press after a search only drops the keyword field's focus.
-  await filter.click();
+  // The search key closed the keyboard: the first press opens the drawer.
   await expect(keyword).not.toBeFocused();
   await filter.click();
   const drawer = page.getByRole('dialog', { name: '筛选' });

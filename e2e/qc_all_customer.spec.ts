@@ -47,7 +47,7 @@ test('list and drawer: ten cards without 名单, the school search, the secondar
   expect((await sentBodies(page, ALL)).at(-1)).toMatchObject({ name: null, schoolName: '第一', pageNumber: 1, pageSize: 10 });
 
   const filter = screen.getByRole('button', { name: '筛选' });
-  await filter.click();
+  // The search key closed the keyboard: the first press opens the drawer.
   await filter.click();
   const drawer = screen.getByRole('dialog', { name: '筛选' });
   await drawer.getByRole('button', { name: '渠道二级来源' }).click();
@@ -168,4 +168,21 @@ test('a dropped assignment fails and keeps the selection; the next try assigns',
   await expect(screen.locator('.list-frame-selection-bar')).toHaveCount(0);
   // The failed post is the browser's own console line.
   consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !e.includes('ERR_EMPTY_RESPONSE') && !e.includes('ERR_CONNECTION')));
+});
+
+test('the app bar leaves selection mode first, then the screen, which draws without a fault as it leaves', async ({ page }) => {
+  const screen = await openList(page);
+  await expect(cards(screen)).toHaveCount(10);
+  // The page has stopped sliding in before the finger rests on a card.
+  await page.waitForTimeout(600);
+  await longPress(page, card(screen, 'KH20240001'));
+  const bar = screen.locator('.list-frame-selection-bar');
+  await expect(bar).toBeVisible();
+  const back = screen.getByRole('button', { name: '返回' });
+  await back.click();
+  await expect(bar).toHaveCount(0);
+  await expect(screen).toBeVisible();
+  await back.click();
+  await expect(shownPage(page, 'home-page')).toBeVisible();
+  await expect(page.locator('.all-customer-page')).toHaveCount(0);
 });

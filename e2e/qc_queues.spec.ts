@@ -64,10 +64,8 @@ test('the abandon queue: search, the drawer filters, reset and a tab change', as
   // The whole filter icon stands inside a phone's width.
   const filterBox = await filter.boundingBox();
   expect((filterBox?.x ?? Infinity) + (filterBox?.width ?? 0)).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
-  // The keyword field still holds the focus after the search: the first press only drops it.
-  await filter.click();
+  // The search key closed the keyboard: the first press opens the drawer.
   await expect(box).not.toBeFocused();
-  await expect(screen.getByRole('dialog', { name: '筛选' })).toHaveCount(0);
   await filter.click();
   const drawer = screen.getByRole('dialog', { name: '筛选' });
   await page.screenshot({ path: 'test-results/qc-drawer-phone.png' });

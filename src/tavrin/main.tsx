@@ -1,9 +1,8 @@
-import { StrictMode } from 'react';
+import { Fragment, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { Platform } from '../plugins/platform';
 import { installTestControl, registerTestControl } from '../foundation/test_control';
-import { AppLocalizationDelegate, zhCN } from './generated/l10n';
 import { browserBackGuard, handleBackButton, Nav } from './navigation';
 import { TavrinApp } from './tavrin_app';
 import { log } from '../foundation/log';
@@ -102,6 +101,8 @@ function startAtSplash(): void {
   if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
 }
 
+const ViewChecks = __STRICT_VIEWS__ ? StrictMode : Fragment;
+
 export async function main(): Promise<void> {
   installErrorHooks();
   startAtSplash();
@@ -118,15 +119,12 @@ export async function main(): Promise<void> {
   }
   const container = document.getElementById('root');
   if (!container) return;
-  // The texts' tables load once the first page is painted: it shows none, and the splash page's
-  // sequence waits for them before the first page that does.
-  requestAnimationFrame(() => setTimeout(() => void AppLocalizationDelegate.load(zhCN), 0));
   createRoot(container, {
     onUncaughtError: (error) => log('uncaught view error', error),
     onRecoverableError: (error) => log('recoverable view error', error),
   }).render(
-    <StrictMode>
+    <ViewChecks>
       <TavrinApp />
-    </StrictMode>,
+    </ViewChecks>,
   );
 }

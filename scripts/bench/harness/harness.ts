@@ -1,15 +1,40 @@
 // A page that runs the app's answer-card PDF in the browser, for the bench and the browser test:
 // the app's own path (workers), and the PDF library's own PNG path on the page's thread as it was;
 // and the app's region capture, for its browser test.
-import { Files, memoryFileBackend } from '../../../src/plugins/file_system';
+import { Files } from '../../../src/plugins/file_system';
+import type { FileBackend } from '../../../src/plugins/file_system/definitions';
 import { PAGE } from '../../../src/tavrin/util/pdf/pdf_assembly';
 import { PDFUtil } from '../../../src/tavrin/util/pdf/pdf_util';
 import { capturePng2List } from '../../../src/tavrin/util/capture_png';
 import { parseJson, parseJsonLossless } from '../../../src/tesmo/json';
 import type { HarnessRun, PdfHarness } from './harness_api';
 
-const files = memoryFileBackend();
+/**
+ * The file store in memory, taking what it is given as the browser's file store does: a Blob as it
+ * is, unread, so the page's thread does no more for a write than the app's own does.
+ */
+const written = new Map<string, Uint8Array | Blob>();
+const bytesOf = async (data: Uint8Array | Blob) => (data instanceof Uint8Array ? data : new Uint8Array(await data.arrayBuffer()));
+const files: FileBackend = {
+  folder: (kind) => Promise.resolve(`/memory/${kind}`),
+  write(path, data) {
+    written.set(path, data);
+    return Promise.resolve();
+  },
+  async read(path) {
+    const data = written.get(path);
+    if (!data) throw new Error(`no file ${path}`);
+    return (await bytesOf(data)).slice();
+  },
+  exists: (path) => Promise.resolve(written.has(path)),
+  remove(path) {
+    written.delete(path);
+    return Promise.resolve();
+  },
+};
 Files.setBackend(files);
+/** The PDF of the last run, read once its time was taken. */
+let lastPdf: Uint8Array = new Uint8Array();
 
 /** The longest main-thread task seen since the last reset (only tasks over 50 ms are reported). */
 let longestTask = 0;
@@ -63,17 +88,20 @@ function timeOf(run: () => unknown): number {
   return Math.round(performance.now() - started);
 }
 
-/** Pictures answered from memory once loaded, so a figure is the PDF work and not the network. */
-const inMemory = new Map<string, Uint8Array>();
+/**
+ * Pictures answered from memory once loaded, so a figure is the PDF work and not the network. They
+ * are held as Blobs, as a fetched body is: the page's thread copies no bytes to answer them.
+ */
+const inMemory = new Map<string, Blob>();
 const networkFetch = window.fetch.bind(window);
 window.fetch = (input, init) => {
-  const bytes = typeof input === 'string' ? inMemory.get(input) : undefined;
-  return bytes ? Promise.resolve(new Response(bytes.slice())) : networkFetch(input, init);
+  const picture = typeof input === 'string' ? inMemory.get(input) : undefined;
+  return picture ? Promise.resolve(new Response(picture)) : networkFetch(input, init);
 };
 
 const harness: PdfHarness = {
   async preload(urls) {
-    for (const url of urls) inMemory.set(url, new Uint8Array(await (await networkFetch(url)).arrayBuffer()));
+    for (const url of urls) inMemory.set(url, await (await networkFetch(url)).blob());
   },
   json(targetBytes, runs) {
     const text = largeAnswer(targetBytes);
@@ -85,13 +113,18 @@ const harness: PdfHarness = {
     }
     return times;
   },
-  app: (urls: string[]) =>
-    timed(async () => {
+  async app(urls: string[]) {
+    let pdf: Uint8Array | Blob | undefined;
+    const run = await timed(async () => {
       const path = await PDFUtil.transferImageToPDF(urls);
-      return path === '' ? -1 : (files.files.get(path)?.length ?? -1);
-    }),
+      pdf = path === '' ? undefined : written.get(path);
+      return pdf === undefined ? -1 : pdf instanceof Uint8Array ? pdf.length : pdf.size;
+    });
+    lastPdf = pdf === undefined ? new Uint8Array() : await bytesOf(pdf);
+    return run;
+  },
   library: (urls: string[]) => timed(() => libraryPdf(urls)),
-  lastPdf: () => [...(files.files.values())].at(-1) ?? new Uint8Array(),
+  lastPdf: () => lastPdf,
   async capture(selector) {
     const region = document.querySelector<HTMLElement>(selector);
     if (!region) throw new Error(`no region ${selector}`);

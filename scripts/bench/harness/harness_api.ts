@@ -16,7 +16,7 @@ export interface PdfHarness {
   library(urls: string[]): Promise<HarnessRun>;
   /** Parse times of one large answer (of about `targetBytes`), by the platform, the app and the lossless parser. */
   json(targetBytes: number, runs: number): { bytes: number; platform: number[]; app: number[]; lossless: number[] };
-  /** The PDF the app wrote last (empty when none). */
+  /** The PDF the app's last run wrote (empty when it wrote none). */
   lastPdf(): Uint8Array;
   /** The PNG bytes of the app's capture of the element `selector` finds. */
   capture(selector: string): Promise<number[]>;

@@ -43,9 +43,11 @@ export const capacitorFileBackend: FileBackend = {
     const { uri } = await Filesystem.getUri({ directory: DIRECTORIES[kind], path: SUBFOLDERS[kind] });
     return uri.replace(/\/+$/, '');
   },
-  async write(path, bytes) {
-    const data = Capacitor.isNativePlatform() ? toBase64(bytes) : new Blob([bytes as Uint8Array<ArrayBuffer>]);
-    await Filesystem.writeFile({ ...location(path), data, recursive: true });
+  async write(path, data) {
+    let written: string | Blob;
+    if (Capacitor.isNativePlatform()) written = toBase64(data instanceof Uint8Array ? data : new Uint8Array(await data.arrayBuffer()));
+    else written = data instanceof Uint8Array ? new Blob([data as Uint8Array<ArrayBuffer>]) : data;
+    await Filesystem.writeFile({ ...location(path), data: written, recursive: true });
   },
   async read(path) {
     const { data } = await Filesystem.readFile(location(path));

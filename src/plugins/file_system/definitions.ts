@@ -5,8 +5,11 @@ export type FolderKind = 'documents' | 'temporary' | 'cache';
 export interface FileBackend {
   /** The folder's full path, without a trailing slash. */
   folder(kind: FolderKind): Promise<string>;
-  /** Writes the whole file, replacing one of that path and creating missing folders. */
-  write(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Writes the whole file, replacing one of that path and creating missing folders. A Blob goes to
+   * the browser's file store as it is, so a large file made in a worker is never copied on the page's thread.
+   */
+  write(path: string, data: Uint8Array | Blob): Promise<void>;
   /** Throws when there is no such file. */
   read(path: string): Promise<Uint8Array>;
   exists(path: string): Promise<boolean>;

@@ -12,7 +12,7 @@ export const Files = {
   documentsPath: () => backend.folder('documents'),
   temporaryPath: () => backend.folder('temporary'),
   cachePath: () => backend.folder('cache'),
-  write: (path: string, bytes: Uint8Array) => backend.write(path, bytes),
+  write: (path: string, data: Uint8Array | Blob) => backend.write(path, data),
   exists: (path: string) => backend.exists(path),
   remove: (path: string) => backend.remove(path),
 

@@ -6,9 +6,8 @@ export function memoryFileBackend(): FileBackend & { files: Map<string, Uint8Arr
   return {
     files,
     folder: (kind) => Promise.resolve(`/memory/${kind}`),
-    write(path, bytes) {
-      files.set(path, bytes.slice());
-      return Promise.resolve();
+    async write(path, data) {
+      files.set(path, data instanceof Uint8Array ? data.slice() : new Uint8Array(await data.arrayBuffer()));
     },
     read(path) {
       const bytes = files.get(path);

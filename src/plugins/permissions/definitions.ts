@@ -1,6 +1,10 @@
-/** The runtime permissions the app asks for itself (notifications go through the push channel). */
-/** `photos` is the photo library; `mediaLibrary` the device's media files, which a refused photo library may still leave open. */
-export type PermissionKind = 'storage' | 'location' | 'camera' | 'photos' | 'mediaLibrary';
+/**
+ * The runtime permissions the app asks for itself (notifications go through the push channel).
+ * `photos` is the photo library; `mediaLibrary` the device's media files, which a refused photo
+ * library may still leave open.
+ */
+export const permissionKinds = ['storage', 'location', 'camera', 'photos', 'mediaLibrary'] as const;
+export type PermissionKind = (typeof permissionKinds)[number];
 
 /** A permission's state as the platform reports it. */
 export type PermissionStatus = 'notDetermined' | 'granted' | 'denied' | 'restricted' | 'permanentlyDenied';

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { BaseListRefreshController } from './base_list_refresh_controller';
 
 /**
@@ -14,7 +15,8 @@ export abstract class QueriedListController<T, Q extends { pageNumber: number | 
 
   /** The body for a page: page 1 takes a new copy of the query, later pages reuse it. */
   protected bodyFor(page: number): Q {
-    this.query.pageNumber = page;
+    // A screen may keep its query observable.
+    runInAction(() => (this.query.pageNumber = page));
     if (page === 1 || this.refreshedQuery === null) this.refreshedQuery = { ...this.query };
     return { ...this.refreshedQuery, pageNumber: page };
   }

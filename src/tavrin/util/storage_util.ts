@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// In a browser the store's own code comes with the start, so that opening the document before the
+// first page waits for no fetch.
+import '@capacitor/preferences/dist/esm/web.js';
 import { SecureStorage } from '../../plugins/secure_storage';
 import { parseJson, stringifyJson } from '../../tesmo/json';
 import { isPlainDocumentKey } from '../constant/sp_constant';

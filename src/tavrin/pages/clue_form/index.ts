@@ -1,11 +1,11 @@
 // What the CRM screens use of the clue form kit.
-export { BaseClueEditController, INTRODUCE_SOURCE, PHOTO_DENIED_TEXT } from './controller/base_clue_edit_controller';
+export { INTRODUCE_SOURCE, PHOTO_DENIED_TEXT } from './controller/base_clue_edit_controller';
 export { ClueFormState, ProofFolder, type BlankRows } from './controller/clue_form_state';
 export { loadAllGrades, loadPrimarySources, loadSecondarySources } from './controller/source_lists';
 export { qcHeldContacts, qcMergeRequest } from './controller/clue_requests';
 export { EMAIL_TYPE, MAINLAND_AREA_CODE, PHONE_TYPE, WECHAT_TYPE } from './controller/clue_contacts';
-export { passesFormChecks } from './controller/clue_form_checks';
-export { checkMarketRepeat, checkQcRepeat, createMarketClue, createQcClue, saveMarketList, updateMarketClue, updateQcClue, toldSaveStatus, type RepeatCheckOutcome, type SaveOutcome } from './controller/clue_operations';
+export { checkMarketRepeat, checkQcRepeat, createMarketClue, createQcClue, saveMarketList, updateMarketClue, updateQcClue, type RepeatCheckOutcome, type SaveOutcome } from './controller/clue_operations';
+export { CREATED_TEXT, EditedClueController, NewClueController, type EditedClueSaveOutcome, type NewClueSaveOutcome } from './controller/clue_save_forms';
 export { dayMidnightText, dayText } from './model/date_rules';
 export { allCustomerCard, approvalCard, marketCustomerCard, pendingAuditCard, salesPoolCard, tmkPoolCard, type ApprovalList } from './model/list_card_texts';
 export { repeatDialogParams } from './model/repeat_dialog_params';

@@ -76,6 +76,17 @@ describe('the market clue detail against the stand-in', () => {
     expect(c.decryptState).toBe(2);
   });
 
+  it('a failed decryption whose detail closed meanwhile tells nothing', async () => {
+    const c = await open(MASKED_WITH_PARENT);
+    await session().control('fault', { path: CLEAR, fault: { kind: 'malformed', body: '{"code":"success","data":{"contactInfo":"x"}}' } });
+    const decrypting = c.decrypt();
+    const shownBefore = session().toasts.length;
+    Nav.back();
+    await decrypting;
+    expect(session().requests(CLEAR).length).toBe(1);
+    expect(session().toasts.length).toBe(shownBefore);
+  });
+
   it('a failed load shows the failure view; its retry loads the clue', async () => {
     // A first clue warms the marketing token, so the fault meets the load itself.
     await open(STATE_ZERO);

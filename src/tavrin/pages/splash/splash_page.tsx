@@ -6,6 +6,7 @@ import { Nav } from '../../navigation';
 import splashPicture from '../../../assets/images/icon_splash.svg';
 import { MirotLogo } from '../../widget/common/mirot_logo';
 import { pageLoadUi } from '../../widget/common/page_load_ui';
+import { afterFirstPaint } from './after_first_paint';
 import { runStartupSequence, splashDelayMs, type StartupSteps } from './splash_sequence';
 import './splash_page.css';
 
@@ -30,8 +31,9 @@ async function fetchSteps(): Promise<StartupSteps | null> {
 }
 
 /**
- * The splash picture for the fixed delay; the start-up decisions' code and the pages that may
- * follow it (login, main) are fetched meanwhile, quietly, so that they are at hand when it ends.
+ * The splash picture for the fixed delay; once it is on screen, the start-up decisions' code (with
+ * the texts' tables) and the pages that may follow it (login, main) are fetched, quietly, so that
+ * they are at hand when it ends.
  */
 export function SplashPage() {
   recordScreenWidth();
@@ -40,16 +42,13 @@ export function SplashPage() {
     if (started) return;
     started = true;
     const shownAt = performance.now();
-    // Fetched once the splash is painted, not in the task that draws it.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        const steps = fetchSteps();
-        void Nav.preload('/login', { busy: false });
-        void Nav.preload('/main', { busy: false });
-        const left = Math.max(0, splashDelayMs - (performance.now() - shownAt));
-        setTimeout(() => void steps.then((loaded) => loaded && runStartupSequence(loaded)), left);
-      }, 0),
-    );
+    afterFirstPaint(() => {
+      const steps = fetchSteps();
+      void Nav.preload('/login', { busy: false });
+      void Nav.preload('/main', { busy: false });
+      const left = Math.max(0, splashDelayMs - (performance.now() - shownAt));
+      setTimeout(() => void steps.then((loaded) => loaded && runStartupSequence(loaded)), left);
+    });
   }, []);
 
   return (

@@ -133,6 +133,27 @@ describe('the answer-card PDF', () => {
     expect(pages.map((p) => [p.width, p.height])).toEqual([[10, 30], [30, 10], [20, 20]]);
   });
 
+  it('writes a document whose cross-reference table and stream lengths are exact, as strict readers need', async () => {
+    const pictures = [markedCard(30, 20), tilePng(12, 8, [0, 90, 0]), markedCard(16, 16, 'jpeg')];
+    const text = Buffer.from(await buildAnswerCardPdfHere(pictures, decodeInNode)).toString('latin1');
+    expect(text.startsWith('%PDF-1.7\n')).toBe(true);
+    const start = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(text)?.[1]);
+    const table = /^xref\n0 (\d+)\n((?:\d{10} \d{5} [fn] \n)+)trailer\n<< \/Size (\d+) \/Root (\d+) 0 R >>/.exec(text.slice(start));
+    const [, count = '', rows = '', size, root = ''] = table ?? [];
+    expect(size).toBe(count);
+    const offsets = rows.match(/[\s\S]{20}/g)?.map((row) => Number(row.slice(0, 10))) ?? [];
+    expect(offsets).toHaveLength(Number(count));
+    // Every object where the table says it is, and every stream exactly its /Length long.
+    offsets.slice(1).forEach((offset, i) => expect(text.startsWith(`${i + 1} 0 obj\n`, offset)).toBe(true));
+    expect(text.startsWith('<< /Type /Catalog', (offsets[Number(root)] ?? 0) + `${root} 0 obj\n`.length)).toBe(true);
+    const streams = [...text.matchAll(/\/Length (\d+) >>\nstream\n/g)];
+    expect(streams).toHaveLength(3 + 3 + 1);
+    for (const stream of streams) {
+      const end = (stream.index ?? 0) + stream[0].length + Number(stream[1]);
+      expect(text.startsWith('\nendstream\nendobj\n', end)).toBe(true);
+    }
+  });
+
   it.each([
     ['a PNG cut short', tilePng(20, 20, [1, 2, 3]).subarray(0, 60)],
     ['a PNG without its header', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0, 0, 0, 0])],

@@ -6,11 +6,12 @@ import { trackAppFile } from '../app_files';
 
 const PDF_NAME = '答题卡.pdf';
 
-async function fetchPicture(url: string): Promise<Uint8Array> {
+/** The picture as a Blob: its bytes stay off the page's thread until a worker reads them. */
+async function fetchPicture(url: string): Promise<Blob> {
   if (!isWebAddress(url)) throw new Error(`not a web address: ${url}`);
   const res = await fetch(url);
   if (!res.ok) throw new Error(`picture ${url}: ${res.status}`);
-  return new Uint8Array(await res.arrayBuffer());
+  return res.blob();
 }
 
 export const PDFUtil = {
@@ -22,9 +23,7 @@ export const PDFUtil = {
    */
   async transferImageToPDF(urls: readonly string[], folder?: string): Promise<string> {
     try {
-      const pictures: Uint8Array[] = [];
-      for (const url of urls) pictures.push(await fetchPicture(url));
-      const pdf = await buildAnswerCardPdf(pictures);
+      const pdf = await buildAnswerCardPdf(urls.map(fetchPicture));
       const path = `${await Files.temporaryPath()}${folder ? `/${folder}` : ''}/${PDF_NAME}`;
       await Files.write(path, pdf);
       trackAppFile(path);

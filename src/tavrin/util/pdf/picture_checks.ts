@@ -121,9 +121,7 @@ export async function inflatesToRows(compressed: Uint8Array, rowBytes: number, r
   let seen = 0;
   let reader: ReadableStreamDefaultReader<Uint8Array> | null = null;
   try {
-    const body = new Response(compressed as Uint8Array<ArrayBuffer>).body;
-    if (!body) return false;
-    reader = body.pipeThrough(new DecompressionStream('deflate')).getReader();
+    reader = streamOf(compressed).pipeThrough(new DecompressionStream('deflate')).getReader();
     for (;;) {
       const { done, value } = await reader.read();
       if (done) return seen === expected;
@@ -140,4 +138,14 @@ export async function inflatesToRows(compressed: Uint8Array, rowBytes: number, r
   } finally {
     void reader?.cancel().catch(() => {});
   }
+}
+
+/** The bytes as a stream of one chunk, as they lie (a Response's or a Blob's body copies them first). */
+export function streamOf(bytes: Uint8Array): ReadableStream<Uint8Array<ArrayBuffer>> {
+  return new ReadableStream({
+    start(controller) {
+      controller.enqueue(bytes as Uint8Array<ArrayBuffer>);
+      controller.close();
+    },
+  });
 }

@@ -2,21 +2,24 @@
 // sound JPEG as it is (its EXIF orientation applied by the page), a sound opaque 8-bit RGB PNG's
 // compressed rows as they are (the PDF reader undoes the PNG row filters itself), anything else
 // decoded by the platform (which applies the orientation) and deflated natively.
-import { crc32, inflatesToRows, readJpegLayout, type JpegLayout } from './picture_checks';
+import { crc32, inflatesToRows, readJpegLayout, streamOf, type JpegLayout } from './picture_checks';
+
+/** The data of a picture's stream: bytes, or a Blob that crosses from a worker without being copied or read. */
+export type PictureData = Uint8Array | Blob;
 
 /** One picture ready for its page. Plain data, so it can cross from a worker. */
-export type EncodedPicture =
-  | ({ readonly kind: 'jpeg'; readonly bytes: Uint8Array } & JpegLayout)
+export type EncodedPicture<Data extends PictureData = PictureData> =
+  | ({ readonly kind: 'jpeg'; readonly bytes: Data } & JpegLayout)
   | {
       readonly kind: 'flate';
       readonly width: number;
       readonly height: number;
       /** zlib data of the RGB samples, row by row. */
-      readonly rgb: Uint8Array;
+      readonly rgb: Data;
       /** The rows carry PNG row filters (one filter byte before each row). */
       readonly pngRows: boolean;
       /** zlib data of the alpha samples, or null when every pixel is opaque. */
-      readonly alpha: Uint8Array | null;
+      readonly alpha: Data | null;
     };
 
 /** Width, height and RGBA samples (not premultiplied), as a decoder gives them. */
@@ -99,8 +102,7 @@ function concat(parts: readonly Uint8Array[]): Uint8Array {
 
 /** zlib deflate by the platform (the PDF's FlateDecode reads the zlib format). */
 async function deflate(bytes: Uint8Array): Promise<Uint8Array> {
-  const stream = new Blob([bytes as Uint8Array<ArrayBuffer>]).stream().pipeThrough(new CompressionStream('deflate'));
-  return new Uint8Array(await new Response(stream).arrayBuffer());
+  return new Uint8Array(await new Response(streamOf(bytes).pipeThrough(new CompressionStream('deflate'))).arrayBuffer());
 }
 
 /** Splits RGBA samples into RGB and alpha; the alpha is null when every pixel is opaque. */
@@ -124,7 +126,7 @@ function splitAlpha(rgba: Uint8Array | Uint8ClampedArray): { rgb: Uint8Array; al
  * Prepares one picture for its page. A picture that cannot be read throws (the caller fails the
  * whole merge then).
  */
-export async function encodePicture(bytes: Uint8Array, decode: PictureDecoder): Promise<EncodedPicture> {
+export async function encodePicture(bytes: Uint8Array, decode: PictureDecoder): Promise<EncodedPicture<Uint8Array>> {
   const jpeg = isJpeg(bytes) ? readJpegLayout(bytes) : null;
   if (jpeg) return { kind: 'jpeg', bytes, ...jpeg };
   if (isPng(bytes)) {

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type PointerEvent } from 'react';
 import { CommonIcons } from '../../../assets/common_icons';
 import { FontIcon } from './font_icon';
+import { removeFocus } from './remove_focus';
 import type { TextEditingController } from './text_editing_controller';
 import './common_search_bar.css';
 
@@ -58,6 +59,8 @@ export const CommonSearchBar = observer(function CommonSearchBar({
         action="#"
         onSubmit={(event) => {
           event.preventDefault();
+          // The search key closes the keyboard, as a phone's does: the next tap acts at once.
+          removeFocus();
           onSubmitted?.(text);
         }}
       >

@@ -109,11 +109,9 @@ export abstract class ClueDetailController extends BasePageController {
     this.decrypting = true;
     try {
       const outcome = await outcomeOf(() => market().getCustomerContactInfo(TCustomerCodeReqVO.create({ customerCode: code })));
-      if (outcome.kind !== 'done') {
-        log('getCustomerContactInfo failed', { customerCode: code, error: errorName(outcome.error) });
-        return outcome;
-      }
+      if (outcome.kind !== 'done') log('getCustomerContactInfo failed', { customerCode: code, error: errorName(outcome.error) });
       if (this.isClosed) return null;
+      if (outcome.kind !== 'done') return outcome;
       const answer = outcome.value;
       log('getCustomerContactInfo', { customerCode: code, phones: answer.contactInfo?.phone?.length ?? 0, parents: answer.contactPeopleInfo?.length ?? 0 });
       this.applyClearContacts(answer);

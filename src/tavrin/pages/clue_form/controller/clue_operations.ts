@@ -19,6 +19,7 @@ import {
 } from './clue_requests';
 
 const REPEAT_CHECK_FAILED_TEXT = '查重失败，请重试';
+const SAVE_FAILED_TEXT = '保存失败，请重试';
 
 type MarketForm = BaseClueEditController<mkt.TCustomerCheckIsRepeatRespVO>;
 type QcForm = BaseClueEditController<qc.TCustomerCheckIsRepeatRespVO>;
@@ -32,9 +33,9 @@ export type SaveOutcome = Outcome<typeof CustomerCreateStatus.success | typeof C
 /** The status a save came to; a refusal and a failure are both `failed`. */
 export const saveStatus = (outcome: SaveOutcome): CustomerCreateStatus => (outcome.kind === 'done' ? outcome.value : CustomerCreateStatus.failed);
 
-/** The status of a save, after saying `failedText` when nothing has told the user why it failed. */
-export function toldSaveStatus(outcome: SaveOutcome, failedText: string): CustomerCreateStatus {
-  tellUntold(outcome, failedText);
+/** The status of a save, after saying "保存失败，请重试" when nothing has told the user why it failed. */
+export function toldSaveStatus(outcome: SaveOutcome): CustomerCreateStatus {
+  tellUntold(outcome, SAVE_FAILED_TEXT);
   return saveStatus(outcome);
 }
 

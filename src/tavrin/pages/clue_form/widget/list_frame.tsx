@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { Observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { BaseListRefreshController } from '../../../controller/base_list_refresh_controller';
 import { Nav } from '../../../navigation';
 import { BasePage } from '../../../widget/common/base_page';
@@ -48,14 +48,19 @@ interface FilterDrawerProps {
 
 /** The end drawer "筛选": "重置" and "确定" first close it, then act; a tap beside it closes it, keeping its values. */
 export function FilterDrawer({ onClose, onReset, onConfirm, children }: FilterDrawerProps) {
-  // The drawer is a panel of its page, not a route: the back action closes it before the page.
+  // The drawer is a panel of its page, not a route: the back action, the system's or the
+  // browser's, closes it before the page. It belongs to the route on top as it opens, and stays so.
+  const close = useEffectEvent(onClose);
   useEffect(
     () =>
-      Nav.onBackAction(() => {
-        onClose();
-        return true;
-      }),
-    [onClose],
+      Nav.onBackAction(
+        () => {
+          close();
+          return true;
+        },
+        { browserBack: true },
+      ),
+    [],
   );
   const closeThen = (action: () => void) => () => {
     onClose();

@@ -23,6 +23,9 @@ interface Build {
 
 const isPrefixOf = (prefix: readonly Point[], frames: readonly Point[]) => prefix.length <= frames.length && prefix.every((frame, i) => frame === frames[i]);
 
+/** A checkpoint is read back after every slice (its pixels made then): its pixels stay where reads are cheap. */
+const CHECKPOINT_CONTEXT: CanvasRenderingContext2DSettings = { willReadFrequently: true };
+
 /**
  * The closed strokes of a card drawn at every `CHECKPOINT_STROKES` strokes, on canvases of the
  * ink layer's size, so that an undo starts from the nearest one rather than from no stroke. It
@@ -102,7 +105,7 @@ export class InkCheckpoints {
     const canvas = this.spare.pop() ?? this.createCanvas();
     if (canvas.width !== this.size.width) canvas.width = this.size.width;
     if (canvas.height !== this.size.height) canvas.height = this.size.height;
-    const context = canvas.getContext('2d');
+    const context = canvas.getContext('2d', CHECKPOINT_CONTEXT);
     if (!context) return;
     context.setTransform(1, 0, 0, 1, 0, 0);
     context.globalCompositeOperation = 'source-over';
@@ -126,7 +129,7 @@ export class InkCheckpoints {
   private slice(): void {
     const build = this.build;
     if (!build) return;
-    const context = build.canvas.getContext('2d');
+    const context = build.canvas.getContext('2d', CHECKPOINT_CONTEXT);
     if (!context) {
       this.build = null;
       return;

@@ -72,6 +72,7 @@ export class AllCustomerController extends BasePageController {
 
   /** One assignment at a time: a second confirmation while one runs is ignored. */
   private allocating = false;
+  private ownList: AllCustomerPendingListController | null = null;
 
   constructor() {
     super();
@@ -113,9 +114,13 @@ export class AllCustomerController extends BasePageController {
     });
   }
 
-  /** The list of this screen, registered by the same binding. */
+  /**
+   * The list of this screen, registered by the same binding. Found once and kept: the page still
+   * draws while it leaves, after its route has taken its controllers back.
+   */
   get list(): AllCustomerPendingListController {
-    return Nav.find(AllCustomerPendingListController);
+    this.ownList ??= Nav.find(AllCustomerPendingListController);
+    return this.ownList;
   }
 
   override onInit(): void {

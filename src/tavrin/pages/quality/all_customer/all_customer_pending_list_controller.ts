@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { Contract as QcContract } from '../../../../kelo.biz.service.qc/contract';
 import { TAllCustomerQueryReqVO, type TAllCustomerRespVO } from '../../../../kelo.biz.service.qc/struct';
 import { BaseListRefreshController } from '../../../controller/base_list_refresh_controller';
@@ -25,7 +25,7 @@ export class AllCustomerPendingListController extends BaseListRefreshController<
   }
 
   protected override async loadData(page: number): Promise<TAllCustomerRespVO[]> {
-    this.query.pageNumber = page;
+    runInAction(() => (this.query.pageNumber = page));
     const answer = await QcContract.service.qcCustomerMgmt.allCustomers(TAllCustomerQueryReqVO.create({ ...this.query }));
     return answer.records ?? [];
   }

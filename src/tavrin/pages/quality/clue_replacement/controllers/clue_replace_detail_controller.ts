@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { Contract } from '../../../../../kelo.biz.service.qc/contract';
 import { TGetAuditCustomerReqVO, type TCustomerSaveOrUpdateContact, type TListAuditDetailsRespVO, type TSaveAuditCustomerReqVO } from '../../../../../kelo.biz.service.qc/struct';
@@ -78,7 +78,7 @@ export class ClueReplaceDetailController extends BasePageController {
     this.auditStatus = args.int('auditStatus');
     this.auditUid = args.string('auditUid');
     this.routeId = Nav.currentRouteId();
-    makeObservable(this, { auditDetail: observable, currentIndex: observable, merging: observable });
+    makeObservable(this, { auditDetail: observable, currentIndex: observable, merging: observable, setCurrentIndex: action });
   }
 
   get readOnly(): boolean {
