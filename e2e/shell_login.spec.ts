@@ -141,14 +141,7 @@ test('a web menu opens the common web page with the section address, "/#" and th
 });
 
 test('a native menu opens its route by name', async ({ page }) => {
-  const debugLines: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'debug') debugLines.push(message.text());
-  });
   await startSignedIn(page);
   await shownPage(page, 'home-page').getByRole('button', { name: '作业', exact: true }).click();
-  // Until the homework screens join the route table, the navigation kit names the route it was asked for.
-  await expect
-    .poll(async () => /^\/homeworkPage\b/.test(await page.evaluate(() => location.pathname)) || debugLines.some((l) => l.includes('/homeworkPage')))
-    .toBe(true);
+  await expect.poll(() => page.evaluate(() => location.pathname)).toMatch(/^\/homeworkPage\b/);
 });

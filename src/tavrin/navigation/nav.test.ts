@@ -206,7 +206,7 @@ describe('Nav arguments and unknown routes', () => {
     const before = NavInternals.stack().length;
     await expect(Nav.toServerNamed('/nowhere', { code: null })).resolves.toBeNull();
     await expect(Nav.toServerNamed(null, null)).resolves.toBeNull();
-    // A name of the app that this table has no entry for yet.
+    // A name of the app that this test's table has no entry for.
     await expect(Nav.offAllNamed('/allCustomerPage')).resolves.toBeNull();
     expect(NavInternals.stack()).toHaveLength(before);
     expect(router.calls).toEqual([]);

@@ -11,7 +11,7 @@ export interface ProviderEntry<T> {
 export const provide = <T,>(key: ClassKey<T>, create: () => T): ProviderEntry<T> => ({ key, create });
 
 /** Creates each model at its first lookup and keeps it for the run. */
-export class ModelRegistry {
+class ModelRegistry {
   private readonly entries: ReadonlyMap<ClassKey<unknown>, ProviderEntry<unknown>>;
   private readonly created = new Map<ClassKey<unknown>, unknown>();
 
