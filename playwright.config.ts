@@ -1,10 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { chromiumArgs } from './e2e/browser_args';
+import { chromiumArgs, chromiumPath } from './e2e/browser_args';
 import { APP_TIME_ZONE } from './e2e/clock';
-
-const chromiumPath =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 
 // Ports can be moved together so that several runs can share one machine.
 const standInPort = Number(process.env.STANDIN_PORT ?? 8787);

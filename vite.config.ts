@@ -3,13 +3,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appBuildOptions } from './scripts/build/build_settings.ts';
 import { shellSettingsFile } from './scripts/build/shell_settings_file.ts';
+import { standInIcons } from './scripts/build/stand_in_icons.ts';
 import { startupChunkGuard } from './scripts/build/startup_chunk_guard.ts';
 
 const port = Number(process.env.APP_PORT ?? 5173);
 const previewPort = Number(process.env.PREVIEW_PORT ?? 4173);
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), startupChunkGuard(), shellSettingsFile()],
+  plugins: [react(), startupChunkGuard(), shellSettingsFile(), standInIcons()],
   define: {
     __DEV_TOOLS__: JSON.stringify(mode !== 'production'),
     // StrictMode's double calls under `npm start` only: the browser tests' build (development

@@ -1,12 +1,15 @@
 import { devices, type Page } from '@playwright/test';
 import { freeStartPorts, runStartScript, type StartRun } from '../scripts/start_script_run';
+import { chromiumPath, ordinaryChromiumArgs } from './browser_args';
 import { collectConsoleErrors, expect, test, topPage } from './fixtures';
 import { barTitle, expectOneTokenRefresh, pageSettled, webFrame } from './g_steps';
 import { shownPage, signIn } from './shell_steps';
 
-// What a newcomer does first: `npm start`, then the printed address in a browser, every demo account
-// in turn, on a phone and on an iPad. The development server runs React's checks, so a state update
-// made during render or any other React warning fails the walk.
+// What a newcomer does first: `npm start`, then the printed address in an ordinary browser (none of
+// the browser tests' name mapping), every demo account in turn, on a phone and on an iPad. The
+// development server runs React's checks, so a state update made during render or any other React
+// warning fails the walk.
+test.use({ launchOptions: { executablePath: chromiumPath, args: [...ordinaryChromiumArgs] } });
 
 let run: StartRun;
 let address = '';
@@ -30,9 +33,9 @@ async function logOut(page: Page) {
 }
 
 const accounts = [
-  { account: 'teacher', webMenus: ['课表', '课程反馈'] },
-  { account: 'market', webMenus: ['活动报表'] },
-  { account: 'qc', webMenus: ['质检报表'] },
+  { account: 'teacher', webMenus: ['课表', '课程反馈'], iconMenus: ['作业', '模考'] },
+  { account: 'market', webMenus: ['活动报表'], iconMenus: ['客户资源', '新增线索'] },
+  { account: 'qc', webMenus: ['质检报表'], iconMenus: ['全部客户', '分配池', '放弃审批', '激活审批', '转介绍审批', '线索替换'] },
 ];
 
 const sizes = [
@@ -60,9 +63,14 @@ for (const { name, device, viewport } of sizes) {
     await expect(login.getByRole('button', { name: '登 录' })).toBeInViewport({ ratio: 1 });
     await testInfo.attach(`login ${viewport.width} x ${viewport.height}`, { body: await page.screenshot(), contentType: 'image/png' });
 
-    for (const { account, webMenus } of accounts) {
+    for (const { account, webMenus, iconMenus } of accounts) {
       await signIn(page, account, `${account}123`);
       await expect(shownPage(page, 'home-page')).toBeVisible();
+      // The menus with an icon show their own picture, not the fallback.
+      for (const menu of iconMenus) {
+        const icon = shownPage(page, 'home-page').getByRole('button', { name: menu, exact: true }).first().locator('img');
+        await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.src.startsWith('https:') && img.complete && img.naturalWidth > 0), { message: menu }).toBe(true);
+      }
       const prompt = page.getByTestId('multiple-check');
       if (account === 'teacher') {
         await expect(prompt).toContainText('有3节课需要签到哟～', { timeout: 15_000 });

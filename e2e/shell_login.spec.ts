@@ -75,6 +75,16 @@ test('the login button is pale until both inputs and the tick are filled, and ta
   expect(((await control(page, 'requests', { path: '/v1/api/auth/login' })) as Recorded).data.records).toHaveLength(0);
   await login.getByRole('textbox', { name: '密码' }).fill('teacher123');
   await expect(button).toHaveAttribute('aria-disabled', 'false');
+  await expect(button).toHaveCSS('background-color', 'rgb(53, 129, 255)');
+  // Both inputs filled but the agreement not ticked: pale again, and a tap does nothing.
+  await login.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await expect(button).toHaveAttribute('aria-disabled', 'true');
+  await expect(button).toHaveCSS('background-color', 'rgba(53, 129, 255, 0.3)');
+  await button.click({ force: true });
+  await page.waitForTimeout(300);
+  expect(((await control(page, 'requests', { path: '/v1/api/auth/login' })) as Recorded).data.records).toHaveLength(0);
+  await login.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await expect(button).toHaveAttribute('aria-disabled', 'false');
 
   await control(page, 'fault', { path: '/v1/api/auth/login', fault: { kind: 'delay', ms: 1500 } });
   await button.click();
@@ -131,14 +141,7 @@ test('a web menu opens the common web page with the section address, "/#" and th
 });
 
 test('a native menu opens its route by name', async ({ page }) => {
-  const debugLines: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'debug') debugLines.push(message.text());
-  });
   await startSignedIn(page);
   await shownPage(page, 'home-page').getByRole('button', { name: '作业', exact: true }).click();
-  // Until the homework screens join the route table, the navigation kit names the route it was asked for.
-  await expect
-    .poll(async () => /^\/homeworkPage\b/.test(await page.evaluate(() => location.pathname)) || debugLines.some((l) => l.includes('/homeworkPage')))
-    .toBe(true);
+  await expect.poll(() => page.evaluate(() => location.pathname)).toMatch(/^\/homeworkPage\b/);
 });

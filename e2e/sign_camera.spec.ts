@@ -1,8 +1,7 @@
-import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import qrcode from 'qrcode-generator';
-import { chromiumArgs } from './browser_args';
+import { chromiumArgs, chromiumPath } from './browser_args';
 import { expect, test } from './fixtures';
 import { requestBodies, shownPage, startAtHome } from './g_steps';
 
@@ -35,10 +34,9 @@ function classroomCodeVideo(text: string): string {
   return file;
 }
 
-const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 test.use({
   launchOptions: {
-    executablePath: chromium,
+    executablePath: chromiumPath,
     args: [
       ...chromiumArgs,
       '--use-fake-device-for-media-stream',

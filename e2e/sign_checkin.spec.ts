@@ -14,6 +14,9 @@ const lesson = (n: number, signOperate: number, className = '301教室') => ({
 
 const WAITING = '/v1/api/course/app/getTeacherWaitForSignInfo';
 const SIGN_UP = '/v1/api/course/app/teacherSignUp';
+const LEAVE = '/v1/api/course/app/noShowUpTeacher';
+const CLOSE_RECORD = '/v1/api/logthread/createUserCloseTabRecord';
+const leaveToast = (page: Page) => page.getByRole('status').filter({ hasText: '收到反馈' });
 
 /** The scanner page reads a code, as its camera would. */
 async function scanCode(page: Page, text: string) {
@@ -68,10 +71,45 @@ test('two lessons show the list dialog, which shrinks to one after a check-in; t
   await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toHaveCount(0);
   // The log contract's first call fetches its token and is sent again.
-  await expect.poll(() => requestBodies(page, '/v1/api/logthread/createUserCloseTabRecord')).toHaveLength(2);
-  const record = (await requestBodies(page, '/v1/api/logthread/createUserCloseTabRecord')).at(-1);
+  await expect.poll(() => requestBodies(page, CLOSE_RECORD)).toHaveLength(2);
+  const record = (await requestBodies(page, CLOSE_RECORD)).at(-1);
   expect(JSON.parse(record ?? '{}')).toMatchObject({ studentName: 'teacher', lessonContent: [{ lessonUid: 'LESSON-0002', className: '' }] });
   expectOneTokenRefresh(consoleErrors);
+});
+
+test('a forgotten lesson reported as leave: the report names the lesson, the dialog closes with "收到反馈" and leaves no close record', async ({ page }) => {
+  await startAtHome(page, { lessons: [lesson(1, 2)] });
+  const dialog = page.getByTestId('single-check');
+  await expect(dialog).toContainText('您有1节课忘记签到了哟～');
+  await page.getByRole('button', { name: '学生请假' }).click();
+  await expect(leaveToast(page)).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  expect(await requestBodies(page, LEAVE)).toEqual(['{"lessonUid":"LESSON-0001"}']);
+  expect(await requestBodies(page, SIGN_UP)).toEqual([]);
+  expect(await requestBodies(page, CLOSE_RECORD)).toEqual([]);
+});
+
+test('on the list only a forgotten lesson offers leave; a refused report keeps its card, the next one takes it out', async ({ page }) => {
+  await startAtHome(page, { lessons: [lesson(1, 2), lesson(2, 1)] });
+  const dialog = page.getByTestId('multiple-check');
+  const cards = dialog.getByTestId('multiple-check-item');
+  await expect(dialog).toContainText('有2节课需要签到哟～');
+  await expect(cards.nth(1).getByRole('button', { name: '学生请假' })).toHaveCount(0);
+
+  await control(page, 'fault', { path: LEAVE, fault: { kind: 'fail', status: 200, code: 'course.leave.refused', message: '该课节不可请假' } });
+  await cards.first().getByRole('button', { name: '学生请假' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '该课节不可请假' })).toBeVisible();
+  await expect(cards).toHaveCount(2);
+  await expect(dialog).toContainText('有2节课需要签到哟～');
+  await expect(leaveToast(page)).toHaveCount(0);
+
+  await cards.first().getByRole('button', { name: '学生请假' }).click();
+  await expect(leaveToast(page)).toBeVisible();
+  await expect(dialog).toContainText('有1节课需要签到哟～');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('雅思阅读精讲 2');
+  expect(await requestBodies(page, LEAVE)).toEqual(['{"lessonUid":"LESSON-0001"}', '{"lessonUid":"LESSON-0001"}']);
+  expect(await requestBodies(page, CLOSE_RECORD)).toEqual([]);
 });
 
 test('with the location switched off the switch dialog comes instead, and asks the server nothing', async ({ page }) => {

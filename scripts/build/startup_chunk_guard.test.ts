@@ -27,6 +27,7 @@ describe('laterModulesAtStartup', () => {
     ["the runtime's JSON reading, which the stored document needs", '/app/src/tesmo/json_longs.ts', []],
     ['an app-wide model', '/app/src/tavrin/view_model/message_model.ts', ['/app/src/tavrin/view_model/message_model.ts']],
     ['the model registry', '/app/src/tavrin/provider/model_registry.ts', []],
+    ['the route table', '/app/src/tavrin/route_manager.ts', ['/app/src/tavrin/route_manager.ts']],
     ['the shared kit', '/app/src/tavrin/widget/common/common_page.tsx', []],
     ['a small door that the route table installs', '/app/src/tavrin/pages/mock_exam/detail_doors.ts', []],
   ] satisfies [string, string, string[]][])('%s in the entry', (_name, id, expected) => {

@@ -15,7 +15,8 @@ const startupHelpers: readonly { path: RegExp; maxBytes: number }[] = [{ path: /
  * What only the pages after the splash use, and what its sequence fetches while it shows: their
  * libraries (the texts' lookup library among them), the toolkit's components of the screens behind
  * the login, icon data, the service packages with the HTTP runtime (the start keeps only its JSON
- * reading, which the stored document needs) and the app-wide models with what they hold.
+ * reading, which the stored document needs), the app-wide models with what they hold and the route
+ * table.
  */
 const laterCode: readonly RegExp[] = [
   /\/node_modules\/(decimal\.js|react-zoom-pan-pinch|pinyin-pro|@vant\/area-data|pdf-lib|dompurify|markdown-it|sql\.js|jsqr|axios|js-md5|mobx|mobx-react-lite|i18next)\//,
@@ -26,6 +27,7 @@ const laterCode: readonly RegExp[] = [
   /\/src\/tavrin\/(service|view_model|model)\//,
   /\/src\/tavrin\/provider\/(?!model_registry\.ts$)[^/]+$/,
   /\/src\/tavrin\/provider_manager\.ts$/,
+  /\/src\/tavrin\/route_manager\.ts$/,
 ];
 
 export interface BuiltChunk {

@@ -2,7 +2,7 @@
  * Which contract's token a path is checked against: the first prefix that matches, so every
  * module's endpoints are guarded without touching this table.
  */
-export const CONTRACT_PATHS: ReadonlyArray<readonly [prefix: string, contract: string]> = [
+const CONTRACT_PATHS: ReadonlyArray<readonly [prefix: string, contract: string]> = [
   ['/v1/api/auth/', 'kelo.basic.service.auth'],
   ['/v1/api/tokens/', 'kelo.basic.service.token'],
   ['/v1/api/app/', 'kelo.basic.service.app'],

@@ -1,5 +1,5 @@
 /** The demo sign-ins the README lists; the auth module checks passwords against these. */
-export interface DemoAccount {
+interface DemoAccount {
   userName: string;
   password: string;
   role: string;

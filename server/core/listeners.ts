@@ -1,6 +1,9 @@
 import type { Server as HttpServer } from 'node:http';
 import type { Server as HttpsServer } from 'node:https';
 
+/** The object storage listens this many ports after the API. */
+export const OBJECT_STORAGE_PORT_OFFSET = 1;
+
 /**
  * The port of an extra listener: the API's port + offset when the stand-in runs on its configured
  * port (the app is built to find it there), any free port otherwise (unit tests).

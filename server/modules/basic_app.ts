@@ -4,17 +4,12 @@ import type { ServerModule } from '../core/types.ts';
 import { frontEndUrl, userNameOf } from './basic_common.ts';
 import { sectionsByUser, type MenuIcon } from './fixtures/basic/menus.ts';
 import { objectUrl } from './oss.ts';
-
-/**
- * The name the demo icons are served under: the app takes icon addresses only with a named host,
- * so the storage's loopback address is given a name (the browser tests map it to loopback).
- */
-const ICON_HOST = process.env.STANDIN_ICON_HOST ?? 'pics.tavrin.test';
+import { STAND_IN_ICONS, standInIconHost } from '../core/icon_host.ts';
 
 function iconAddress(icon: MenuIcon): string | null {
   if (icon === null || typeof icon === 'string') return icon;
-  const url = new URL(objectUrl('kelo-pics', `app/${icon.picture}`));
-  url.hostname = ICON_HOST;
+  const url = new URL(objectUrl(STAND_IN_ICONS.bucket, `${STAND_IN_ICONS.folder}/${icon.picture}`));
+  url.hostname = standInIconHost();
   return icon.schemeless ? url.href.replace(/^https:/, '') : url.href;
 }
 

@@ -4,7 +4,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { generate } from 'selfsigned';
 import { bodyOf, ok, refuse } from '../core/envelope.ts';
-import { closeListener, listenOn, sidePort } from '../core/listeners.ts';
+import { STAND_IN_ICONS } from '../core/icon_host.ts';
+import { closeListener, listenOn, OBJECT_STORAGE_PORT_OFFSET, sidePort } from '../core/listeners.ts';
 import type { ServerModule } from '../core/types.ts';
 import { menuIconNames } from './fixtures/basic/menus.ts';
 import { samplePdf, tilePng } from './fixtures/basic/pictures.ts';
@@ -291,7 +292,7 @@ let seedFiles: { pdf: Buffer; icons: Map<string, Buffer> } | undefined;
 
 function putSeedFiles(): void {
   if (!seedFiles) return;
-  for (const [name, bytes] of seedFiles.icons) putObject('kelo-pics', `app/${name}`, bytes);
+  for (const [name, bytes] of seedFiles.icons) putObject(STAND_IN_ICONS.bucket, `${STAND_IN_ICONS.folder}/${name}`, bytes);
   putObject('kelo-download', 'files/answer_sheet.pdf', seedFiles.pdf);
   putObject('kelo-download', 'files/answer_sheet_streamed.pdf', seedFiles.pdf, { withoutLength: true });
 }
@@ -359,7 +360,7 @@ const oss: ServerModule = {
       });
     });
     listener = server;
-    await listenOn(server, sidePort(apiBaseUrl(), 1));
+    await listenOn(server, sidePort(apiBaseUrl(), OBJECT_STORAGE_PORT_OFFSET));
     origin = `https://127.0.0.1:${(server.address() as AddressInfo).port}`;
     // The first seed ran before the files existed; other modules' objects stay.
     putSeedFiles();

@@ -29,7 +29,7 @@ export function redact(value: unknown, depth = 0, seen = new WeakSet<object>(), 
 }
 
 /** Whether `log` writes at all; compiled to false in production builds. */
-export const logEnabled: boolean = __DEV_TOOLS__;
+const logEnabled: boolean = __DEV_TOOLS__;
 
 export function log(...values: unknown[]): void {
   if (!logEnabled) return;

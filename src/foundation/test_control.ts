@@ -4,13 +4,13 @@
  * raises its events and sets its answers. Reached as `window.__tavrinTest`.
  */
 
-export interface RecordedCall {
+interface RecordedCall {
   readonly plugin: string;
   readonly method: string;
   readonly args: unknown;
 }
 
-export interface TavrinTestControl {
+interface TavrinTestControl {
   /** What the app asked of the native layer, oldest first; filter by plugin and method. */
   calls(plugin?: string, method?: string): RecordedCall[];
   clearCalls(): void;

@@ -4,7 +4,7 @@
  */
 /** `centred`: the app's own look (most messages); `plain`: the toast host's defaults, as some CRM screens show theirs. */
 export type ToastLook = 'centred' | 'plain';
-export type ToastListener = (text: string, look: ToastLook) => void;
+type ToastListener = (text: string, look: ToastLook) => void;
 
 const listeners = new Set<ToastListener>();
 /** Texts shown before the toast host first subscribed (early in start-up); it gets them when it does. */

@@ -2,12 +2,12 @@ import { defineRecord, f, type RecordType } from '../tesmo/record';
 
 export const APPLICATION_UID = 'Mirot_Application_M';
 
-export const TUserIdentityOut = defineRecord('TUserIdentityOut', {
+const TUserIdentityOut = defineRecord('TUserIdentityOut', {
   userType: f.text(),
   userUid: f.text(),
   realName: f.text(),
 });
-export type TUserIdentityOut = RecordType<typeof TUserIdentityOut>;
+type TUserIdentityOut = RecordType<typeof TUserIdentityOut>;
 
 export const TUserDetail = defineRecord('TUserDetail', {
   userUid: f.text(),
@@ -60,11 +60,11 @@ export const AuthcreateContractTokenRequest = defineRecord('AuthcreateContractTo
 });
 export type AuthcreateContractTokenRequest = RecordType<typeof AuthcreateContractTokenRequest>;
 
-export const TContractToken = defineRecord('TContractToken', {
+const TContractToken = defineRecord('TContractToken', {
   contractUid: f.text(),
   token: f.text(),
 });
-export type TContractToken = RecordType<typeof TContractToken>;
+type TContractToken = RecordType<typeof TContractToken>;
 
 export const AuthcreateContractTokenResponse = defineRecord('AuthcreateContractTokenResponse', {
   records: f.recordList(TContractToken),

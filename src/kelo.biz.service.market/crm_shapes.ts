@@ -26,7 +26,7 @@ export const marketPhoneShape = {
   contactType: f.int(),
 };
 
-export const customerInfoShape = {
+const customerInfoShape = {
   name: f.text(),
   englishName: f.text(),
   gender: f.int(),
@@ -35,7 +35,7 @@ export const customerInfoShape = {
   classInAccount: f.text(),
 };
 
-export const educationInfoShape = {
+const educationInfoShape = {
   schoolName: f.text(),
   schoolCode: f.text(),
   gradeId: f.int(),
@@ -58,7 +58,7 @@ export const belongValueKeys = {
   examTitle: f.text(),
 };
 
-export const belongInfoShape = {
+const belongInfoShape = {
   ...belongValueKeys,
   campusTitle: f.text(),
   province: f.text(),
@@ -68,7 +68,7 @@ export const belongInfoShape = {
   content: f.text(),
 };
 
-export const activitySourceShape = {
+const activitySourceShape = {
   primaryActivitySource: f.text(),
   secondaryActivitySource: f.text(),
   thirdActivitySource: f.text(),
@@ -79,11 +79,11 @@ export const activitySourceShape = {
   pushType: f.int(),
 };
 
-export const marketKeyWordShape = { id: f.long(), name: f.text() };
+const marketKeyWordShape = { id: f.long(), name: f.text() };
 
-export const fileRepShape = { name: f.text(), url: f.text(), type: f.text() };
+const fileRepShape = { name: f.text(), url: f.text(), type: f.text() };
 
-export const sourceInfoShape = <File, KeyWord>(fileRep: RecordDef<File>, keyWord: RecordDef<KeyWord>) => ({
+const sourceInfoShape = <File, KeyWord>(fileRep: RecordDef<File>, keyWord: RecordDef<KeyWord>) => ({
   primarySource: f.text(),
   secondarySource: f.text(),
   primarySourceName: f.text(),

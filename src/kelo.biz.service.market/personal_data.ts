@@ -25,7 +25,7 @@ export function maskText(text: string): string {
 }
 
 /** A copy of a JSON-like value with every text under a personal key masked, at any depth. */
-export function maskPersonalData(value: unknown, personal = false): unknown {
+function maskPersonalData(value: unknown, personal = false): unknown {
   if (typeof value === 'string') return personal ? maskText(value) : value;
   if (Array.isArray(value)) return value.map((item) => maskPersonalData(item, personal));
   if (value instanceof HttpResponseModel) return new HttpResponseModel(value.code, value.message, maskPersonalData(value.data));

@@ -63,11 +63,11 @@ export const TCustomerQueryReqVO = defineRecord('TCustomerQueryReqVO', {
 export type TCustomerQueryReqVO = RecordType<typeof TCustomerQueryReqVO>;
 
 /** An employee who created clues (an answer record despite its name). */
-export const TEmpCodeInfoReqVO = defineRecord('TEmpCodeInfoReqVO', {
+const TEmpCodeInfoReqVO = defineRecord('TEmpCodeInfoReqVO', {
   employeeName: f.text(),
   employeeCode: f.text(),
 });
-export type TEmpCodeInfoReqVO = RecordType<typeof TEmpCodeInfoReqVO>;
+type TEmpCodeInfoReqVO = RecordType<typeof TEmpCodeInfoReqVO>;
 
 /** One clue row of the marketing list (51 keys). */
 export const TCustomerRespVO = defineRecord('TCustomerRespVO', {
@@ -149,14 +149,14 @@ export type TQueryEmployeeInfo = RecordType<typeof TQueryEmployeeInfo>;
 export const TQueryEmployeeRespVO = defineRecord('TQueryEmployeeRespVO', pagedShape(TQueryEmployeeInfo));
 export type TQueryEmployeeRespVO = RecordType<typeof TQueryEmployeeRespVO>;
 
-export const TCustomerPhoneInfoDTO = defineRecord('TCustomerPhoneInfoDTO', marketPhoneShape);
-export type TCustomerPhoneInfoDTO = RecordType<typeof TCustomerPhoneInfoDTO>;
+const TCustomerPhoneInfoDTO = defineRecord('TCustomerPhoneInfoDTO', marketPhoneShape);
+type TCustomerPhoneInfoDTO = RecordType<typeof TCustomerPhoneInfoDTO>;
 
-export const TCustomerWechatInfoDTO = defineRecord('TCustomerWechatInfoDTO', contactItemShape);
-export type TCustomerWechatInfoDTO = RecordType<typeof TCustomerWechatInfoDTO>;
+const TCustomerWechatInfoDTO = defineRecord('TCustomerWechatInfoDTO', contactItemShape);
+type TCustomerWechatInfoDTO = RecordType<typeof TCustomerWechatInfoDTO>;
 
-export const TCustomerEmailInfoDTO = defineRecord('TCustomerEmailInfoDTO', contactItemShape);
-export type TCustomerEmailInfoDTO = RecordType<typeof TCustomerEmailInfoDTO>;
+const TCustomerEmailInfoDTO = defineRecord('TCustomerEmailInfoDTO', contactItemShape);
+type TCustomerEmailInfoDTO = RecordType<typeof TCustomerEmailInfoDTO>;
 
 /** Contact lists in clear. */
 export const TCustomerContactListInfo = defineRecord(

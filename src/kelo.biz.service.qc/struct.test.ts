@@ -130,8 +130,7 @@ describe('QC request records', () => {
 
   it('cannot make a request without the integer it always carries', () => {
     // @ts-expect-error the pool is always named
-    const query = TQcAllocationQueryReqVO.create({ pageNumber: 1 });
-    expect(query.allocationType).toBeNull();
+    expect(() => TQcAllocationQueryReqVO.create({ pageNumber: 1 })).toThrow('TQcAllocationQueryReqVO.allocationType: expected a value, got null');
   });
 });
 

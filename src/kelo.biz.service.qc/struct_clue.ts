@@ -48,11 +48,11 @@ export type TCustomerSaveOrUpdateContact = RecordType<typeof TCustomerSaveOrUpda
 export const TCustomerPhoneInfo = defineRecord('TCustomerPhoneInfo', contactItemShape);
 export type TCustomerPhoneInfo = RecordType<typeof TCustomerPhoneInfo>;
 
-export const TCustomerWechatInfo = defineRecord('TCustomerWechatInfo', contactItemShape);
-export type TCustomerWechatInfo = RecordType<typeof TCustomerWechatInfo>;
+const TCustomerWechatInfo = defineRecord('TCustomerWechatInfo', contactItemShape);
+type TCustomerWechatInfo = RecordType<typeof TCustomerWechatInfo>;
 
-export const TCustomerEmailInfo = defineRecord('TCustomerEmailInfo', contactItemShape);
-export type TCustomerEmailInfo = RecordType<typeof TCustomerEmailInfo>;
+const TCustomerEmailInfo = defineRecord('TCustomerEmailInfo', contactItemShape);
+type TCustomerEmailInfo = RecordType<typeof TCustomerEmailInfo>;
 
 /** The contact lists of a QC list row. */
 export const TCustomerContact = defineRecord('TCustomerContact', contactBlockShape(TCustomerPhoneInfo, TCustomerWechatInfo, TCustomerEmailInfo));
@@ -69,8 +69,8 @@ export const poolRowHead = {
 export const TContactPeopleInfoVO = defineRecord('TContactPeopleInfoVO', contactPeopleShape(TCustomerSaveOrUpdateContact));
 export type TContactPeopleInfoVO = RecordType<typeof TContactPeopleInfoVO>;
 
-export const TContactPeopleInfo = defineRecord('TContactPeopleInfo', contactPeopleShape(TCustomerSaveOrUpdateContact));
-export type TContactPeopleInfo = RecordType<typeof TContactPeopleInfo>;
+const TContactPeopleInfo = defineRecord('TContactPeopleInfo', contactPeopleShape(TCustomerSaveOrUpdateContact));
+type TContactPeopleInfo = RecordType<typeof TContactPeopleInfo>;
 
 /** The blocks of a QC create, update or merge request. */
 export const qcClueBlocks = {

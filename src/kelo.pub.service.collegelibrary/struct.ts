@@ -10,11 +10,11 @@ export const TMiddleSchoolQueryRequest = defineRecord('TMiddleSchoolQueryRequest
 });
 export type TMiddleSchoolQueryRequest = RecordType<typeof TMiddleSchoolQueryRequest>;
 
-export const AreaData = defineRecord('AreaData', {
+const AreaData = defineRecord('AreaData', {
   code: f.text(),
   name: f.text(),
 });
-export type AreaData = RecordType<typeof AreaData>;
+type AreaData = RecordType<typeof AreaData>;
 
 export const TMiddleSchool = defineRecord('TMiddleSchool', {
   country: f.record(AreaData),

@@ -4,16 +4,16 @@ import { log } from '../foundation/log';
 import { buildSetting } from './channel_call';
 
 /** The mobile system the app behaves as. */
-export type PlatformOs = 'android' | 'ios';
+type PlatformOs = 'android' | 'ios';
 
-export interface PlatformInfo {
+interface PlatformInfo {
   readonly os: PlatformOs;
   /** The device's model; on iOS the machine identifier ("iPad13,4" on an iPad). */
   readonly deviceName: string;
 }
 
 /** Set before the app boots (development and test builds only) to simulate another device. */
-export interface PlatformPreset {
+interface PlatformPreset {
   os?: PlatformOs;
   deviceName?: string;
 }

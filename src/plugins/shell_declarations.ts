@@ -1,7 +1,7 @@
 import type { PermissionKind } from './permissions/definitions';
 
 /** A permission in the Android manifest; `maxSdkVersion` where a later Android no longer has it or needs it. */
-export interface AndroidPermission {
+interface AndroidPermission {
   name: string;
   maxSdkVersion?: number;
   /** The first Android version that knows it (older ones ignore the line). */
@@ -9,13 +9,13 @@ export interface AndroidPermission {
 }
 
 /** A usage description in the iOS Info.plist, shown in the system's prompt. */
-export interface IosUsageDescription {
+interface IosUsageDescription {
   key: string;
   text: string;
 }
 
 /** What the app asks the device for, and what each native shell must declare for it. */
-export interface ShellDeclaration {
+interface ShellDeclaration {
   /** The request as the code makes it: a runtime permission kind, or the plugin call that needs it. */
   request: PermissionKind | 'network' | 'pushAuthority' | 'savePicture' | 'installPackage';
   /** Who asks, in the app's words. */

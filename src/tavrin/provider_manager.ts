@@ -7,7 +7,7 @@ import { AppInfoModel } from './view_model/app_info_model';
 import { MessageModel } from './view_model/message_model';
 
 /** The app-wide models, in order; each is created at its first lookup. */
-export const independentServices: readonly ProviderEntry<unknown>[] = [
+const independentServices: readonly ProviderEntry<unknown>[] = [
   provide(UserModel, () => new UserModel()),
   provide(AppInfoModel, () => new AppInfoModel()),
   provide(MessageModel, () => new MessageModel()),
@@ -15,7 +15,7 @@ export const independentServices: readonly ProviderEntry<unknown>[] = [
   provide(SignProvider, () => new SignProvider()),
   provide(NoteProvider, () => new NoteProvider()),
 ];
-export const dependentServices: readonly ProviderEntry<unknown>[] = [];
-export const uiConsumableProviders: readonly ProviderEntry<unknown>[] = [];
+const dependentServices: readonly ProviderEntry<unknown>[] = [];
+const uiConsumableProviders: readonly ProviderEntry<unknown>[] = [];
 
 export const providers: readonly ProviderEntry<unknown>[] = [...independentServices, ...dependentServices, ...uiConsumableProviders];

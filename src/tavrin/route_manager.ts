@@ -1,4 +1,4 @@
-import { createElement, lazy, type ReactElement } from 'react';
+import { createElement, lazy } from 'react';
 import { Nav, type LazyAppPage, type LoadedPage, type RouteName, type RouteTableEntry } from './navigation';
 import { SplashPage } from './pages/splash/splash_page';
 import { EmbeddedFileDoor } from './pages/work_detail/embedded_file_door';
@@ -25,11 +25,11 @@ const messageListArgs = (route: '/messageListPage' | '/messageMarkdownListPage')
 
 /**
  * The app's named routes, in order. Each screen adds its entry here as it is built; "/" (the first
- * page) is not in the table. Only the splash page ships in the start-up chunk; the login and main
- * pages load while it shows, every screen behind them when its route first opens.
+ * page, the splash page) is not in the table. The table comes with the splash page's start-up
+ * steps, once the splash is on screen; the login and main pages load while it shows, every screen
+ * behind them when its route first opens.
  */
-export const AppPages: { readonly home: (() => ReactElement) | null; readonly pages: readonly RouteTableEntry[] } = {
-  home: () => createElement(SplashPage),
+export const AppPages: { readonly pages: readonly RouteTableEntry[] } = {
   pages: [
     { name: '/splash', page: () => createElement(SplashPage) },
     lazyRoute('/login', async () => {

@@ -1,4 +1,4 @@
-export type EventHandler = (data: unknown) => unknown;
+type EventHandler = (data: unknown) => unknown;
 
 /** Named events; the most recently registered handler runs first, none is awaited. */
 export class EventEmitter {

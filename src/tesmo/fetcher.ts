@@ -8,7 +8,7 @@ export const FETCHER_PREPARE = 'fetcher:prepare';
 export const FETCHER_SETUP = 'fetcher:setup';
 export const SERVICE_ERROR = 'service:error';
 
-export class FetchRequestOption {
+class FetchRequestOption {
   baseUrl = '';
   /** No time-outs unless set (the app's wiring sets them for every API client). */
   connectTimeout = 0;

@@ -18,7 +18,7 @@ interface Kind<T> {
   write(value: T): unknown;
 }
 
-export interface Field<T> {
+interface Field<T> {
   readonly key: string | undefined;
   readonly kind: Kind<T>;
   /** A value the app always sends in this field, whatever the record holds. */

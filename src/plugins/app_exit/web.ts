@@ -3,7 +3,7 @@ import { recordCall } from '../../foundation/test_control';
 import type { AppExitNativePlugin } from './definitions';
 
 /** A browser tab cannot end its process: the call is recorded and the screen emptied, as after an exit. */
-export class AppExitWeb extends WebPlugin implements AppExitNativePlugin {
+class AppExitWeb extends WebPlugin implements AppExitNativePlugin {
   exit(options: { code: number }): Promise<void> {
     recordCall('app', 'exit', options);
     document.body.replaceChildren();

@@ -1,2 +1,1 @@
 export { AppUpgrade } from './app_upgrade';
-export type { AppUpgradeRequest } from './definitions';

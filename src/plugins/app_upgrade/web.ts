@@ -3,7 +3,7 @@ import { recordCall } from '../../foundation/test_control';
 import type { AppUpgradeNativePlugin, AppUpgradeRequest } from './definitions';
 
 /** No package installer in a browser: the request is recorded and a download id handed back. */
-export class AppUpgradeWeb extends WebPlugin implements AppUpgradeNativePlugin {
+class AppUpgradeWeb extends WebPlugin implements AppUpgradeNativePlugin {
   private nextId = 1;
 
   upgrade(options: AppUpgradeRequest): Promise<{ downloadId: number }> {

@@ -4,6 +4,6 @@ import type { BaiduMapNativePlugin } from './definitions';
 import { baiduMapWeb } from './web';
 
 /** The channel name is shared with the native side; a build setting. */
-export const mapChannelName = buildSetting(import.meta.env.VITE_MAP_CHANNEL, 'TavrinMap');
+const mapChannelName = buildSetting(import.meta.env.VITE_MAP_CHANNEL, 'TavrinMap');
 
 export const BaiduMapNative = registerPlugin<BaiduMapNativePlugin>(mapChannelName, { web: baiduMapWeb });

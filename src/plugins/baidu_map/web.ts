@@ -24,7 +24,7 @@ function browserPosition(): Promise<Record<string, unknown>> {
   });
 }
 
-export class BaiduMapWeb extends WebPlugin implements BaiduMapNativePlugin {
+class BaiduMapWeb extends WebPlugin implements BaiduMapNativePlugin {
   source: LocationSource = { kind: 'browser' };
 
   setAK(options: { ak: string }): Promise<{ value: boolean }> {

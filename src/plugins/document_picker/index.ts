@@ -1,2 +1,2 @@
-export type { PickedDocument } from './definitions';
+
 export { DocumentPickerNative as DocumentPicker } from './registration';

@@ -5,7 +5,7 @@ import type { DocumentPickerNativePlugin, PickedDocument } from './definitions';
 const PLUGIN = 'documentPicker';
 
 /** The browser's file chooser; the picked file is read through its blob address. */
-export class DocumentPickerWeb extends WebPlugin implements DocumentPickerNativePlugin {
+class DocumentPickerWeb extends WebPlugin implements DocumentPickerNativePlugin {
   pick(options: { extensions: string[] }): Promise<{ files: PickedDocument[] }> {
     recordCall(PLUGIN, 'pick', options);
     return new Promise((resolve) => {

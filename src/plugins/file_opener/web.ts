@@ -6,7 +6,7 @@ import type { FileOpenerNativePlugin } from './definitions';
 const PLUGIN = 'fileOpener';
 
 /** The browser's viewer: the file opens in a new tab (a PDF in the built-in viewer), or downloads when tabs are blocked. */
-export class FileOpenerWeb extends WebPlugin implements FileOpenerNativePlugin {
+class FileOpenerWeb extends WebPlugin implements FileOpenerNativePlugin {
   /** Tests only record the call. */
   openTabs = true;
 

@@ -1,7 +1,5 @@
 import { capacitorFileBackend } from './capacitor_backend';
 import type { FileBackend } from './definitions';
-
-export type { FileBackend, FolderKind } from './definitions';
 export { memoryFileBackend } from './memory_backend';
 
 let backend: FileBackend = capacitorFileBackend;

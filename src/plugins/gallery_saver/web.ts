@@ -5,7 +5,7 @@ import type { GallerySaverNativePlugin } from './definitions';
 const PLUGIN = 'gallerySaver';
 
 /** A browser has no photo library: the picture is downloaded under its name instead. */
-export class GallerySaverWeb extends WebPlugin implements GallerySaverNativePlugin {
+class GallerySaverWeb extends WebPlugin implements GallerySaverNativePlugin {
   private failures = 0;
 
   failNext(count = 1): void {

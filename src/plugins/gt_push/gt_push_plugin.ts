@@ -3,7 +3,7 @@ import { isIOS } from '../platform';
 import type { GtPushNativePlugin } from './definitions';
 import { GtPushNative } from './registration';
 
-export type PushEventHandler = (map: Record<string, unknown>) => unknown;
+type PushEventHandler = (map: Record<string, unknown>) => unknown;
 
 interface Handlers {
   onReceiveClientId: PushEventHandler;

@@ -1,1 +1,1 @@
-export { GtPushPlugin, type PushEventHandler } from './gt_push_plugin';
+export { GtPushPlugin } from './gt_push_plugin';

@@ -4,6 +4,6 @@ import type { GtPushNativePlugin } from './definitions';
 import { gtPushWeb } from './web';
 
 /** The channel name is shared with the native side; a build setting. */
-export const pushChannelName = buildSetting(import.meta.env.VITE_PUSH_CHANNEL, 'TavrinPush');
+const pushChannelName = buildSetting(import.meta.env.VITE_PUSH_CHANNEL, 'TavrinPush');
 
 export const GtPushNative = registerPlugin<GtPushNativePlugin>(pushChannelName, { web: gtPushWeb });

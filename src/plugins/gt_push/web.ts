@@ -9,7 +9,7 @@ const PLUGIN = 'push';
  * A stand-in for the push SDK in a browser: `setup` hands over a client id shortly after, and a
  * test raises taps and messages through the control object.
  */
-export class GtPushWeb extends WebPlugin implements GtPushNativePlugin {
+class GtPushWeb extends WebPlugin implements GtPushNativePlugin {
   /** The id the next `setup` hands over; null hands over none. */
   clientId: string | null = 'web-push-client-0001';
   clientIdDelayMs = 50;

@@ -9,7 +9,7 @@ const PLUGIN = 'imageCompressor';
  * Canvas compression: the picture is decoded upright (`imageOrientation: 'from-image'`), drawn at
  * the compressed size and written as JPEG, which carries no metadata of the original.
  */
-export class ImageCompressorWeb extends WebPlugin implements ImageCompressorNativePlugin {
+class ImageCompressorWeb extends WebPlugin implements ImageCompressorNativePlugin {
   async compress(options: CompressOptions): Promise<CompressedPicture> {
     recordCall(PLUGIN, 'compress', options);
     const source = await (await fetch(options.webPath)).blob();

@@ -1,2 +1,2 @@
-export { ImagePicker, PickCancelledError } from './image_picker';
+export { ImagePicker } from './image_picker';
 export type { PickedPicture } from './definitions';

@@ -6,7 +6,7 @@ import { PICK_CANCELLED, type ImagePickerNativePlugin, type PickImagesOptions, t
 const PLUGIN = 'imagePicker';
 
 /** A picture a test hands to the next selection. */
-export interface FedPicture {
+interface FedPicture {
   name: string;
   mimeType: string;
   /** The file's bytes, base64 (test controls pass JSON). */
@@ -31,7 +31,7 @@ function fileOf(fed: FedPicture): File {
  * selection keeps its first pictures and says the limit was reached. A test may decide the next
  * selection instead (pictures, or a cancel), since a script cannot open the chooser without a tap.
  */
-export class ImagePickerWeb extends WebPlugin implements ImagePickerNativePlugin {
+class ImagePickerWeb extends WebPlugin implements ImagePickerNativePlugin {
   private readonly queued: NextSelection[] = [];
 
   queue(selection: NextSelection): void {

@@ -6,7 +6,7 @@ import type { LocationServiceCheckNativePlugin } from './definitions';
 const PLUGIN = 'locationSwitch';
 
 /** In a browser the switch is on wherever the Geolocation API exists, unless a test turns it off. */
-export class LocationServiceCheckWeb extends WebPlugin implements LocationServiceCheckNativePlugin {
+class LocationServiceCheckWeb extends WebPlugin implements LocationServiceCheckNativePlugin {
   switchedOn: boolean | null = null;
   /** A raw answer a test set (to check how a malformed one is read). */
   answer: Record<string, unknown> | null = null;

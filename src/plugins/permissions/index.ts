@@ -1,2 +1,2 @@
 export { Permissions } from './permissions';
-export type { PermissionKind, PermissionStatus } from './definitions';
+export type { PermissionStatus } from './definitions';

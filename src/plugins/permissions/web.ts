@@ -59,7 +59,7 @@ async function askForCamera(): Promise<void> {
  * can force any status per permission, including the ones a browser cannot produce on demand
  * (restricted, permanently denied), and the answer a request then gives.
  */
-export class PermissionsWeb extends WebPlugin implements PermissionsNativePlugin {
+class PermissionsWeb extends WebPlugin implements PermissionsNativePlugin {
   private readonly forced = new Map<PermissionKind, PermissionStatus>();
   private readonly requestAnswers = new Map<PermissionKind, PermissionStatus>();
 

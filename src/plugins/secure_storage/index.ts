@@ -2,8 +2,6 @@ import { registerPlugin } from '@capacitor/core';
 import type { SecureStoragePlugin } from './definitions';
 import { SecureStorageWeb } from './web';
 
-export type { SecureStoragePlugin } from './definitions';
-
 export const SecureStorage = registerPlugin<SecureStoragePlugin>('TavrinSecureStorage', {
   web: () => new SecureStorageWeb(),
 });

@@ -7,7 +7,7 @@ import type { UrlLauncherNativePlugin } from './definitions';
  * A browser opens web addresses in a new tab. Development and test builds only record the
  * launch, so a test sees it without a second tab.
  */
-export class UrlLauncherWeb extends WebPlugin implements UrlLauncherNativePlugin {
+class UrlLauncherWeb extends WebPlugin implements UrlLauncherNativePlugin {
   canLaunch(options: { url: string }): Promise<{ value: boolean }> {
     recordCall('urlLauncher', 'canLaunch', options);
     return Promise.resolve({ value: isWebAddress(options.url) });

@@ -31,10 +31,6 @@ export interface WebViewEvents {
  * that defines `WebViewBridge.postMessage(text)`, posts what it sends to the app's origin, reports
  * its address and history on each navigation, and answers the app's calls.
  */
-export type PageToApp =
-  | { bridge: typeof BRIDGE_CHANNEL; kind: 'message'; text: string }
-  | { bridge: typeof BRIDGE_CHANNEL; kind: 'location'; href: string; canGoBack: boolean; depth: number };
-
 export type AppToPage =
   | { bridge: typeof BRIDGE_CHANNEL; kind: 'call'; name: BridgeReplyFunction; argument: string }
   | { bridge: typeof BRIDGE_CHANNEL; kind: 'goBack' };

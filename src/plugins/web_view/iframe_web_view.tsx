@@ -6,7 +6,7 @@ import { BRIDGE_CHANNEL, isReplyFunction, type AppToPage, type BridgeReplyFuncti
 const HISTORY_RELEASE_TIMEOUT_MS = 800;
 
 /** What a page's post to the app means, once its sender is known to be the hosted frame. */
-export type PagePost =
+type PagePost =
   | { kind: 'message'; text: string; origin: string }
   | { kind: 'location'; href: string; canGoBack: boolean; depth: number; origin: string }
   | { kind: 'refused'; origin: string }

@@ -4,7 +4,7 @@ import { IframeWebView } from './iframe_web_view';
 import { NativeWebView } from './native_web_view';
 import './web_view.css';
 
-export interface BridgeWebViewProps {
+interface BridgeWebViewProps {
   url: string;
   /** Origins whose messages the app acts on; every other sender is dropped. */
   allowedOrigins: readonly string[];

@@ -1,1 +1,1 @@
-export { WeChat, weChatSettings } from './wechat';
+export { WeChat } from './wechat';

@@ -5,7 +5,7 @@ import type { WeChatNativePlugin } from './definitions';
 const PLUGIN = 'wechat';
 
 /** No WeChat in a browser: registration succeeds, and WeChat counts as not installed unless a test says so. */
-export class WeChatWeb extends WebPlugin implements WeChatNativePlugin {
+class WeChatWeb extends WebPlugin implements WeChatNativePlugin {
   installed = false;
 
   registerApp(options: { appId: string; universalLink: string; doOnAndroid: boolean; doOnIOS: boolean }): Promise<{ value: boolean }> {

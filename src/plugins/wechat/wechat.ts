@@ -2,7 +2,7 @@ import { buildSetting, fireAndForget } from '../channel_call';
 import { WeChatNative } from './registration';
 
 /** The app's WeChat registration data: build settings, never in the source. */
-export const weChatSettings = {
+const weChatSettings = {
   appId: buildSetting(import.meta.env.VITE_WECHAT_APP_ID, ''),
   universalLink: buildSetting(import.meta.env.VITE_WECHAT_UNIVERSAL_LINK, ''),
 };

@@ -4,7 +4,7 @@ export type ApiHostKey = 'API_BASIC_URL' | 'API_STUDY_URL' | 'TAVRIN_URL';
 export type ApiHost = Readonly<Record<ApiHostKey, string>>;
 
 /** The push service's credentials of one environment. */
-export interface GTConfig {
+interface GTConfig {
   appId: string;
   appKey: string;
   appSecret: string;

@@ -26,14 +26,14 @@ export const GradeItems = defineRecord('Items', {
 export type GradeItems = RecordType<typeof GradeItems>;
 
 /** One exam board with its grades. */
-export const GradeData = omittingAbsent(
+const GradeData = omittingAbsent(
   defineRecord('Data', {
     gradeExamBoardName: f.text(),
     items: f.recordList(GradeItems),
   }),
   ['items'],
 );
-export type GradeData = RecordType<typeof GradeData>;
+type GradeData = RecordType<typeof GradeData>;
 
 /** The grade dictionary's answer (the whole envelope, its data a list). */
 export const GradeModel = omittingAbsent(

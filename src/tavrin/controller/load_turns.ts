@@ -4,7 +4,7 @@ import type { RefreshController } from './refresh_controller';
 export const PAGE_SIZE = 10;
 
 /** A page as long as the page size means more may follow. */
-export const mayHaveMore = (pageLength: number): boolean => pageLength >= PAGE_SIZE;
+const mayHaveMore = (pageLength: number): boolean => pageLength >= PAGE_SIZE;
 
 /**
  * Which load of one paged list may still write it: only the newest. A refresh supersedes a load

@@ -4,7 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 export type LoadFooterState = 'idle' | 'canLoadMore' | 'loading' | 'noMoreData' | 'failed';
 
 /** The pull-down header: at rest, refreshing, or how the last refresh ended. */
-export type RefreshHeaderState = 'idle' | 'refreshing' | 'completed' | 'failed';
+type RefreshHeaderState = 'idle' | 'refreshing' | 'completed' | 'failed';
 
 /**
  * The state of one pull-to-refresh list, set by its controller and read by the list view.

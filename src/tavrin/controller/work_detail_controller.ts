@@ -29,7 +29,7 @@ export interface WorkAnswer<Q> {
 }
 
 /** The route's arguments and the texts a kind of work says while its answer is not at hand. */
-export interface WorkDetailSetup {
+interface WorkDetailSetup {
   readonly workUid: string | null;
   readonly studentUid: string | null;
   readonly correctStatus: number | null;

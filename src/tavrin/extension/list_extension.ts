@@ -1,5 +1,5 @@
 /** What the phone check reads of a phone record of a clue form. */
-export interface PhoneRecord {
+interface PhoneRecord {
   readonly areaCode?: string | null;
   readonly contact?: string | null;
 }

@@ -9,7 +9,7 @@ interface Scored {
 export const DEFAULT_FULL_SCORE = 100;
 
 /** How many quizzes have no score yet. */
-export function unscoredCount(list: readonly Scored[]): number {
+function unscoredCount(list: readonly Scored[]): number {
   return list.filter((item) => item.score === null).length;
 }
 

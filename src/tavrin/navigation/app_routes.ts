@@ -189,9 +189,6 @@ export interface AppRoutes {
 
 export type RouteName = keyof AppRoutes;
 
-/** The argument map of a route, or null for a route without one. */
-export type RouteArgsOf<N extends RouteName> = AppRoutes[N];
-
 /** What `toNamed` takes after the name: nothing for a route without arguments, else its map. */
 export type RouteArgsParam<N extends RouteName> = AppRoutes[N] extends NoArgs
   ? [args?: null]

@@ -146,6 +146,41 @@ describe('Nav bindings and registry', () => {
   });
 });
 
+describe('a route table that loads later', () => {
+  it('knows no named route until the table is installed, then loads the table once for every caller', async () => {
+    NavInternals.reset();
+    NavInternals.attachRouter(router);
+    const load = vi.fn(() => Promise.resolve(table));
+    Nav.setPagesWhenLoaded(load);
+    await expect(Nav.preload('/homeworkPaperViewPage')).resolves.toBeNull();
+    await Promise.all([Nav.pagesInstalled(), Nav.pagesInstalled()]);
+    expect(load).toHaveBeenCalledTimes(1);
+    void Nav.toNamed('/homeworkPaperViewPage', paperArgs());
+    expect(router.calls).toEqual([expect.stringMatching(/^push \/homeworkPaperViewPage\/\d+$/)]);
+  });
+});
+
+describe('the routes the outlet holds', () => {
+  it('are the table routes opened so far, first opened first, each announced once before the router moves', async () => {
+    const heard: string[][] = [];
+    const stop = NavInternals.onRouted(() => heard.push([...NavInternals.routedNames(), `router calls ${router.calls.length}`]));
+    void Nav.toNamed('/homeworkPaperViewPage', paperArgs());
+    void Nav.toNamed('/homeworkDetailPage', detailArgs());
+    void Nav.toNamed('/homeworkPaperViewPage', paperArgs());
+    void Nav.to(page);
+    await Nav.toNamed('/noSuchRoute' as '/homeworkPaperViewPage', paperArgs());
+    void Nav.offAllNamed('/homeworkDetailPage', detailArgs());
+    stop();
+    expect(NavInternals.routedNames()).toEqual(['/home', '/homeworkPaperViewPage', '/homeworkDetailPage']);
+    expect(heard).toEqual([
+      ['/home', '/homeworkPaperViewPage', 'router calls 0'],
+      ['/home', '/homeworkPaperViewPage', '/homeworkDetailPage', 'router calls 1'],
+    ]);
+    NavInternals.reset();
+    expect(NavInternals.routedNames()).toEqual([]);
+  });
+});
+
 describe('Nav arguments and unknown routes', () => {
   it.each([
     ['no map at all', undefined],
@@ -171,7 +206,7 @@ describe('Nav arguments and unknown routes', () => {
     const before = NavInternals.stack().length;
     await expect(Nav.toServerNamed('/nowhere', { code: null })).resolves.toBeNull();
     await expect(Nav.toServerNamed(null, null)).resolves.toBeNull();
-    // A name of the app that this table has no entry for yet.
+    // A name of the app that this test's table has no entry for.
     await expect(Nav.offAllNamed('/allCustomerPage')).resolves.toBeNull();
     expect(NavInternals.stack()).toHaveLength(before);
     expect(router.calls).toEqual([]);

@@ -1,3 +1,4 @@
+import { loadOnce } from '../../foundation/load_once';
 import { log } from '../../foundation/log';
 import { isRouteName, type AppRoutes, type RouteArgsParam, type RouteName, type RouteRequest } from './app_routes';
 import { DependencyScope, type ClassKey } from './dependency_scope';
@@ -52,6 +53,19 @@ let router: NavRouter | null = null;
 let pendingRouterCalls: ((r: NavRouter) => void)[] = [];
 /** Registrations made while no route is open (start-up); they live for the run. */
 let rootScope = new DependencyScope();
+/**
+ * The table's routes opened so far in this run, in the order first opened: the outlet holds only
+ * these, so that the router matches an address against a few routes rather than the whole table.
+ */
+let routedNames: readonly string[] = [];
+let tableInstalled: () => Promise<void> = () => Promise.resolve();
+const routedListeners = new Set<() => void>();
+
+function noteRouted(name: string): void {
+  if (!pages.has(name) || routedNames.includes(name)) return;
+  routedNames = [...routedNames, name];
+  for (const listener of routedListeners) listener();
+}
 
 function withRouter(call: (r: NavRouter) => void): void {
   if (router) call(router);
@@ -93,6 +107,8 @@ function createEntry(
 
 /** Puts an entry on top and runs its route's binding, so the page finds its controllers at once. */
 function open(entry: RouteEntry): void {
+  // Before the router moves, so that the outlet already holds the route of the address.
+  noteRouted(entry.name);
   stack.push(entry);
   stackVersion++;
   const binding = entry.binding ?? loadedPages.get(entry.name)?.binding;
@@ -227,11 +243,24 @@ function currentArgs(): RouteArgs {
 }
 
 export const Nav = {
-  /** Installs the route table (the application root does this once). */
+  /** Installs the route table. */
   setPages(table: readonly RouteTableEntry[]): void {
     pages = new Map(table.map((p) => [p.name, p]));
     loadedPages = new Map(table.flatMap((p) => ('load' in p ? [] : [[p.name, p] as const])));
     pendingLoads = new Map();
+  },
+
+  /**
+   * Installs the route table once its code has arrived (the application root gives the loader), so
+   * that it does not hold the first page: nothing opens a named route before `Nav.pagesInstalled`.
+   */
+  setPagesWhenLoaded(load: () => Promise<readonly RouteTableEntry[]>): void {
+    tableInstalled = loadOnce(async () => Nav.setPages(await load()));
+  },
+
+  /** Loads and installs the table given to `setPagesWhenLoaded`, once; after a failed load the next call tries again. */
+  pagesInstalled(): Promise<void> {
+    return tableInstalled();
   },
 
   /** How routes whose code is still loading are shown (the application root installs it). */
@@ -490,6 +519,17 @@ export const NavInternals = {
     return stack;
   },
 
+  /** The table's routes opened so far, first opened first (the outlet's routes beside the first page's). */
+  routedNames(): readonly string[] {
+    return routedNames;
+  },
+
+  /** Calls `listener` whenever a route of the table opens for the first time; returns the unsubscribe. */
+  onRouted(listener: () => void): () => void {
+    routedListeners.add(listener);
+    return () => routedListeners.delete(listener);
+  },
+
   /** Forgets every route and registration (tests only). */
   reset(): void {
     Overlays.closeWhere(() => true);
@@ -506,5 +546,7 @@ export const NavInternals = {
     pendingRouterCalls = [];
     opening = null;
     building = null;
+    routedNames = [];
+    tableInstalled = () => Promise.resolve();
   },
 };

@@ -1,5 +1,5 @@
 /** The keys of an argument map type (none for a route without arguments). */
-export type ArgKey<A> = A extends null ? never : Extract<keyof A, string>;
+type ArgKey<A> = A extends null ? never : Extract<keyof A, string>;
 
 /**
  * The string-keyed argument map a route was opened with. Values stay as the caller passed them

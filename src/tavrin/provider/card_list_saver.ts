@@ -12,7 +12,7 @@ export interface CardListOwner {
 }
 
 /** Sends one card list of one submission to the server and tells how it went; it never throws. */
-export type CardListSender = (owner: CardListOwner, cards: readonly string[]) => Promise<CardListSendOutcome>;
+type CardListSender = (owner: CardListOwner, cards: readonly string[]) => Promise<CardListSendOutcome>;
 
 /** One submission, whichever opener named it (a homework's mock-exam uid, and the reverse, play no part). */
 export function ownerKey(owner: CardListOwner): string {

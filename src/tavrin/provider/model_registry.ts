@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { loadOnce } from '../../foundation/load_once';
 import type { ClassKey } from '../navigation';
 
 /** One app-wide model: its type and how to create it at its first lookup. */
@@ -10,7 +11,7 @@ export interface ProviderEntry<T> {
 export const provide = <T,>(key: ClassKey<T>, create: () => T): ProviderEntry<T> => ({ key, create });
 
 /** Creates each model at its first lookup and keeps it for the run. */
-export class ModelRegistry {
+class ModelRegistry {
   private readonly entries: ReadonlyMap<ClassKey<unknown>, ProviderEntry<unknown>>;
   private readonly created = new Map<ClassKey<unknown>, unknown>();
 
@@ -43,27 +44,19 @@ export function installModels(entries: readonly ProviderEntry<unknown>[]): void 
   registry = new ModelRegistry(entries);
 }
 
-let loadTable: (() => Promise<readonly ProviderEntry<unknown>[]>) | null = null;
-let pendingTable: Promise<void> | null = null;
+let tableInstalled: () => Promise<void> = () => Promise.resolve();
 
 /**
  * Installs the table once its code has arrived, so that the models' code does not hold the first
  * page (the application root gives the loader): the first to need a model calls `modelsInstalled`.
  */
 export function installModelsWhenLoaded(load: () => Promise<readonly ProviderEntry<unknown>[]>): void {
-  loadTable = load;
-  pendingTable = null;
+  tableInstalled = loadOnce(async () => installModels(await load()));
 }
 
 /** Loads and installs the table given to `installModelsWhenLoaded`, once; after a failed load the next call tries again. */
 export function modelsInstalled(): Promise<void> {
-  const load = loadTable;
-  if (!load) return Promise.resolve();
-  pendingTable ??= load().then(installModels, (error: unknown) => {
-    pendingTable = null;
-    throw error;
-  });
-  return pendingTable;
+  return tableInstalled();
 }
 
 /** The app-wide model of a type, from anywhere (controllers, services, event handlers). */

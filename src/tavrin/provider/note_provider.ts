@@ -9,7 +9,7 @@ import { CardListSaver, type CardListOwner, type CardListSendOutcome } from './c
 import { samePaint, type InkPaint, type Offset, type Point } from './ink_records';
 
 export type { CardListOwner } from './card_list_saver';
-export { samePaint, type InkPaint, type Offset, type Point, type TouchPoints } from './ink_records';
+export { type InkPaint, type Offset, type Point } from './ink_records';
 
 /** One placed text box; `left` and `top` place its corner in the card area, in screen units. */
 export interface ItemText {
@@ -21,15 +21,15 @@ export interface ItemText {
 }
 
 export type PointerKind = 'touch' | 'stylus';
-export type UndoResult = 'undone' | 'nothing_to_undo';
-export type RedoResult = 'redone' | 'nothing_to_redo' | 'failed';
+type UndoResult = 'undone' | 'nothing_to_undo';
+type RedoResult = 'redone' | 'nothing_to_redo' | 'failed';
 
 export const UNDO_NOTHING_TEXT = '没有可撤销的笔画啦';
 export const REDO_NOTHING_TEXT = '没有可还原的了';
 export const REDO_FAILED_TEXT = '还原出错';
 export const CARD_LIST_SYNC_FAILED_TEXT = '批改卡同步失败，提交时将重试';
 
-export const TEXT_FIELD_START = { top: 150, left: 20 } as const;
+const TEXT_FIELD_START = { top: 150, left: 20 } as const;
 const WHITE = 0xffffffff;
 const BREAK_PAINT: InkPaint = { color: 0xff000000, width: 0, blend: 'source', cap: 'butt' };
 
@@ -351,7 +351,7 @@ export class NoteProvider {
 }
 
 /** The server's card-list save of a homework or a mock exam. */
-export async function sendCardList(owner: CardListOwner, cards: readonly string[]): Promise<CardListSendOutcome> {
+async function sendCardList(owner: CardListOwner, cards: readonly string[]): Promise<CardListSendOutcome> {
   const homework = HomeworkContract.service.homework;
   try {
     const answer =

@@ -12,7 +12,7 @@ export const ModelConsumer = observer(function ModelConsumer({ model, children }
   return <>{children()}</>;
 });
 
-export interface ProviderWidgetProps<T extends ChangeNotifier> {
+interface ProviderWidgetProps<T extends ChangeNotifier> {
   model: T;
   builder: (model: T, child?: ReactNode) => ReactNode;
   onModelReady?: (model: T) => void;

@@ -14,7 +14,7 @@ export type Outcome<T = void> =
   | { readonly kind: 'refused'; readonly message: string | null; readonly told: boolean; readonly error?: unknown }
   | { readonly kind: 'failed'; readonly told: boolean; readonly error?: unknown };
 
-export type Failure = Exclude<Outcome<never>, { kind: 'done' }>;
+type Failure = Exclude<Outcome<never>, { kind: 'done' }>;
 
 const toldFailures = new WeakSet<object>();
 

@@ -23,7 +23,7 @@ export interface InstallablePackage {
  *   4 kelo.basic.service.user, 5 kelo.basic.service.app, 6 kelo.study.service.course,
  *   7 kelo.basic.service.logthread, 8 kelo.biz.service.qc, 9 kelo.biz.service.market,
  *   10 kelo.pub.service.product, 11 kelo.pub.service.collegelibrary, 12 kelo.study.service.homework.
- * Add a package's line in its place when the package is built.
+ * A new package adds its line in its place.
  */
 export function servicePackages(): InstallablePackage[] {
   return [

@@ -7,7 +7,7 @@ import { log } from '../../foundation/log';
 import { bareClient } from '../service/bare_client';
 import { trackAppFile } from './app_files';
 
-export const DOWNLOADING_TEXT = '文件下载中...';
+const DOWNLOADING_TEXT = '文件下载中...';
 
 /** A modal progress dialog: a count out of 100 under its message. */
 export interface ProgressDialog {

@@ -1,5 +1,5 @@
 /** The design the layouts are drawn for: 375 x 667 logical pixels. */
-export const designSize = { width: 375, height: 667 } as const;
+const designSize = { width: 375, height: 667 } as const;
 
 /** Scales a width given on the 375-wide design to the screen's width. */
 export function scaleWidth(designWidth: number, screenWidth: number = window.innerWidth): number {

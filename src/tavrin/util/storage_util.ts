@@ -25,7 +25,7 @@ export interface DocumentBackends {
 const DOCUMENT_NAME = 'LocalStorage';
 const ASIDE_NAME = `${DOCUMENT_NAME}.corrupt`;
 
-export function preferencesBackend(): DocumentBackend {
+function preferencesBackend(): DocumentBackend {
   return {
     read: async () => (await Preferences.get({ key: DOCUMENT_NAME })).value,
     write: (text) => Preferences.set({ key: DOCUMENT_NAME, value: text }),
@@ -33,7 +33,7 @@ export function preferencesBackend(): DocumentBackend {
   };
 }
 
-export function secureBackend(): DocumentBackend {
+function secureBackend(): DocumentBackend {
   return {
     read: async () => (await SecureStorage.get({ key: DOCUMENT_NAME })).value,
     write: (text) => SecureStorage.set({ key: DOCUMENT_NAME, value: text }),

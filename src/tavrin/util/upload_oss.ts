@@ -16,7 +16,7 @@ export type FormPart =
  * A name or file name inside a part's header, escaped as browsers escape form posts: a quote or a
  * line break could otherwise end the header and add parts of its own.
  */
-export function escapeHeaderText(text: string): string {
+function escapeHeaderText(text: string): string {
   return text.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
 }
 
@@ -30,7 +30,7 @@ function checkedMediaType(type: string): string {
  * Encodes a multipart form with its fields exactly in the given order, and file parts with only
  * the headers asked for (a browser's FormData would name and type every blob).
  */
-export function encodeMultipart(parts: readonly FormPart[]): { body: Uint8Array; contentType: string } {
+function encodeMultipart(parts: readonly FormPart[]): { body: Uint8Array; contentType: string } {
   const boundary = `----tavrin${crypto.randomUUID().replace(/-/g, '')}`;
   const encoder = new TextEncoder();
   const chunks: Uint8Array[] = [];

@@ -8,7 +8,7 @@ import { ShellSettings } from './shell_settings';
 
 /** The connection types the app tells apart; the device report sends "ConnectivityResult.<member>". */
 export type ConnectivityResult = 'wifi' | 'mobile' | 'none';
-export const connectivityEnumName = 'ConnectivityResult';
+const connectivityEnumName = 'ConnectivityResult';
 
 export interface DeviceFacts {
   deviceName: string;
@@ -27,7 +27,7 @@ export interface AppInfoReaders {
   connectivity(): Promise<ConnectivityResult>;
 }
 
-export const platformReaders: AppInfoReaders = {
+const platformReaders: AppInfoReaders = {
   async device() {
     if (!isNative()) {
       // A browser reports the simulated device, with the browser's own system version.

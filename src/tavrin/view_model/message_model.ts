@@ -25,7 +25,7 @@ export const NewsDetailType = { feedback: 11, lessonNotice: 13, clueNotice: 15 }
 export const isUnread = (message: { newsStatus: number | null }): boolean => message.newsStatus === 1;
 
 /** The page a load asks for: 1, or the next one after the messages already listed. */
-export const nextPage = (listLength: number, isLoadMore: boolean): number => (isLoadMore ? Math.floor(listLength / PAGE_SIZE) + 1 : 1);
+const nextPage = (listLength: number, isLoadMore: boolean): number => (isLoadMore ? Math.floor(listLength / PAGE_SIZE) + 1 : 1);
 
 /** The list-controller steps after a page arrived: end a pull-down, then tell whether more may follow. */
 function settleController(controller: RefreshController | null, recordCount: number, isLoadMore: boolean): void {

@@ -9,7 +9,7 @@ import { registered } from './registered';
 export const SUBMIT_DONE_TEXT = '批改完成';
 
 /** The lists a submission is opened from; after its correction the teacher is back on one of them. */
-export const SUBMISSION_LIST_ROUTES: readonly string[] = ['/homeworkPage', '/homeworkCompletionPage', '/mockExamPage', '/mockExamCompletionPage'];
+const SUBMISSION_LIST_ROUTES: readonly string[] = ['/homeworkPage', '/homeworkCompletionPage', '/mockExamPage', '/mockExamCompletionPage'];
 
 /** Refreshes the lists and the to-correct badge of the screen the submission came from (not awaited). */
 export function refreshAfterCorrection(workType: WorkType): void {
@@ -32,7 +32,7 @@ export function refreshAfterCorrection(workType: WorkType): void {
  * Closes the pages above the list that opened the submission (completion page, canvas, file
  * page, detail), or `count` pages when no such list lies in the stack.
  */
-export function closeAfterCorrection(count: number): void {
+function closeAfterCorrection(count: number): void {
   const names = Nav.openRouteNames();
   let listAt = -1;
   names.forEach((name, index) => {

@@ -19,7 +19,7 @@ import { NoteProvider, type CardListOwner } from '../../provider/note_provider';
 import { log } from '../../../foundation/log';
 
 /** The keys of the completion and result routes' arguments. */
-export const CorrectCompleteArg = {
+const CorrectCompleteArg = {
   from: 'from',
   studentName: 'studentName',
   studentUid: 'studentUid',
@@ -36,7 +36,7 @@ export const CorrectCompleteArg = {
 const workTypeOf = (value: unknown): WorkType | null => (value === WorkType.homework || value === WorkType.mock_exam ? value : null);
 
 /** The student's total as it is shown and sent: a number gets its text with a fractional part. */
-export function studentScoreText(value: unknown): string {
+function studentScoreText(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return scoreText(value);
   return typeof value === 'string' ? value : '';
 }
@@ -170,7 +170,7 @@ export class CorrectCompleteInnerSystemController extends BaseCorrectCompleteCon
   }
 }
 
-export const PICK_FILE_TEXT = '选择文件';
+const PICK_FILE_TEXT = '选择文件';
 
 /** Sends a correction handed in as a Word or PDF document uploaded from the device. */
 export class CorrectCompleteOutSystemController extends BaseCorrectCompleteController {

@@ -16,7 +16,7 @@ import { onTapIndex } from './quiz_jump';
 import '../correction/correction.css';
 import './correct_complete.css';
 
-export const REMARK_MAX_LENGTH = 200;
+const REMARK_MAX_LENGTH = 200;
 
 /** The remark box: at most 200 characters, with its counter. */
 export function RemarkInputView({ onChanged }: { onChanged: (text: string) => void }) {
@@ -111,6 +111,3 @@ export const CorrectCompleteInnerSystemPage = observer(function CorrectCompleteI
     </IonPage>
   );
 });
-
-// The route table loads this page on demand.
-export default CorrectCompleteInnerSystemPage;

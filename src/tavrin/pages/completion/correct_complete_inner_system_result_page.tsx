@@ -26,6 +26,3 @@ export const CorrectCompleteInnerSystemResultPage = observer(function CorrectCom
     </IonPage>
   );
 });
-
-// The route table loads this page on demand.
-export default CorrectCompleteInnerSystemResultPage;

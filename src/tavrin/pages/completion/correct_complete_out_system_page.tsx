@@ -19,14 +19,14 @@ import { checkCorrectionFile, pickerExtensions } from './correction_file_rules';
 import '../correction/correction.css';
 import './correct_complete.css';
 
-export const UPLOADING_TEXT = '文件上传中...';
-export const UPLOAD_FAILED_TEXT = '文件上传失败，请重试';
-export const NO_UPLOAD_TEXT = '请上传批改结果';
+const UPLOADING_TEXT = '文件上传中...';
+const UPLOAD_FAILED_TEXT = '文件上传失败，请重试';
+const NO_UPLOAD_TEXT = '请上传批改结果';
 
 type DocumentForm = typeof CorrectType.word | typeof CorrectType.pdf;
 
 /** The Word and PDF chips and the file row of the chosen form. */
-export function FileUploadView({ correctType, fileName, onTapFile, onTypeChanged }: { correctType: DocumentForm; fileName: string; onTapFile?: () => void; onTypeChanged?: (type: DocumentForm) => void }) {
+function FileUploadView({ correctType, fileName, onTapFile, onTypeChanged }: { correctType: DocumentForm; fileName: string; onTapFile?: () => void; onTypeChanged?: (type: DocumentForm) => void }) {
   const chip = (form: DocumentForm) => (
     <button
       key={form}
@@ -137,6 +137,3 @@ export const CorrectCompleteOutSystemPage = observer(function CorrectCompleteOut
     </IonPage>
   );
 });
-
-// The route table loads this page on demand.
-export default CorrectCompleteOutSystemPage;

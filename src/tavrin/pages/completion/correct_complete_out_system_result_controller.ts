@@ -7,7 +7,7 @@ import { BasePageController } from '../../controller/base_page_controller';
 import { Nav, type AppRoutes, type RouteArgs } from '../../navigation';
 
 /** What the result page shows of one submission corrected with a file. */
-export interface FileCorrectionRow {
+interface FileCorrectionRow {
   readonly studentName: string;
   readonly totalScore: string;
   readonly studentScore: string;

@@ -14,7 +14,7 @@ import './correct_complete.css';
 import './file_pages.css';
 
 /** A correction file with its type picture and a download that opens it. */
-export function FileCorrectResultView({ fileUrl, fileType, fileName }: { fileUrl: string | null; fileType: number | null; fileName: string }) {
+function FileCorrectResultView({ fileUrl, fileType, fileName }: { fileUrl: string | null; fileType: number | null; fileName: string }) {
   const [busy, setBusy] = useState(false);
   const download = () => {
     if (busy) return;
@@ -62,6 +62,3 @@ export const CorrectCompleteOutSystemResultPage = observer(function CorrectCompl
     </IonPage>
   );
 });
-
-// The route table loads this page on demand.
-export default CorrectCompleteOutSystemResultPage;

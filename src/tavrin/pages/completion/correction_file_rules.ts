@@ -3,7 +3,7 @@ import { StringExtension } from '../../extension/string_extension';
 
 /** The largest correction document taken: 50 MiB. */
 export const MAX_CORRECTION_FILE_BYTES = 52_428_800;
-export const FILE_TOO_LARGE_TEXT = '文件过大';
+const FILE_TOO_LARGE_TEXT = '文件过大';
 
 type DocumentForm = typeof CorrectType.word | typeof CorrectType.pdf;
 
@@ -16,7 +16,7 @@ const FORMS: Record<DocumentForm, { extensions: string[]; wrongText: string }> =
 export const pickerExtensions = (form: DocumentForm): string[] => FORMS[form].extensions;
 
 /** A picked document may go up (with its suffix as written), or why not. */
-export type CorrectionFileCheck = { kind: 'ok'; suffix: string } | { kind: 'refused'; text: string };
+type CorrectionFileCheck = { kind: 'ok'; suffix: string } | { kind: 'refused'; text: string };
 
 export function checkCorrectionFile(form: DocumentForm, name: string, size: number): CorrectionFileCheck {
   // A name without a point has no suffix (the helper would answer the whole name).

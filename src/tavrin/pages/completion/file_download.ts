@@ -4,8 +4,8 @@ import { Toast } from '../../../foundation/toast';
 import { downLoadFile } from '../../util/download_file';
 import { downloadName, fileTarget, mimeTypeOf } from './file_page_rules';
 
-export const DOWNLOAD_FAILED_TEXT = '文件下载失败';
-export const CANNOT_OPEN_TEXT = '无法打开该文件';
+const DOWNLOAD_FAILED_TEXT = '文件下载失败';
+const CANNOT_OPEN_TEXT = '无法打开该文件';
 
 /** Downloads an address (or takes a file of the app's own) and opens it with the system's viewer. */
 export async function downloadAndOpen(filePath: string | null, fileName: string, fileType: number | null): Promise<void> {

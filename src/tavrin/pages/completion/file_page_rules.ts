@@ -6,7 +6,7 @@ export const fileExtension = (fileType: number | null): 'docx' | 'pdf' => (fileT
 
 
 /** What "下载" does with a file address: download an http(s) address, open a file of the app's own, or refuse. */
-export type FileTarget = { kind: 'none' } | { kind: 'download'; url: string } | { kind: 'local'; path: string } | { kind: 'refused' };
+type FileTarget = { kind: 'none' } | { kind: 'download'; url: string } | { kind: 'local'; path: string } | { kind: 'refused' };
 
 export function fileTarget(filePath: string | null): FileTarget {
   if (filePath === null || filePath === '') return { kind: 'none' };

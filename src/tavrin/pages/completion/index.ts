@@ -1,2 +1,2 @@
 // The quiz jump and the score setter, through which the correction canvas points the detail page at a quiz and scores into it.
-export { onTapIndex, setDetailQuiz, setDetailScore } from './quiz_jump';
+export { setDetailQuiz, setDetailScore } from './quiz_jump';

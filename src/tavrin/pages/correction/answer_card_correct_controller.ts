@@ -34,15 +34,15 @@ export function answerCardArgsOf(args: RouteArgs<AnswerCardCorrectArgs>): Answer
 }
 
 /** The card on screen, as its view offers it to saving. */
-export interface CardSurface {
+interface CardSurface {
   exportCard(): Promise<CardExportResult>;
   /** A pointer down on a style picker's barrier, over `beneath`: the card takes it when `beneath` is its drawing layer. */
   takePickerDown(event: PointerEvent, beneath: Element | null): boolean;
 }
 
-export const LEAVE_QUESTION = '当前批改内容尚未提交，确认退出？';
+const LEAVE_QUESTION = '当前批改内容尚未提交，确认退出？';
 export const SAVE_QUESTION = '保存后不支持撤销批改内容，是否确认保存？';
-export const CLEAR_QUESTION = '确认删除所有内容吗';
+const CLEAR_QUESTION = '确认删除所有内容吗';
 
 /**
  * The marking canvas of one student's answer cards: turning cards with their save question,
@@ -236,7 +236,7 @@ export class AnswerCardCorrectController {
   }
 }
 
-export const defaultSavePorts: Omit<CardSavePorts, 'exportCard'> = {
+const defaultSavePorts: Omit<CardSavePorts, 'exportCard'> = {
   fetchPolicy: () => UploadOSS.getOSSToken(),
   upload: (png) => UploadOSS.upload('png', png, null, UploadType.uint8),
   openProgress: (text) => openProgressDialog(text),

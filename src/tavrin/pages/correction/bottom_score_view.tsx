@@ -11,7 +11,7 @@ import './bottom_score_view.css';
 const BLUE = '#3581ff';
 const GREY = '#c2c6cc';
 
-export interface ScoreInputViewProps {
+interface ScoreInputViewProps {
   readonly totalScore: number | null;
   readonly initialScore: number | null;
   readonly onChanged?: (score: number) => void;
@@ -67,7 +67,7 @@ export function ScoreInputView({ totalScore, initialScore, onChanged }: ScoreInp
   );
 }
 
-export interface BottomScoreViewProps {
+interface BottomScoreViewProps {
   readonly scoreList: readonly CorrectScoreModel[];
   readonly onCancel?: () => void;
   readonly onSave?: () => void;

@@ -74,7 +74,7 @@ const choose = (report: (index: number) => void, index: number) => () => {
 };
 
 /** The pen's widths and colours. */
-export function PaintStyleSelectView({ sizeList, colorList = [], sizeIndex, colorIndex = 0, onSizeSelected, onColorSelected = () => undefined }: PickerProps) {
+function PaintStyleSelectView({ sizeList, colorList = [], sizeIndex, colorIndex = 0, onSizeSelected, onColorSelected = () => undefined }: PickerProps) {
   return (
     <div className="paint-style-select">
       <div className="canvas-style-group">{sizeList.map((width, i) => <Dot key={width} label={`粗细${width}`} size={PEN_DOT_SIZES[i] ?? width} color="#000" chosen={i === sizeIndex} onTap={choose(onSizeSelected, i)} />)}</div>
@@ -84,7 +84,7 @@ export function PaintStyleSelectView({ sizeList, colorList = [], sizeIndex, colo
 }
 
 /** The text's sizes and colours. */
-export function TextStyleSelectView({ sizeList, colorList = [], sizeIndex, colorIndex = 0, onSizeSelected, onColorSelected = () => undefined }: PickerProps) {
+function TextStyleSelectView({ sizeList, colorList = [], sizeIndex, colorIndex = 0, onSizeSelected, onColorSelected = () => undefined }: PickerProps) {
   return (
     <div className="text-style-select">
       <div className="canvas-style-row">{sizeList.map((size, i) => <Dot key={size} label={`字号${size}`} size={TEXT_DOT_SIZES[i] ?? size} color="#000" chosen={i === sizeIndex} onTap={choose(onSizeSelected, i)} />)}</div>
@@ -94,7 +94,7 @@ export function TextStyleSelectView({ sizeList, colorList = [], sizeIndex, color
 }
 
 /** The eraser's widths. */
-export function EraserStyleSelectView({ sizeList, sizeIndex, onSizeSelected }: PickerProps) {
+function EraserStyleSelectView({ sizeList, sizeIndex, onSizeSelected }: PickerProps) {
   return (
     <div className="eraser-style-select">
       {sizeList.map((width, i) => {

@@ -5,7 +5,7 @@ import { CARD_SAVING_TEXT } from './model/card_save';
 
 export const CARD_LIST_UNSAVED_QUESTION = '批改卡尚未保存到服务器，确认退出？';
 
-export interface CardListLeavePorts {
+interface CardListLeavePorts {
   readonly ask: Ask;
   readonly openProgress: (text: string) => Promise<Pick<ProgressDialog, 'close'>>;
 }

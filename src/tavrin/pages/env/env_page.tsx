@@ -18,7 +18,7 @@ function EnvItem({ env, onTap }: { env: Env; onTap: (env: Env) => void }) {
   );
 }
 
-export function EnvPage({ onItemTap }: { onItemTap: (env: Env) => void }) {
+function EnvPage({ onItemTap }: { onItemTap: (env: Env) => void }) {
   const [proxyChecked, setProxyChecked] = useState(false);
   const [ip, setIp] = useState('');
 

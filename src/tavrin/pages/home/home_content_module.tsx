@@ -6,7 +6,7 @@ import { Nav } from '../../navigation';
 import { menuIcon, menuTarget } from './home_menu';
 import './home_content_module.css';
 
-export function HomeModuleItem({ title, icon, onTap }: { title: string; icon: string; onTap: () => void }) {
+function HomeModuleItem({ title, icon, onTap }: { title: string; icon: string; onTap: () => void }) {
   const width = (Application.screenWidth - 10) / 5;
   // An icon that does not load gives way to the fallback picture (once: that one is ours).
   const [failed, setFailed] = useState<string | null>(null);

@@ -20,7 +20,7 @@ export function menuIcon(mobileIcon: string | null): string {
 }
 
 /** A route named by the server's menu, with the arguments it opens with. */
-export interface MenuTarget {
+interface MenuTarget {
   readonly name: string;
   readonly args: Readonly<Record<string, unknown>>;
 }

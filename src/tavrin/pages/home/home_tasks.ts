@@ -3,7 +3,7 @@ import { MessageModel } from '../../view_model/message_model';
 import { getSignLessonList } from '../sign';
 
 /** How long after the home page starts the unread counts and the check-in prompt run. */
-export const homeStartDelayMs = 300;
+const homeStartDelayMs = 300;
 
 /**
  * Once per home page: after a short delay, the lesson check-in prompt, and the unread counts unless

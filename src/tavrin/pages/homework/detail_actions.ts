@@ -11,7 +11,7 @@ import { HomeworkAllListController, HomeworkUncorrectListController } from './ho
 import { HomeworkPageItemView } from './homework_page_item_view';
 
 /** Whether the answer is a document to open on the file page: a Word file, or a PDF without cards. */
-export function answerIsFile(answer: Pick<HomeworkDetailController, 'answerFileType' | 'answerCards' | 'answerFile'>): boolean {
+function answerIsFile(answer: Pick<HomeworkDetailController, 'answerFileType' | 'answerCards' | 'answerFile'>): boolean {
   return answer.answerFileType === 2 || (answer.answerFileType === 3 && answer.answerCards.length === 0 && answer.answerFile !== '');
 }
 

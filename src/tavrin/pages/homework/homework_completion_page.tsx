@@ -90,5 +90,3 @@ export const HomeworkCompletionPage = observer(function HomeworkCompletionPage()
     </IonPage>
   );
 });
-
-export default HomeworkCompletionPage;

@@ -11,8 +11,6 @@ import { WorkDetailController, type WorkAnswer } from '../../controller/work_det
 import type { CorrectScoreModel } from '../../model/correct_score_model';
 import type { RouteArgs } from '../../navigation';
 
-export type { AnswerLoad } from '../../controller/work_detail_controller';
-
 /** One student's answer to one homework while the teacher reads and corrects it. */
 export class HomeworkDetailController extends WorkDetailController<StudentHomeworkQuizDTO> {
   readonly workType = WorkType.homework;

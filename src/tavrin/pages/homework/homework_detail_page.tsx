@@ -9,5 +9,3 @@ export function HomeworkDetailPage() {
   const controller = useFind(HomeworkDetailController);
   return <WorkDetailPhoneView controller={controller} kind={homeworkDetailKind} />;
 }
-
-export default HomeworkDetailPage;

@@ -8,7 +8,7 @@ import {
 import { BaseListRefreshController } from '../../controller/base_list_refresh_controller';
 
 /** The search of one list: what the screen writes into the request. */
-export interface ListQuery {
+interface ListQuery {
   selectKey: number | null;
   selectValue: string | null;
 }

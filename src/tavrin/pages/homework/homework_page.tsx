@@ -33,5 +33,3 @@ export const HomeworkPage = observer(function HomeworkPage() {
     />
   );
 });
-
-export default HomeworkPage;

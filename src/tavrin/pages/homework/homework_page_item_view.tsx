@@ -20,7 +20,7 @@ async function changeWrongQuiz(quiz: StudentHomeworkQuizDTO, inWrongSet: boolean
   return done;
 }
 
-export interface HomeworkPageItemViewProps {
+interface HomeworkPageItemViewProps {
   quiz: StudentHomeworkQuizDTO;
   index: number;
   isIpad: boolean;

@@ -11,7 +11,7 @@ import { quizEntries } from '../../widget/quiz/quiz_walk';
 import './homework_pages.css';
 
 /** What the paper view reads of a quiz: homework and mock-exam papers both carry it. */
-export type PaperViewQuiz = Pick<
+type PaperViewQuiz = Pick<
   HomeworkQuizStruct,
   'quizSeqNo' | 'score' | 'imgContent' | 'content' | 'quizType' | 'options' | 'paperNames' | 'examBoardName' | 'source' | 'examName' | 'year' | 'answers' | 'knowledges' | 'avAnalysis' | 'difficultyName' | 'analysis'
 > & { readonly children: readonly PaperViewQuiz[] | null };

@@ -39,5 +39,3 @@ export const HomeworkPaperViewPage = observer(function HomeworkPaperViewPage() {
     </IonPage>
   );
 });
-
-export default HomeworkPaperViewPage;

@@ -8,4 +8,3 @@ export { HomeworkController } from './homework_controller';
 export { HomeworkCompletionController } from './homework_completion_controller';
 export { HomeworkDetailController } from './homework_detail_controller';
 export { HomeworkAllListController, HomeworkUncorrectListController } from './homework_list_controllers';
-export type { AnswerFileArgs } from './submission_routing';

@@ -5,8 +5,8 @@ import { log } from '../../../foundation/log';
 import { PDFUtil } from '../../util/pdf/pdf_util';
 import { Toast } from '../../../foundation/toast';
 
-export const MERGING_TEXT = '答题卡生成中...';
-export const MERGE_FAILED_TEXT = '答题卡加载失败，请重试';
+const MERGING_TEXT = '答题卡生成中...';
+const MERGE_FAILED_TEXT = '答题卡加载失败，请重试';
 
 let mergeCount = 0;
 

@@ -31,14 +31,14 @@ export interface AnswerFileArgs {
 /** Where a tapped submission goes. */
 export type SubmissionRoute = OpenRoute<HomeworkDetailArgs, AnswerFileArgs>;
 
-export interface RoutingDevice {
+interface RoutingDevice {
   /** The device name of the app information model; an iPad when it contains "ipad" in any case. */
   deviceName: string | null;
   /** Milliseconds since the epoch, for the file name of a corrected answer. */
   now: number;
 }
 
-export const isIpadName = (deviceName: string | null): boolean => (deviceName ?? '').toLowerCase().includes('ipad');
+const isIpadName = (deviceName: string | null): boolean => (deviceName ?? '').toLowerCase().includes('ipad');
 
 type Submission = Pick<
   HomeworkPreCorrect,

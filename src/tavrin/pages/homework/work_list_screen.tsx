@@ -15,7 +15,7 @@ import './homework_pages.css';
 const textFieldHasFocus = () => document.activeElement instanceof HTMLInputElement || document.activeElement instanceof HTMLTextAreaElement;
 
 /** What the screen of a kind of work (homework, mock exams) gives its two tabs and its search. */
-export interface WorkListScreenProps {
+interface WorkListScreenProps {
   className: string;
   title: string;
   tabIndex: number;

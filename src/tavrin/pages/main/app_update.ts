@@ -8,7 +8,7 @@ import { AppModel } from '../../view_model/app_model';
 import { isTrustedScheme, parseUrl, ShellSettings } from '../../view_model/shell_settings';
 import { UpdateDialog } from './update_dialog';
 
-export type UpdateDecision =
+type UpdateDecision =
   | { kind: 'dialog'; content: string; url: string | null; showCancel: boolean }
   | { kind: 'latest' }
   | { kind: 'nothing' };
@@ -54,7 +54,7 @@ export async function checkAppUpdate(buildNumber: string | null, { isSetting = f
   }
 }
 
-export function customStyle(content: string, url: string | null, showCancel: boolean): void {
+function customStyle(content: string, url: string | null, showCancel: boolean): void {
   if (dialog?.showing) return;
   dialog = UpdateDialog.showUpdate({
     showCancel,
@@ -78,7 +78,7 @@ export function isAllowedUpdateUrl(url: string | null): boolean {
   return isTrustedScheme(parsed) && ShellSettings.updateHosts.includes(parsed.host);
 }
 
-export async function onUpdate(url: string | null): Promise<void> {
+async function onUpdate(url: string | null): Promise<void> {
   if (!isAllowedUpdateUrl(url) || url === null) {
     log('38---app_update-----refused update address', url);
     Toast.show('升级地址无效');

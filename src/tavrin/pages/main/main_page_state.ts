@@ -17,7 +17,7 @@ import { callbackBody, isAllowedCallbackUrl, nowMicros, pushTapRoute } from '../
 import { checkAppUpdate } from './app_update';
 
 /** How long after a tap its screen opens. */
-export const notificationDelayMs = 800;
+const notificationDelayMs = 800;
 /** A second back press within this time leaves the app (the boundary included). */
 export const leaveWindowMicros = 1_000_000;
 

@@ -2,7 +2,7 @@ import updateTop from '../../../assets/images/update_bg_app_top.svg';
 import { Nav } from '../../navigation';
 import './update_dialog.css';
 
-export interface UpdateWidgetProps {
+interface UpdateWidgetProps {
   content: string;
   showCancel: boolean;
   onCancel?: () => void;
@@ -12,7 +12,7 @@ export interface UpdateWidgetProps {
 }
 
 /** The update dialog's body: picture, title, the server's text and the two actions. */
-export function UpdateWidget({ content, showCancel, onCancel, onUpdate, cancelText = '下次再说', updateText = '立即升级' }: UpdateWidgetProps) {
+function UpdateWidget({ content, showCancel, onCancel, onUpdate, cancelText = '下次再说', updateText = '立即升级' }: UpdateWidgetProps) {
   const withCancel = showCancel && onCancel !== undefined;
   return (
     <div className="update-widget" aria-label="发现新版本">
@@ -39,7 +39,7 @@ export function UpdateWidget({ content, showCancel, onCancel, onUpdate, cancelTe
   );
 }
 
-export interface UpdateDialogOptions {
+interface UpdateDialogOptions {
   showCancel: boolean;
   onCancel: () => void;
   onUpdate: () => void;

@@ -1,7 +1,7 @@
 import type { TCustomerCheckIsRepeatRespVO } from '../../../kelo.biz.service.market/struct';
 import { checkMarketRepeat, createMarketClue, CREATED_TEXT, NewClueController, ProofFolder, saveMarketList, type NewClueSaveOutcome, type RepeatCheckOutcome } from '../clue_form';
 
-export const LIST_SAVED_TEXT = '名单保存成功';
+const LIST_SAVED_TEXT = '名单保存成功';
 
 export type AddOutcome = NewClueSaveOutcome;
 

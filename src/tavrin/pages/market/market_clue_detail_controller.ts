@@ -3,7 +3,7 @@ import { Nav } from '../../navigation';
 import { ClueDetailController, allocationTypeOf, reachesSalesStar, type HandOverTarget } from '../clue_form';
 import { handOverAndTell } from './market_hand_over';
 
-export const DETAIL_LOW_STAR_TEXT = '当前线索市场星级未达三星不可递交';
+const DETAIL_LOW_STAR_TEXT = '当前线索市场星级未达三星不可递交';
 
 /** "线索详情" of a marketing clue: the clue, its contacts as the server lets this user see them, and the hand-over. */
 export class MarketClueDetailController extends ClueDetailController {

@@ -8,8 +8,8 @@ import { allocationTypeOf, dayText, listHandOverRefusal, loadAllGrades, loadPrim
 import { handOverAndTell } from './market_hand_over';
 import { MarketPendingListController } from './market_pending_list_controller';
 
-export const SEARCH_STUDENT = 0;
-export const SEARCH_SCHOOL = 1;
+const SEARCH_STUDENT = 0;
+const SEARCH_SCHOOL = 1;
 
 const dateText = (day: Date | null) => (day ? dayText(day) : '');
 

@@ -123,7 +123,7 @@ const DrawerRows = observer(function DrawerRows({ controller }: { controller: Ma
 });
 
 /** The paged cards: a tap opens the detail, or in selection mode ticks the card; a long press enters selection mode. */
-export const MarketPendingListPage = observer(function MarketPendingListPage({ onLongPressed }: { onLongPressed: () => void }) {
+const MarketPendingListPage = observer(function MarketPendingListPage({ onLongPressed }: { onLongPressed: () => void }) {
   const list = useFind(MarketPendingListController);
   const { selection } = list;
   const card = (row: TCustomerRespVO) => (

@@ -3,11 +3,11 @@ import { TCustomerListCodeReqVO } from '../../../kelo.biz.service.market/struct'
 import { Toast } from '../../../foundation/toast';
 import { commandOutcome, tellUntold, type Outcome } from '../../service/outcome';
 
-export const HANDED_OVER_TEXT = '递交成功';
-export const HAND_OVER_FAILED_TEXT = '递交失败，请重试';
+const HANDED_OVER_TEXT = '递交成功';
+const HAND_OVER_FAILED_TEXT = '递交失败，请重试';
 
 /** Done only for a "success" answer. */
-export function sendCustomer(codes: string[], allocationType: number): Promise<Outcome> {
+function sendCustomer(codes: string[], allocationType: number): Promise<Outcome> {
   return commandOutcome(() => Contract.service.marketCustomerMgmt.sendCustomer(TCustomerListCodeReqVO.create({ customerCode: codes, allocationType })), 'sendCustomer failed');
 }
 

@@ -4,7 +4,7 @@ import { QueriedListController } from '../../controller/queried_list_controller'
 import { ClueSelection } from '../clue_form';
 
 /** The starting query: the marketing side's clues not yet handed over, 10 a page. */
-export const freshMarketQuery = (): TCustomerQueryReqVO => TCustomerQueryReqVO.create({ submitStatus: 1 });
+const freshMarketQuery = (): TCustomerQueryReqVO => TCustomerQueryReqVO.create({ submitStatus: 1 });
 
 /** The paged clues of "客户资源", with their selection. */
 export class MarketPendingListController extends QueriedListController<TCustomerRespVO, TCustomerQueryReqVO> {

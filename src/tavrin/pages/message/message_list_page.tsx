@@ -14,7 +14,7 @@ import type { TQueryInstationNewsResponseDto } from '../../../kelo.basic.service
 import { useRefreshController } from './message_list_hooks';
 import './message_pages.css';
 
-export interface MessageListPageProps {
+interface MessageListPageProps {
   title: string | null;
   newsDetailType: number | null;
   newsType: number | null;

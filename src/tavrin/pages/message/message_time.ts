@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 /** A server date-time (ISO 8601, a blank may stand for "T") in the device's time; "" when unreadable. */
-export function formatServerTime(text: string, pattern: string): string {
+function formatServerTime(text: string, pattern: string): string {
   const time = dayjs(text.trim().replace(' ', 'T'));
   return time.isValid() ? time.format(pattern) : '';
 }

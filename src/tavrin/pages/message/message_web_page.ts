@@ -4,7 +4,7 @@ import { log } from '../../../foundation/log';
 import { Toast } from '../../../foundation/toast';
 import { isWebAddress } from '../../../foundation/web_address';
 
-export const ADDRESS_REFUSED_TEXT = '无效的链接地址';
+const ADDRESS_REFUSED_TEXT = '无效的链接地址';
 
 /** A message's web page: only an http(s) address with a host opens, as for a push tap. */
 export function messageWebPage(data: TQueryInstationNewsResponseDto): RouteRequest | null {

@@ -3,4 +3,3 @@ export { MockExamController } from './mock_exam_controller';
 export { MockExamCompletionController } from './mock_exam_completion_controller';
 export { MockExamDetailController } from './mock_exam_detail_controller';
 export { MockExamAllListController, MockExamUnCorrectListController } from './mock_exam_list_controllers';
-export type { MockExamFileArgs } from './mock_exam_routing';

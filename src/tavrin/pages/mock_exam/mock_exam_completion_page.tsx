@@ -19,7 +19,7 @@ import { newPaperOpener } from './paper_opener';
 import '../homework/homework_pages.css';
 
 /** One student of the mock exam. */
-export function MockExamCompletionListItem({ row, onTap }: { row: TStudentMockExamCompletion; onTap: () => void }) {
+function MockExamCompletionListItem({ row, onTap }: { row: TStudentMockExamCompletion; onTap: () => void }) {
   return (
     <button type="button" className="hw-card" onClick={onTap}>
       <div className="hw-card-title">
@@ -77,5 +77,3 @@ export const MockExamCompletionPage = observer(function MockExamCompletionPage()
     </IonPage>
   );
 });
-
-export default MockExamCompletionPage;

@@ -9,5 +9,3 @@ export function MockExamDetailPage() {
   const controller = useFind(MockExamDetailController);
   return <WorkDetailPhoneView controller={controller} kind={mockExamDetailKind} />;
 }
-
-export default MockExamDetailPage;

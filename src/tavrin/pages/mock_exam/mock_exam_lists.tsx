@@ -22,7 +22,7 @@ export const routingDevice = () => ({ deviceName: findModel(AppInfoModel).device
 const numberText = (value: number | null) => (value === null ? '' : String(value));
 
 /** A paper waiting for correction. */
-export function MockExamUnCorrectListItem({ item, onTap }: { item: TMockExamPreCorrect; onTap: () => void }) {
+function MockExamUnCorrectListItem({ item, onTap }: { item: TMockExamPreCorrect; onTap: () => void }) {
   return (
     <button type="button" className="hw-card" onClick={onTap}>
       <div className="hw-card-title">

@@ -36,5 +36,3 @@ export const MockExamPage = observer(function MockExamPage() {
     />
   );
 });
-
-export default MockExamPage;

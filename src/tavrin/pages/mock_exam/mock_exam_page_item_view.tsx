@@ -13,7 +13,7 @@ import { MockExamDetailController } from './mock_exam_detail_controller';
 import { changeWrongQuiz } from './wrong_quiz_toggle';
 import '../homework/homework_pages.css';
 
-export interface MockExamPageItemViewProps {
+interface MockExamPageItemViewProps {
   quizAnswer: TStuMockExamQuizAnswer;
   /** 1-based position in the paper. */
   index: number;

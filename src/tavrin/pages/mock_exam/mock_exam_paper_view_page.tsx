@@ -37,5 +37,3 @@ export const MockExamPaperViewPage = observer(function MockExamPaperViewPage() {
     </IonPage>
   );
 });
-
-export default MockExamPaperViewPage;

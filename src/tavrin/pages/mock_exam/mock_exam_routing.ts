@@ -36,14 +36,14 @@ export type MockExamPaperRoute = OpenRoute<MockExamDetailArgs, MockExamFileArgs>
 /** A tap in one of the two lists that open papers. */
 export type TappedPaper = { list: 'unCorrect'; row: TMockExamPreCorrect } | { list: 'completion'; row: TStudentMockExamCompletion };
 
-export interface RoutingDevice {
+interface RoutingDevice {
   /** The device name of the app information model. */
   deviceName: string | null;
   /** Milliseconds since the epoch, the download name of a corrected answer. */
   now: number;
 }
 
-export const isIpadName = (deviceName: string | null): boolean => (deviceName ?? '').toLowerCase().includes('ipad');
+const isIpadName = (deviceName: string | null): boolean => (deviceName ?? '').toLowerCase().includes('ipad');
 
 interface Paper {
   mockExamUid: string | null;

@@ -5,7 +5,7 @@ export const unCorrectSearchTitles = ['模考名称', '试卷名称', '学生名
 export const allSearchTitles = ['模考名称', '试卷名称'] as const;
 
 /** The three search keys of the lists; the "全部" list has no student key. */
-export interface MockExamSearchKeys {
+interface MockExamSearchKeys {
   mockExamName: string | null;
   volName: string | null;
   studentName: string | null;

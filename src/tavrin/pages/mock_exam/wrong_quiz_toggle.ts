@@ -1,10 +1,10 @@
 import { Toast } from '../../../foundation/toast';
 
-export const WRONG_QUIZ_ADDED_TEXT = '加入错题成功';
-export const WRONG_QUIZ_REMOVED_TEXT = '移除错题成功';
+const WRONG_QUIZ_ADDED_TEXT = '加入错题成功';
+const WRONG_QUIZ_REMOVED_TEXT = '移除错题成功';
 
 /** What the toggle asks of the detail controller. */
-export interface WrongQuizCommands {
+interface WrongQuizCommands {
   addToWrongWork(quizUid: string | null, quizVersion: number | null): Promise<boolean>;
   removeWrongWork(quizUid: string | null, quizVersion: number | null): Promise<boolean>;
 }

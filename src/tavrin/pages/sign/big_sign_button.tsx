@@ -1,4 +1,4 @@
-export interface BigSignButtonProps {
+interface BigSignButtonProps {
   fillColor: string;
   text: string;
   outerRingColor: string;

@@ -4,7 +4,7 @@ import { Nav } from '../../navigation';
 import { CommonDialog } from '../../widget/common/common_dialog';
 import './sign_dialogs.css';
 
-export const CAMERA_PROBLEM_TEXT = '您的相机功能好像有问题哟～\n去“设置>隐私>相机”开启一下吧';
+const CAMERA_PROBLEM_TEXT = '您的相机功能好像有问题哟～\n去“设置>隐私>相机”开启一下吧';
 
 /**
  * Before every classroom scan: asks for a camera permission never asked for; a refused one (also

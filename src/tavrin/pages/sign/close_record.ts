@@ -6,7 +6,7 @@ import { UserModel } from '../../model/user_model';
 import { log } from '../../../foundation/log';
 
 /** The record the server keeps when the teacher closes a check-in dialog: who, and the lessons left. */
-export function closeRecordOf(lessons: readonly LessonContent[]): TUserCloseTabIn {
+function closeRecordOf(lessons: readonly LessonContent[]): TUserCloseTabIn {
   const detail = findModel(UserModel).userDetail;
   return TUserCloseTabIn.create({
     studentUid: detail?.userUid ?? null,

@@ -1,6 +1,6 @@
 import './course_items.css';
 
-export interface CourseBottomItemProps {
+interface CourseBottomItemProps {
   leftText: string;
   rightText?: string;
   onLeftTap?: () => void;

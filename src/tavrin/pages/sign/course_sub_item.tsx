@@ -3,7 +3,7 @@ import './course_items.css';
 
 export const COURSE_TEXT_COLOR = '#3F454F';
 
-export interface CourseSubItemProps {
+interface CourseSubItemProps {
   label: string;
   /** A glyph of the app's icon font. */
   icon: number;

@@ -2,7 +2,7 @@ import type { LessonContent } from '../../../kelo.study.service.course/struct';
 import { CommonGlyph } from '../../../assets/common_icons';
 import { CourseSubItem } from './course_sub_item';
 
-export const NO_CLASSROOM_TEXT = '暂未安排教室';
+const NO_CLASSROOM_TEXT = '暂未安排教室';
 
 /** A classroom name to show: blank (absent, empty or white space) reads "暂未安排教室". */
 export const classroomText = (name: string | null | undefined): string => (name && name.trim() !== '' ? name : NO_CLASSROOM_TEXT);

@@ -17,7 +17,7 @@ import { CheckCardHeader, type CheckDialogArgs } from './single_check_model';
 const REMOVAL_MS = 300;
 
 /** A card offers the leave report only for a forgotten check-in. */
-export const offersLeaveReport = (lesson: LessonContent): boolean => lesson.signOperate === 2;
+const offersLeaveReport = (lesson: LessonContent): boolean => lesson.signOperate === 2;
 
 /**
  * The check-in dialog of several waiting lessons. Its working list is the list it was given
@@ -25,7 +25,7 @@ export const offersLeaveReport = (lesson: LessonContent): boolean => lesson.sign
  * answer that arrives after other cards went away still removes its own card; a card ignores its
  * buttons while its request runs.
  */
-export class MultipleCheck {
+class MultipleCheck {
   /** Bumped at every change of the working list, so the views redraw. */
   revision = 0;
   readonly pending = new Set<LessonContent>();
@@ -122,7 +122,7 @@ export class MultipleCheck {
   }
 }
 
-export interface MultipleCheckItemProps {
+interface MultipleCheckItemProps {
   lesson: LessonContent;
   /** Shrinking away: its buttons no longer react. */
   leaving: boolean;
@@ -130,7 +130,7 @@ export interface MultipleCheckItemProps {
   onAbsence?: () => void;
 }
 
-export function MultipleCheckItem({ lesson, leaving, onSign, onAbsence }: MultipleCheckItemProps) {
+function MultipleCheckItem({ lesson, leaving, onSign, onAbsence }: MultipleCheckItemProps) {
   return (
     <div className={`sign-list-card${leaving ? ' sign-list-card-leaving' : ''}`} data-testid="multiple-check-item" aria-hidden={leaving || undefined}>
       <div className="sign-list-card-inner">

@@ -5,7 +5,7 @@ import { coordinateText } from '../../provider/sign_provider';
 import { LocationCheckType, showLocationCheckDialog } from './location_check_dialog';
 
 /** A position in the texts that travel with a check-in. */
-export interface SignPosition {
+interface SignPosition {
   latitudeText: string;
   longitudeText: string;
 }

@@ -14,7 +14,7 @@ export function signRoomColor(content: Pick<TeacherSignContent, 'signRoomName' |
 }
 
 /** The result of a check-in. The back action and its buttons close it; its backdrop does not. */
-export function SignSuccessModel({ content }: { content: TeacherSignContent }) {
+function SignSuccessModel({ content }: { content: TeacherSignContent }) {
   const tips = content.tips ?? '';
   return (
     <SignBackdrop>

@@ -33,10 +33,10 @@ export function CheckCardHeader({ teacherName, subtitle, onClose }: { teacherNam
 }
 
 /** "1" is a lesson about to start (scan only); anything else a forgotten check-in (scan or leave report). */
-export const isAboutToStart = (lesson: LessonContent): boolean => lesson.signOperate === 1;
+const isAboutToStart = (lesson: LessonContent): boolean => lesson.signOperate === 1;
 
 /** The check-in dialog of one waiting lesson; its buttons ignore taps while one of its actions runs. */
-export class SingleCheck {
+class SingleCheck {
   busy = false;
   readonly dialog = new CoveredDialog(() => <SingleCheckModel check={this} />, { barrierDismissible: false });
 

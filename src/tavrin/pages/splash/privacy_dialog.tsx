@@ -3,7 +3,7 @@ import { CoveredDialog } from '../../widget/common/covered_dialog';
 import { splitByLinks } from './privacy_text';
 import './privacy_dialog.css';
 
-export interface PrivacyDialogOptions {
+interface PrivacyDialogOptions {
   title: string;
   text: string;
   links: readonly string[];

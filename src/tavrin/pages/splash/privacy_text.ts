@@ -14,7 +14,7 @@ export const consentBody = [
 export const policyLinkWord = '《隐私权政策》';
 
 /** The first link word at or after `start`; of two at the same place, the one listed first. */
-export function nextLinkIndex(text: string, links: readonly string[], start: number): { key: string; index: number } | null {
+function nextLinkIndex(text: string, links: readonly string[], start: number): { key: string; index: number } | null {
   let best = text.length;
   let found: string | null = null;
   for (const link of links) {

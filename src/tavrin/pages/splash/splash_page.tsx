@@ -44,8 +44,12 @@ export function SplashPage() {
     const shownAt = performance.now();
     afterFirstPaint(() => {
       const steps = fetchSteps();
-      void Nav.preload('/login', { busy: false });
-      void Nav.preload('/main', { busy: false });
+      // The route table is installed with the steps.
+      void steps.then((loaded) => {
+        if (!loaded) return;
+        void Nav.preload('/login', { busy: false });
+        void Nav.preload('/main', { busy: false });
+      });
       const left = Math.max(0, splashDelayMs - (performance.now() - shownAt));
       setTimeout(() => void steps.then((loaded) => loaded && runStartupSequence(loaded)), left);
     });

@@ -43,8 +43,8 @@ export const splashSteps: StartupSteps = {
   showPrivacyDialog: showConsentDialog,
 };
 
-/** The steps, once the app-wide models they look up are installed and the texts' tables loaded. */
+/** The steps, once the route table and the app-wide models they use are installed and the texts' tables loaded. */
 export async function loadedSplashSteps(): Promise<StartupSteps> {
-  await Promise.all([modelsInstalled(), AppLocalizationDelegate.loaded()]);
+  await Promise.all([Nav.pagesInstalled(), modelsInstalled(), AppLocalizationDelegate.loaded()]);
   return splashSteps;
 }

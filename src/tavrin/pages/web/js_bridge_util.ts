@@ -33,12 +33,12 @@ export interface JsModel {
 }
 
 /** The argument of the "getToken" and "getPhotos" replies; "phone" is never filled. */
-export const UserToWeb = defineRecord('UserToWeb', {
+const UserToWeb = defineRecord('UserToWeb', {
   phone: f.text(),
   token: f.text(),
   imageUrlList: f.textList(),
 });
-export type UserToWeb = RecordType<typeof UserToWeb>;
+type UserToWeb = RecordType<typeof UserToWeb>;
 
 /**
  * Reads a message text; null (the message is dropped) when it is not a JSON object, its "data" is
@@ -68,7 +68,7 @@ export function jsModelToJson(model: JsModel): JsonObject {
 }
 
 /** Where a message came from: the web view that runs the page, and the origin replies may go to. */
-export interface BridgeSender {
+interface BridgeSender {
   controller: WebViewController | null;
   origin: string;
 }

@@ -9,7 +9,7 @@ import { Toast } from '../../../foundation/toast';
 import './web_pages.css';
 
 /** One entry of the share sheet. */
-export interface ShareItem {
+interface ShareItem {
   text: string;
   icon: string;
   background: string;
@@ -17,10 +17,10 @@ export interface ShareItem {
 }
 
 /** A picture address to use: a protocol-relative one ("//host/a.png") becomes HTTPS. */
-export const shareAddress = (url: string): string => (isWebAddress(url) ? url : `https:${url}`);
+const shareAddress = (url: string): string => (isWebAddress(url) ? url : `https:${url}`);
 
 /** The file suffix of an address's path (".png"), or "" when it has none. */
-export function fileSuffix(url: string): string {
+function fileSuffix(url: string): string {
   let path = url;
   try {
     path = new URL(url).pathname;
@@ -56,7 +56,7 @@ export function shareItems(address: string): ShareItem[] {
 }
 
 /** The share sheet of one picture; an entry closes the sheet at once and its action goes on. */
-export function ShareModel({ url }: { url: string }) {
+function ShareModel({ url }: { url: string }) {
   const items = shareItems(shareAddress(url));
   return (
     <div className="share-sheet">

@@ -6,7 +6,7 @@ import { CommonAppBar } from '../../widget/common/common_app_bar';
 import { WebPageState, type WebPageKind } from './web_page_state';
 import './web_pages.css';
 
-export interface WebPageProps {
+interface WebPageProps {
   webUrl: string | null;
   title: string | null;
 }

@@ -6,7 +6,7 @@ import { Pager } from '../../widget/common/pager';
 import { NetworkPicture } from '../../widget/quiz/network_picture';
 import '../homework/homework_pages.css';
 
-export interface CorrectCardCheckViewProps {
+interface CorrectCardCheckViewProps {
   cardList: readonly string[];
   pageController: PageController;
   /** 1-based number of the picture on screen. */

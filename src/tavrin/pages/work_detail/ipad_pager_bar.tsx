@@ -3,7 +3,7 @@ import { chevronBackOutline, chevronForwardOutline, playBackOutline, playForward
 import type { ReactNode } from 'react';
 import '../homework/homework_pages.css';
 
-export interface IpadPagerBarProps {
+interface IpadPagerBarProps {
   /** Grey the first-page item and the previous arrow. */
   isFirst: boolean;
   /** Grey the next arrow and the last-page item. */

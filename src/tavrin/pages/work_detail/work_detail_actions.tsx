@@ -20,12 +20,12 @@ import { BottomScoreView, cardListLetsGo, openAnswerCardCanvas, type AnswerCardC
 import type { DetailDevice, WorkDetailKind } from './work_detail_kind';
 import './work_detail_actions.css';
 
-export const SEND_BACK_QUESTION = '确认要将学生本次提交的答题卡打回么？';
+const SEND_BACK_QUESTION = '确认要将学生本次提交的答题卡打回么？';
 export const NO_CARD_TEXT = '学生未上传答题卡';
 export const LEAVE_UNSAVED_QUESTION = '当前批改内容尚未提交，确认退出？';
 
 /** What the score sheet, the quiz pager and leaving need of a detail. */
-export interface WorkDetail {
+interface WorkDetail {
   readonly scoreList: CorrectScoreModel[];
   readonly answerFileType: number;
   readonly pageController: PageController;
@@ -39,14 +39,14 @@ export interface WorkDetail {
 }
 
 /** Shows a 1-based quiz page in the pager; nothing for an unreadable one. */
-export function showQuiz(detail: WorkDetail, page: number | null): void {
+function showQuiz(detail: WorkDetail, page: number | null): void {
   if (page === null) return;
   detail.setPageIndex(page);
   detail.pageController.jumpToPage(page - 1);
 }
 
 /** "保存" on the sheet: with every quiz scored the exact sum becomes the student's score. */
-export function confirmScores(detail: WorkDetail): void {
+function confirmScores(detail: WorkDetail): void {
   if (detail.answerFileType === 2) return;
   const unscored = unscoredMessage(detail.scoreList);
   if (unscored) Toast.show(unscored);

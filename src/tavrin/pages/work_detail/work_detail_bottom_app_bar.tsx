@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { PageChangeActionType } from '../../constant/enum_constant';
 import '../homework/homework_pages.css';
 
-export interface WorkDetailBottomAppBarProps {
+interface WorkDetailBottomAppBarProps {
   onTabIcon: (action: PageChangeActionType) => void;
   isFirst: boolean;
   isLast: boolean;

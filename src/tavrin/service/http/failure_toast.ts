@@ -1,7 +1,7 @@
 import { Toast } from '../../../foundation/toast';
 
 /** Failures of one kind that come closer together than this are one burst, shown once. */
-export const FAILURE_BURST_MS = 3000;
+const FAILURE_BURST_MS = 3000;
 
 const lastShown = new Map<string, number>();
 

@@ -4,13 +4,13 @@ import { bareClient } from '../../service/bare_client';
 import { isWebAddress } from '../../../foundation/web_address';
 import { CacheIndex, type CacheObject } from './cache_index';
 
-export interface CachedFile {
+interface CachedFile {
   /** The body's full path in the cache folder. */
   path: string;
   bytes: Uint8Array;
 }
 
-export interface CacheOptions {
+interface CacheOptions {
   /** Entries kept at most; the least recently used go first. */
   capacity: number;
   /** An entry unused this long is removed. */

@@ -1,6 +1,6 @@
 import type { SqlJsStatic } from 'sql.js';
 
-export type SqlJsOptions = { locateFile?: (file: string) => string; wasmBinary?: ArrayBuffer };
+type SqlJsOptions = { locateFile?: (file: string) => string; wasmBinary?: ArrayBuffer };
 
 // The WebAssembly module is bundled as its own file and fetched only when the cache is first used.
 let resolveOptions = async (): Promise<SqlJsOptions> => {

@@ -22,7 +22,7 @@ const ORIENTATIONS: Record<number, readonly [number, number, number, number, num
  * The matrix that draws an image's unit square (x right, y up, row 0 at the top) upright in the
  * box at (x, y) of `width` x `height` points, for an EXIF orientation from 2 to 8.
  */
-export function orientedPlacement(orientation: number, box: { x: number; y: number; width: number; height: number }): [number, number, number, number, number, number] | null {
+function orientedPlacement(orientation: number, box: { x: number; y: number; width: number; height: number }): [number, number, number, number, number, number] | null {
   const turn = ORIENTATIONS[orientation];
   if (!turn) return null;
   const [au, av, a0, bu, bv, b0] = turn;

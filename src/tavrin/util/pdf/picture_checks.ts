@@ -71,7 +71,7 @@ function endOfScan(bytes: Uint8Array, from: number): number {
 }
 
 /** The orientation tag of an APP1 segment that holds EXIF data: 1 to 8, or null. */
-export function exifOrientation(segment: Uint8Array): number | null {
+function exifOrientation(segment: Uint8Array): number | null {
   // "Exif" and two zero bytes, then a TIFF header: byte order, 42, the first directory's offset.
   if (segment.length < 14 || String.fromCharCode(...segment.subarray(0, 4)) !== 'Exif' || segment[4] !== 0 || segment[5] !== 0) return null;
   const tiff = segment.subarray(6);

@@ -31,15 +31,15 @@ export interface DecodedPixels {
 
 export type PictureDecoder = (bytes: Uint8Array) => Promise<DecodedPixels>;
 
-export class PictureFormatError extends Error {}
+class PictureFormatError extends Error {}
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
-export function isPng(bytes: Uint8Array): boolean {
+function isPng(bytes: Uint8Array): boolean {
   return PNG_SIGNATURE.every((byte, i) => bytes[i] === byte);
 }
 
-export function isJpeg(bytes: Uint8Array): boolean {
+function isJpeg(bytes: Uint8Array): boolean {
   return bytes[0] === 0xff && bytes[1] === 0xd8;
 }
 
@@ -56,7 +56,7 @@ interface PngLayout {
 }
 
 /** Reads a PNG's chunk layout; throws when the file is cut short or has no header or data. */
-export function readPngLayout(bytes: Uint8Array): PngLayout {
+function readPngLayout(bytes: Uint8Array): PngLayout {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const layout: PngLayout = { width: 0, height: 0, bitDepth: 0, colorType: -1, interlaced: false, transparentColour: false, idat: [], checksumsHold: true };
   let at = PNG_SIGNATURE.length;
@@ -101,12 +101,12 @@ function concat(parts: readonly Uint8Array[]): Uint8Array {
 }
 
 /** zlib deflate by the platform (the PDF's FlateDecode reads the zlib format). */
-export async function deflate(bytes: Uint8Array): Promise<Uint8Array> {
+async function deflate(bytes: Uint8Array): Promise<Uint8Array> {
   return new Uint8Array(await new Response(streamOf(bytes).pipeThrough(new CompressionStream('deflate'))).arrayBuffer());
 }
 
 /** Splits RGBA samples into RGB and alpha; the alpha is null when every pixel is opaque. */
-export function splitAlpha(rgba: Uint8Array | Uint8ClampedArray): { rgb: Uint8Array; alpha: Uint8Array | null } {
+function splitAlpha(rgba: Uint8Array | Uint8ClampedArray): { rgb: Uint8Array; alpha: Uint8Array | null } {
   const pixels = rgba.length >> 2;
   const rgb = new Uint8Array(pixels * 3);
   const alpha = new Uint8Array(pixels);

@@ -5,7 +5,7 @@ import { BaseEmptyWidget } from './base_empty_widget';
 import { LoadFailWidget } from './load_fail_widget';
 import './base_page.css';
 
-export interface BasePageProps {
+interface BasePageProps {
   pageState: PageState;
   /** Called by the failure view's button and by a pull-down on the empty view. */
   retry?: () => void;

@@ -7,7 +7,7 @@ import { FontIcon } from './font_icon';
 import { removeFocus } from './remove_focus';
 import './bottom_select_view.css';
 
-export interface BottomSelectViewProps<T> {
+interface BottomSelectViewProps<T> {
   label: string;
   options: readonly T[];
   value?: T | null;

@@ -3,7 +3,7 @@ import { Nav } from '../../navigation';
 import { WheelPicker } from './wheel_picker';
 import './bottom_sheet_view.css';
 
-export interface BottomSheetViewProps {
+interface BottomSheetViewProps {
   title: string;
   items: readonly string[];
   /** Gets the index (from 0) of the entry under the selection bar. */

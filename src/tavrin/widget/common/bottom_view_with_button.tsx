@@ -3,7 +3,7 @@ import './bottom_view_with_button.css';
 export const BottomViewType = { one: 'one', two: 'two', three: 'three' } as const;
 export type BottomViewType = (typeof BottomViewType)[keyof typeof BottomViewType];
 
-export interface BottomViewWithButtonProps {
+interface BottomViewWithButtonProps {
   type: BottomViewType;
   text?: string;
   leftText?: string;

@@ -3,7 +3,7 @@ import { NetworkFileCache } from '../../util/cache/network_file_cache';
 import { isWebAddress } from '../../../foundation/web_address';
 import { log } from '../../../foundation/log';
 
-export interface CachedNetworkImageProps {
+interface CachedNetworkImageProps {
   imageUrl: string | null | undefined;
   width?: number | string;
   height?: number | string;

@@ -6,7 +6,7 @@ import { FontIcon } from './font_icon';
 import { removeFocus } from './remove_focus';
 import './common_app_bar.css';
 
-export interface CommonAppBarProps {
+interface CommonAppBarProps {
   /** A text is styled as the bar's title; a view shows as it comes. */
   title?: ReactNode;
   actions?: ReactNode[];

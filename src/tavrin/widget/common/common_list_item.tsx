@@ -3,7 +3,7 @@ import { CommonGlyph } from '../../../assets/common_icons';
 import { FontIcon } from './font_icon';
 import './common_list_item.css';
 
-export interface CommonListItemProps {
+interface CommonListItemProps {
   title: string;
   onTap?: () => void;
   icon?: ReactNode;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ViewState } from '../../provider/view_state';
 import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from './view_state_widget';
 
-export interface CommonPageProps {
+interface CommonPageProps {
   viewState: ViewState;
   retry?: () => void;
   children: ReactNode;

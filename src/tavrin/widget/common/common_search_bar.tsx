@@ -10,7 +10,7 @@ import './common_search_bar.css';
 
 const FILTER_GLYPH = 58935;
 
-export interface CommonSearchBarProps {
+interface CommonSearchBarProps {
   /** The type button's label; "搜学生" when absent. */
   searchTypeTitle?: string | null;
   onTapSearchType?: () => void;

@@ -12,7 +12,7 @@ import './text_inputs.css';
 export const BorderType = { underline: 'underline', outline: 'outline' } as const;
 export type BorderType = (typeof BorderType)[keyof typeof BorderType];
 
-export interface CommonTextInputProps {
+interface CommonTextInputProps {
   borderType: BorderType;
   hint: string;
   controller: TextEditingController;

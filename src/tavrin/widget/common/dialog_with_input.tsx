@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Nav } from '../../navigation';
 import './dialog_with_input.css';
 
-export interface DialogWithInputProps {
+interface DialogWithInputProps {
   title: string;
   onCancel?: () => void;
   /** Gets the text as typed; the panel stays open, the caller closes it after its own check. */

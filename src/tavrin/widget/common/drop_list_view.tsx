@@ -3,7 +3,7 @@ import { checkmarkOutline } from 'ionicons/icons';
 import { Fragment } from 'react';
 import './common_search_bar.css';
 
-export interface DropListViewProps {
+interface DropListViewProps {
   titles: readonly string[];
   /** The entry in force; none is marked when absent. */
   currentIndex?: number | null;

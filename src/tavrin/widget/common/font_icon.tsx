@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { CommonIcons, type IconFont } from '../../../assets/common_icons';
 
-export interface FontIconProps {
+interface FontIconProps {
   code: number;
   font?: IconFont;
   size?: number;

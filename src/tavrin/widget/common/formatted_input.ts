@@ -7,7 +7,7 @@ type TextField = HTMLInputElement | HTMLTextAreaElement;
  * Filters the field's text in place and returns it. The caret stays behind the same kept characters
  * (React would otherwise put it at the end when the text changes under it).
  */
-export function formatFieldText(field: TextField, formatters: readonly TextInputFormatter[] | undefined): string {
+function formatFieldText(field: TextField, formatters: readonly TextInputFormatter[] | undefined): string {
   const raw = field.value;
   const text = applyFormatters(raw, formatters);
   if (text === raw) return text;

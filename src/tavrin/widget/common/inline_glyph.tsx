@@ -3,7 +3,7 @@ import { CommonIcons, type IconFont } from '../../../assets/common_icons';
 import './inline_glyph.css';
 
 /** A glyph's picture (an SVG data URL of the icon package) as its view box and inner markup. */
-export interface GlyphMarkup {
+interface GlyphMarkup {
   readonly viewBox: string;
   readonly inner: string;
 }
@@ -40,7 +40,7 @@ function copyOf(inner: string): Node[] {
   return [...svg.childNodes].map((node) => node.cloneNode(true));
 }
 
-export interface InlineGlyphProps {
+interface InlineGlyphProps {
   /** A glyph of `font`, or a picture of its own (an SVG data URL). */
   code?: number;
   picture?: string;

@@ -4,9 +4,9 @@ import { Nav, type PageLoadUi } from '../../navigation';
 import { CommonDialog } from './common_dialog';
 import { createIndicator } from './page_loading_indicator';
 
-export const PAGE_LOADING_TEXT = '加载中...';
-export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
-export const RETRY_TEXT = '重试';
+const PAGE_LOADING_TEXT = '加载中...';
+const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
+const RETRY_TEXT = '重试';
 
 /** A load that ends within this time shows no busy state at all (no flash on a fast network). */
 const BUSY_DELAY_MS = 200;

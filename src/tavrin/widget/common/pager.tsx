@@ -2,7 +2,7 @@ import { useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react
 import type { PageController } from './page_controller';
 import './pager.css';
 
-export interface PagerProps {
+interface PagerProps {
   controller: PageController;
   count: number;
   /** One page; every page stays mounted, so its own state survives paging away and back. */

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import type { LoadFooterState, RefreshController } from '../../controller/refresh_controller';
 import './base_page.css';
 
-export interface RefreshListViewProps {
+interface RefreshListViewProps {
   controller?: RefreshController;
   /** Called by a pull-down; the indicator closes when the returned promise settles. */
   onRefresh?: () => Promise<void> | void;

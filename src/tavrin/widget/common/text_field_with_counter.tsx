@@ -4,7 +4,7 @@ import { log } from '../../../foundation/log';
 import { useFormattedInput } from './formatted_input';
 import './text_inputs.css';
 
-export interface TextFieldWithCounterProps {
+interface TextFieldWithCounterProps {
   initialText: string;
   /** The caller's position of this field, passed back on each change. */
   index: number;

@@ -1,7 +1,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import './wheel_picker.css';
 
-export interface WheelPickerProps {
+interface WheelPickerProps {
   items: readonly string[];
   /** Height of one entry. */
   itemExtent?: number;

@@ -9,7 +9,7 @@ import { NetworkPicture } from './network_picture';
 import { QuizHtmlView } from './quiz_html_view';
 import './quiz_blocks.css';
 
-export interface AnswerExpandViewProps {
+interface AnswerExpandViewProps {
   answers: readonly TQuizAnswerData[];
   knowledges: readonly TKnowledge[];
   difficultyName?: string | null;

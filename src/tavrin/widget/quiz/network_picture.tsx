@@ -4,7 +4,7 @@ import { useState, type CSSProperties } from 'react';
 import { mediaUrl } from './quiz_html';
 import './quiz_blocks.css';
 
-export interface NetworkPictureProps {
+interface NetworkPictureProps {
   url: string | null | undefined;
   width?: number | string;
   height?: number | string;

@@ -60,7 +60,7 @@ export function ChoiceStudentAnswerView({ studentAnswer, isRight }: { studentAns
   );
 }
 
-export interface ExamBoardViewProps {
+interface ExamBoardViewProps {
   paperNames: readonly string[] | null;
   examBoardName?: string | null;
   source?: string | null;

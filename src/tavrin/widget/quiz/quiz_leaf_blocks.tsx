@@ -3,7 +3,7 @@ import { AnswerExpandView } from './answer_expand_view';
 import { ExamBoardView } from './quiz_blocks';
 
 /** The fields of a leaf quiz that its tags and answer block show (every quiz record has them). */
-export interface LeafQuizFields {
+interface LeafQuizFields {
   readonly paperNames: readonly string[] | null;
   readonly examBoardName: string | null;
   readonly source: string | null;
@@ -16,7 +16,7 @@ export interface LeafQuizFields {
   readonly analysis: readonly TQuizAnalysisData[] | null;
 }
 
-export interface QuizLeafBlocksProps {
+interface QuizLeafBlocksProps {
   quiz: LeafQuizFields;
   /** The wrong-question toggle, on the student views only. */
   wrongQuiz?: { isWrongQuiz: boolean; onChanged: (inWrongSet: boolean) => Promise<boolean> };

@@ -3,7 +3,7 @@ import type { PageController } from '../common/page_controller';
 import { Pager } from '../common/pager';
 import './quiz_blocks.css';
 
-export interface QuizPagerProps<Q> {
+interface QuizPagerProps<Q> {
   pageController: PageController;
   quizzes: readonly Q[];
   /** Told the 1-based number of the quiz the pager settled on. */

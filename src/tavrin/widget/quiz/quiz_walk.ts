@@ -1,11 +1,11 @@
 /** What the quiz pages read to lay a quiz tree out. */
-export interface QuizNode<Q> {
+interface QuizNode<Q> {
   readonly children: readonly Q[] | null;
   readonly imgContent: string | null;
   readonly content: string | null;
 }
 
-export interface QuizBlockEntry<Q> {
+interface QuizBlockEntry<Q> {
   quiz: Q;
   isLeaf: boolean;
   /** 'picture' shows `imgContent`, 'html' shows `content`; a quiz with neither shows nothing itself. */

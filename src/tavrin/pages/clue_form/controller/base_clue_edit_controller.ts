@@ -9,7 +9,7 @@ import { Toast } from '../../../../foundation/toast';
 import { blankEmail, blankParent, blankPhone, blankWechat, clearContactsAsForm, withMainlandDefault } from './clue_contacts';
 import { ClueFormState, type BlankRows } from './clue_form_state';
 
-export { PROOF_BUCKET, PROOF_PICTURES_AT_ONCE, ProofFolder } from './clue_form_state';
+export { ProofFolder } from './clue_form_state';
 
 /** The primary source whose clue is entered by who introduced it: it needs no secondary source. */
 export const INTRODUCE_SOURCE = 'introduce';

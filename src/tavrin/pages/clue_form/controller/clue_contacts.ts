@@ -37,7 +37,7 @@ export function withMainlandDefault(phone: TCustomerPhoneInfo): TCustomerPhoneIn
 }
 
 /** The four contact lists of a form. */
-export interface FormContacts {
+interface FormContacts {
   phoneList: TCustomerPhoneInfo[];
   wechatList: TCustomerWechatInfo[];
   emailList: TCustomerEmailInfo[];

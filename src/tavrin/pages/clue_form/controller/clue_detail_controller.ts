@@ -16,12 +16,12 @@ import { BasePageController } from '../../../controller/base_page_controller';
 import { done, errorName, outcomeOf, tellUntold, type Outcome } from '../../../service/outcome';
 import type { DetailParent } from '../widget/detail_sections';
 
-export const DECRYPT_FAILED_TEXT = '解密失败，请重试';
+const DECRYPT_FAILED_TEXT = '解密失败，请重试';
 
 /** The clue's contacts are shown in clear (the detail's `decryptState`). */
 export const DECRYPT_CLEAR = 1;
 /** The record's masked contacts and its masked parents are shown; any other state shows no parents. */
-export const DECRYPT_MASKED = 2;
+const DECRYPT_MASKED = 2;
 
 const market = () => MarketContract.service.marketCustomerMgmt;
 

@@ -6,7 +6,7 @@ import type { ClueForm } from './clue_requests';
 import { editFormReady } from './clue_requests';
 
 /** The first check that failed: the toast to show and the section to scroll to, if any. */
-export interface FailedCheck {
+interface FailedCheck {
   toast: string;
   scrollTo: ClueModule | null;
 }
@@ -17,7 +17,7 @@ interface Check {
   scrollTo?: ClueModule;
 }
 
-export const CLUE_NOT_LOADED_TEXT = '线索信息未加载完成';
+const CLUE_NOT_LOADED_TEXT = '线索信息未加载完成';
 
 const MAX_AGE = 99;
 

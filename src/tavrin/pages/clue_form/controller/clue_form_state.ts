@@ -28,8 +28,8 @@ import { dayText } from '../model/date_rules';
 import { FormScrollController } from './form_scroll_controller';
 import { loadAllGrades, loadPrimarySources, loadSecondarySources } from './source_lists';
 
-export const PROOF_BUCKET = 'kelo-papers';
-export const PROOF_PICTURES_AT_ONCE = 20;
+const PROOF_BUCKET = 'kelo-papers';
+const PROOF_PICTURES_AT_ONCE = 20;
 /** The proof-picture folders; the upload policy is signed for exactly these prefixes. */
 export const ProofFolder = { newClue: 'quality', editClue: 'quality/' } as const;
 export type ProofFolder = (typeof ProofFolder)[keyof typeof ProofFolder];
@@ -39,7 +39,7 @@ const product = () => ProductContract.service.productDictMgmt;
 const errorName = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 
 /** The blocks of a loaded clue the form takes its values from (both CRM packages' details fit). */
-export type LoadedClue = Pick<TCustomerDetailRespVO, 'customerInfo' | 'educationInfo' | 'belongInfo' | 'sourceInfo' | 'activitySource'>;
+type LoadedClue = Pick<TCustomerDetailRespVO, 'customerInfo' | 'educationInfo' | 'belongInfo' | 'sourceInfo' | 'activitySource'>;
 
 /** The blank rows a form adds: a student's or parent's contact of each kind, and a parent. */
 export interface BlankRows {
@@ -50,7 +50,7 @@ export interface BlankRows {
 }
 
 /** What a loaded clue leaves in a text or age field it does not carry. */
-export interface AbsentValues {
+interface AbsentValues {
   text: '' | null;
   age: 0 | null;
 }

@@ -18,11 +18,11 @@ import {
   type ClueForm,
 } from './clue_requests';
 
-export const REPEAT_CHECK_FAILED_TEXT = '查重失败，请重试';
-export const SAVE_FAILED_TEXT = '保存失败，请重试';
+const REPEAT_CHECK_FAILED_TEXT = '查重失败，请重试';
+const SAVE_FAILED_TEXT = '保存失败，请重试';
 
-export type MarketForm = BaseClueEditController<mkt.TCustomerCheckIsRepeatRespVO>;
-export type QcForm = BaseClueEditController<qc.TCustomerCheckIsRepeatRespVO>;
+type MarketForm = BaseClueEditController<mkt.TCustomerCheckIsRepeatRespVO>;
+type QcForm = BaseClueEditController<qc.TCustomerCheckIsRepeatRespVO>;
 
 /** What the duplicate check found: a duplicate, none, or nothing known (the check failed). */
 export type RepeatCheckOutcome = 'duplicate' | 'none' | 'failed';
@@ -52,7 +52,7 @@ function requestSummary(form: ClueForm): Record<string, unknown> {
 }
 
 /** The duplicate record a marketing save answer names; the answer carries no consultant name. */
-export function marketRepeatRecord(answer: mkt.TCustomerSaveOrUpdateRespVO): mkt.TCustomerCheckIsRepeatRespVO {
+function marketRepeatRecord(answer: mkt.TCustomerSaveOrUpdateRespVO): mkt.TCustomerCheckIsRepeatRespVO {
   return mkt.TCustomerCheckIsRepeatRespVO.create({
     repeatCode: answer.repeatCode,
     repeatName: answer.repeatName,
@@ -71,7 +71,7 @@ export function marketRepeatRecord(answer: mkt.TCustomerSaveOrUpdateRespVO): mkt
   });
 }
 
-export function qcRepeatRecord(answer: qc.TCustomerSaveOrUpdateRespVO): qc.TCustomerCheckIsRepeatRespVO {
+function qcRepeatRecord(answer: qc.TCustomerSaveOrUpdateRespVO): qc.TCustomerCheckIsRepeatRespVO {
   return qc.TCustomerCheckIsRepeatRespVO.create({
     flag: answer.isRepeat === 2,
     repeatCode: answer.repeatCode,
@@ -85,7 +85,7 @@ export function qcRepeatRecord(answer: qc.TCustomerSaveOrUpdateRespVO): qc.TCust
 }
 
 /** `flag` true: a duplicate blocked the save; false: saved; missing: not known to be saved. */
-export async function judgeMarketSave(form: MarketForm, send: () => Promise<mkt.TCustomerSaveOrUpdateRespVO>): Promise<SaveOutcome> {
+async function judgeMarketSave(form: MarketForm, send: () => Promise<mkt.TCustomerSaveOrUpdateRespVO>): Promise<SaveOutcome> {
   const outcome = await outcomeOf(send);
   if (outcome.kind !== 'done') return outcome;
   const answer = outcome.value;
@@ -96,7 +96,7 @@ export async function judgeMarketSave(form: MarketForm, send: () => Promise<mkt.
 }
 
 /** `isRepeat` 2: a duplicate blocked the save; anything else of a successful answer: saved. */
-export async function judgeQcSave(form: QcForm, send: () => Promise<qc.TCustomerSaveOrUpdateRespVO>): Promise<SaveOutcome> {
+async function judgeQcSave(form: QcForm, send: () => Promise<qc.TCustomerSaveOrUpdateRespVO>): Promise<SaveOutcome> {
   const outcome = await outcomeOf(send);
   if (outcome.kind !== 'done') {
     log('qc save failed', { customerCode: form.code, error: errorName(outcome.error) });

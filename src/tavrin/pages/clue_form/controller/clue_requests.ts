@@ -12,7 +12,7 @@ import type { ClueFormState } from './clue_form_state';
 export type ClueForm = BaseClueEditController<unknown>;
 
 /** Each request body: the four saves of the clue forms, the two updates, and the merge of a duplicate pair. */
-export type CluePath = 'marketCreate' | 'marketSaveList' | 'marketUpdate' | 'qcCreate' | 'qcUpdate' | 'qcMerge';
+type CluePath = 'marketCreate' | 'marketSaveList' | 'marketUpdate' | 'qcCreate' | 'qcUpdate' | 'qcMerge';
 
 const isUpdate = (path: CluePath) => path === 'marketUpdate' || path === 'qcUpdate' || path === 'qcMerge';
 const isQc = (path: CluePath) => path === 'qcCreate' || path === 'qcUpdate' || path === 'qcMerge';
@@ -29,7 +29,7 @@ export function birthdayText(birthday: string | null): string | null {
   return day.isValid() ? day.format('YYYY-MM-DD') : birthday;
 }
 
-export function customerInfo(form: ClueFormState, path: CluePath): mkt.TCustomerInfo {
+function customerInfo(form: ClueFormState, path: CluePath): mkt.TCustomerInfo {
   const held = isMerge(path);
   return mkt.TCustomerInfo.create({
     name: form.name,
@@ -40,7 +40,7 @@ export function customerInfo(form: ClueFormState, path: CluePath): mkt.TCustomer
   });
 }
 
-export function educationInfo(form: ClueFormState, path: CluePath): mkt.TEducationInfo {
+function educationInfo(form: ClueFormState, path: CluePath): mkt.TEducationInfo {
   return mkt.TEducationInfo.create({
     schoolName: form.school?.schoolName ?? null,
     schoolCode: form.school?.schoolCode ?? null,
@@ -53,7 +53,7 @@ export function educationInfo(form: ClueFormState, path: CluePath): mkt.TEducati
   });
 }
 
-export function belongInfo(form: ClueFormState, path: CluePath): mkt.TCustomerBelongInfo {
+function belongInfo(form: ClueFormState, path: CluePath): mkt.TCustomerBelongInfo {
   // Only the merge sends the place's titles back.
   const titles = isMerge(path) ? { provinceTitle: form.provinceTitle, cityTitle: form.cityTitle } : {};
   return mkt.TCustomerBelongInfo.create({
@@ -72,7 +72,7 @@ export function belongInfo(form: ClueFormState, path: CluePath): mkt.TCustomerBe
   });
 }
 
-export function sourceInfo(form: ClueFormState, path: CluePath): mkt.TSourceInfo {
+function sourceInfo(form: ClueFormState, path: CluePath): mkt.TSourceInfo {
   // The QC create path wants "" where a source code, name or activity uid is absent.
   const absent = path === 'qcCreate' ? '' : null;
   const value = (text: string | null | undefined) => text ?? absent;
@@ -235,7 +235,7 @@ export function qcHeldContacts(form: ClueFormState): qc.TCustomerSaveOrUpdateCon
   return qcBlock(studentLists(form), false);
 }
 
-export interface MergeParties {
+interface MergeParties {
   customerCode: string | null;
   giveUpCustomerCode: string;
   auditUid: string | null;

@@ -7,9 +7,9 @@ import { toldSaveStatus, type RepeatCheckOutcome, type SaveOutcome } from './clu
 
 // The two kinds of clue form that save: a new clue and an edited one.
 
-export const NO_REPEAT_TEXT = '无重复线索';
+const NO_REPEAT_TEXT = '无重复线索';
 export const CREATED_TEXT = '线索创建成功';
-export const SAVED_TEXT = '保存成功';
+const SAVED_TEXT = '保存成功';
 
 /** What a save of a new-clue form came to; `closed` when the form went while it ran. */
 export type NewClueSaveOutcome = CustomerCreateStatus | 'blocked' | 'busy' | 'closed';

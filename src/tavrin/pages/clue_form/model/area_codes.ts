@@ -3,7 +3,7 @@ import { parseJson } from '../../../../tesmo/json';
 import { isJsonObject } from '../../../../tesmo/record';
 import { log } from '../../../../foundation/log';
 
-export const AREA_CODE_ASSET = 'assets/country_code.json';
+const AREA_CODE_ASSET = 'assets/country_code.json';
 
 /** The calling-code groups of the asset, in asset order; a document that does not read gives none. */
 export function parseAreaCodes(text: string): TCountryCodesListOut[] {

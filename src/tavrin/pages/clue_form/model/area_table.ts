@@ -17,7 +17,7 @@ export interface ProvinceCityChoice {
 
 /** The stored codes carry six more digits. */
 const CODE_SUFFIX = '000000';
-export const DEFAULT_PROVINCE = '110000';
+const DEFAULT_PROVINCE = '110000';
 
 /** Builds the table from the area package's lists: each city under the province of its first two digits. */
 export function buildAreaTable(provinces: Readonly<Record<string, string>>, cities: Readonly<Record<string, string>>): ProvinceArea[] {

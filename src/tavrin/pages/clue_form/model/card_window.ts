@@ -1,8 +1,8 @@
 // Which cards of a long list are in the page: those on screen and a little beyond, placed by index.
 
 /** Space around and between the cards (the column's padding and gap). */
-export const EDGE_PX = 10;
-export const GAP_PX = 10;
+const EDGE_PX = 10;
+const GAP_PX = 10;
 /**
  * Cards kept in the page on each side of those on screen, about two screens' worth: a first page of
  * ten is whole, and every card more in the page would cost each frame its style, layout and paint.
@@ -28,7 +28,7 @@ export function visibleRows({ scrollTop, height, cardHeight, count }: { scrollTo
   return { first: at(scrollTop), last: at(scrollTop + Math.max(0, height) - 1) };
 }
 
-export interface CardWindow {
+interface CardWindow {
   /** The cards in the page now, inclusive. */
   readonly from: number;
   readonly to: number;

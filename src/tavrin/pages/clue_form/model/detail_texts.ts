@@ -19,8 +19,8 @@ export function activityText(activity: { primaryActivitySourceName: string | nul
   return [activity.primaryActivitySourceName, activity.secondaryActivitySourceName, activity.thirdActivitySourceName].map((name) => name ?? '').join('-');
 }
 
-export const KEYWORD_SOURCE_NAME = '网络营销综合';
-export const INTRODUCE_SOURCE = 'introduce';
+const KEYWORD_SOURCE_NAME = '网络营销综合';
+const INTRODUCE_SOURCE = 'introduce';
 
 /** The search keywords show only under "网络营销综合", and only when there are some. */
 export function shownKeywords(source: { primarySourceName: string | null; marketKeyWords: readonly { name: string | null }[] | null } | null | undefined): string[] {

@@ -1,8 +1,8 @@
 // The letter and star rules of handing clues over or assigning them; the server enforces them too.
 
-export const NONE_CHOSEN_TEXT = '请至少选择1条线索';
-export const LOCKED_LETTER_TEXT = '线索不可递交';
-export const LOW_STAR_TEXT = '线索市场星级未达三星不可递交';
+const NONE_CHOSEN_TEXT = '请至少选择1条线索';
+const LOCKED_LETTER_TEXT = '线索不可递交';
+const LOW_STAR_TEXT = '线索市场星级未达三星不可递交';
 
 /** Customer service (allocation type 1) or sales (2). */
 export type HandOverTarget = 'service' | 'sales';
@@ -10,12 +10,12 @@ export type HandOverTarget = 'service' | 'sales';
 export const allocationTypeOf = (target: HandOverTarget): number => (target === 'service' ? 1 : 2);
 
 /** Whether the letter is one of `letters`, in either case. */
-export function hasLetter(letter: string | null | undefined, letters: readonly string[]): boolean {
+function hasLetter(letter: string | null | undefined, letters: readonly string[]): boolean {
   return letter !== null && letter !== undefined && letters.includes(letter.toUpperCase());
 }
 
 /** Letters A and B are never handed over or assigned. */
-export const LOCKED_LETTERS = ['A', 'B'] as const;
+const LOCKED_LETTERS = ['A', 'B'] as const;
 
 /** Sales takes a clue of three stars or more; an absent star counts as none. */
 export const reachesSalesStar = (star: number | null | undefined): boolean => (star ?? -1) >= 3;

@@ -134,7 +134,7 @@ export function abandonKindText(blackType: number): string {
 }
 
 /** The decision stamp of a decided request; none while it is pending. */
-export type DecisionStamp = 'pass' | 'reject' | null;
+type DecisionStamp = 'pass' | 'reject' | null;
 
 export function decisionStamp(auditStatus: number | null | undefined, auditResult: number | null | undefined): DecisionStamp {
   if (auditStatus === 1) return null;

@@ -11,15 +11,15 @@ export interface IndexEntry {
   picture: null;
 }
 
-export interface EntryGroup {
+interface EntryGroup {
   letter: string;
   entries: IndexEntry[];
 }
 
 /** The group of names that start with no Latin letter; it comes last. */
-export const OTHER_GROUP = '#';
+const OTHER_GROUP = '#';
 
-export type PinyinOf = (name: string) => string;
+type PinyinOf = (name: string) => string;
 
 /** Loads the pinyin converter on demand (it is large: never on the start-up path). */
 export async function loadPinyin(): Promise<PinyinOf> {

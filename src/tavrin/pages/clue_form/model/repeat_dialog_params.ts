@@ -40,7 +40,7 @@ export function repeatDialogParams(record: RepeatRecord | null, fromCheck: boole
 }
 
 /** One line of the dialog's body: its label and value ("--" stands for an absent one where the dialog says so). */
-export interface RepeatDialogLine {
+interface RepeatDialogLine {
   label: string;
   value: string;
 }

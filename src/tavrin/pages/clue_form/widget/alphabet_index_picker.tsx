@@ -8,7 +8,7 @@ import { PickerRow, SearchRow } from './search_row';
 import './clue_form.css';
 
 /** A tapped entry and how many pages the choice closes: 1 from the list, 2 from its search page. */
-export type IndexTap = (entry: IndexEntry, pagesToClose: 1 | 2) => void;
+type IndexTap = (entry: IndexEntry, pagesToClose: 1 | 2) => void;
 
 function IndexSearchPage({ entries, onTap }: { entries: readonly IndexEntry[]; onTap: IndexTap }) {
   const [text, setText] = useState('');
@@ -27,7 +27,7 @@ function IndexSearchPage({ entries, onTap }: { entries: readonly IndexEntry[]; o
   );
 }
 
-export interface AlphabetIndexPickerProps {
+interface AlphabetIndexPickerProps {
   entries: readonly IndexEntry[];
   caption: string;
   onTap: IndexTap;

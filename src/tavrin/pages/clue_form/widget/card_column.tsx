@@ -18,7 +18,7 @@ const CardRow = memo(
   (before, after) => before.row === after.row,
 );
 
-export interface CardColumnProps<Row> {
+interface CardColumnProps<Row> {
   rows: readonly Row[];
   rowKey: (row: Row, index: number) => string;
   card: (row: Row) => ReactElement;

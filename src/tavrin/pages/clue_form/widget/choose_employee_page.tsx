@@ -8,7 +8,7 @@ import { loadPinyin, toEntries, type IndexEntry } from '../model/pinyin_index';
 import { AlphabetIndexPicker } from './alphabet_index_picker';
 import './clue_form.css';
 
-export interface ChooseEmployeePageProps {
+interface ChooseEmployeePageProps {
   title: string;
   employeeList: readonly { code: string | null; name: string | null }[];
   /** With `needConfirm` the code alone, after the confirmation; without it the code and the name. */

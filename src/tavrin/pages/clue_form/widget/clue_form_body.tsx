@@ -7,7 +7,7 @@ import './clue_form_page.css';
 
 const SCROLL_MS = 500;
 
-export interface ClueFormBodyProps {
+interface ClueFormBodyProps {
   form: ClueForm;
   variant: ClueFormVariant;
   /** The 查重 button floats over the form only on the pages that check for duplicates. */

@@ -45,7 +45,7 @@ export type ClueForm = ClueFormState;
 export type ClueFormVariant = 'marketAdd' | 'marketEdit' | 'qcAdd' | 'qcEdit' | 'replacement' | 'decidedReplacement';
 
 /** What a variant allows; the edit forms lock the contacts until the clue's own are loaded. */
-export interface ClueFormSettings {
+interface ClueFormSettings {
   /** False only for a decided pair: every row is shown and none can change. */
   editable: boolean;
   contactsEditable: boolean;

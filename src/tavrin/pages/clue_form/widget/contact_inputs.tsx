@@ -68,7 +68,7 @@ const ListInput = observer(function ListInput({ title, onAdd, onRemove, disabled
 
 const DisabledBox = ({ text }: { text: string }) => <div className="clue-disabled-box">{text}</div>;
 
-export interface PhoneNumberInputProps {
+interface PhoneNumberInputProps {
   title: string;
   contactList: readonly ContactItem[];
   /** Every edit with the whole text as typed. */
@@ -113,7 +113,7 @@ export const PhoneNumberInput = observer(function PhoneNumberInput(props: PhoneN
   return <ListInput {...props} gap={15} items={contactList} renderRow={renderRow} />;
 });
 
-export interface EditContactViewProps {
+interface EditContactViewProps {
   title: string;
   contactList: readonly ContactItem[];
   onChanged?: (index: number, text: string) => void;
@@ -155,7 +155,7 @@ export const EditContactView = observer(function EditContactView(props: EditCont
   return <ListInput {...props} gap={10} items={contactList} renderRow={renderRow} />;
 });
 
-export interface KeywordListInputViewProps {
+interface KeywordListInputViewProps {
   title: string;
   keywordList: readonly ContactItem[];
   /** Every edit with the text trimmed of surrounding blanks. */

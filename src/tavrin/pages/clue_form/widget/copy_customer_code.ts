@@ -2,7 +2,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import { log } from '../../../../foundation/log';
 import { Toast } from '../../../../foundation/toast';
 
-export const CODE_COPIED_TEXT = '已复制客户编号';
+const CODE_COPIED_TEXT = '已复制客户编号';
 
 /** Puts a customer code (never a contact) on the clipboard and says so. */
 export async function copyCustomerCode(code: string): Promise<void> {

@@ -16,7 +16,7 @@ export function ModuleTitle({ title, trailing }: { title: string; trailing?: Rea
   );
 }
 
-export interface LabelItemProps {
+interface LabelItemProps {
   label: string;
   value: string;
   child?: ReactNode;
@@ -50,7 +50,7 @@ interface ContactLine {
 const contactLines = (items: readonly ContactLine[] | null | undefined) =>
   (items ?? []).map((item, index) => <div key={index}>{item.contact ? item.contact : '--'}</div>);
 
-export interface ParentInfoItemProps {
+interface ParentInfoItemProps {
   name: string;
   phones?: readonly ContactLine[] | null;
   wechats?: readonly ContactLine[] | null;

@@ -36,7 +36,7 @@ interface ProofFile {
 }
 
 /** What the sections read of a loaded clue; the marketing and QC detail records both fit. */
-export interface ClueDetailRecord {
+interface ClueDetailRecord {
   customerCode: Text;
   customerInfo: { name: Text; englishName: Text; gender: number | null; birthday: Text; age: number | null; classInAccount: Text } | null;
   educationInfo: { schoolName: Text; gradeName: Text; intentionCountryCode: Text } | null;
@@ -75,7 +75,7 @@ function Card({ children, className = '' }: { children: ReactNode; className?: s
 const contactLines = (items: readonly ContactItem[]) => items.map((item, index) => <div key={index}>{item.contact ? item.contact : '--'}</div>);
 const row = (label: string, value: string) => <LabelItem key={label} label={label} value={value} alignTop={false} />;
 
-export interface BasicInfoOptions {
+interface BasicInfoOptions {
   /** The student's contacts as the detail's decrypt state shows them. */
   phones: readonly ContactItem[];
   wechats: readonly ContactItem[];
@@ -151,7 +151,7 @@ export function buildSchool(clue: ClueDetailRecord): ReactElement {
   );
 }
 
-export interface ChannelOptions {
+interface ChannelOptions {
   /** The search keywords under "网络营销综合" (the marketing detail only). */
   showKeywords: boolean;
 }

@@ -7,7 +7,7 @@ import { pickDay } from './date_sheet';
 import { ClearIconButton } from './form_rows';
 import './clue_form.css';
 
-export interface ScreenDrawerProps {
+interface ScreenDrawerProps {
   children: ReactNode;
   onReset?: () => void;
   onConfirm?: () => void;
@@ -34,7 +34,7 @@ export function ScreenDrawer({ children, onReset, onConfirm }: ScreenDrawerProps
   );
 }
 
-export interface SingleCheckProps {
+interface SingleCheckProps {
   title: string;
   options: readonly (string | null)[];
   selected?: string | null;
@@ -68,7 +68,7 @@ export function SingleCheck({ title, options, selected, onChanged }: SingleCheck
   );
 }
 
-export interface SinglePickerProps {
+interface SinglePickerProps {
   title: string;
   value?: string | null;
   onTap?: () => void;
@@ -87,7 +87,7 @@ export function SinglePicker({ title, value, onTap }: SinglePickerProps) {
   );
 }
 
-export interface ApplicantSelectItemProps {
+interface ApplicantSelectItemProps {
   title: string;
   value: string;
   onTap?: () => void;
@@ -106,9 +106,9 @@ export function ApplicantSelectItem({ title, value, onTap }: ApplicantSelectItem
   );
 }
 
-export const END_BEFORE_START_TEXT = '结束日期不能早于开始日期！';
+const END_BEFORE_START_TEXT = '结束日期不能早于开始日期！';
 
-export interface TimePickerProps {
+interface TimePickerProps {
   title: string;
   startTime?: Date | null;
   endTime?: Date | null;

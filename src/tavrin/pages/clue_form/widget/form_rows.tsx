@@ -14,7 +14,7 @@ import './clue_form.css';
 type KeyboardType = HTMLAttributes<HTMLInputElement>['inputMode'];
 
 /** The label of a row, with the red required mark before it. */
-export function RowLabel({ title, isRequired = false }: { title: string; isRequired?: boolean }) {
+function RowLabel({ title, isRequired = false }: { title: string; isRequired?: boolean }) {
   return (
     <div className="clue-row-label">
       {isRequired && <span className="clue-required">* </span>}
@@ -73,7 +73,7 @@ function ValueBox({ label, value, onTap, disabled, trailing, className = '' }: V
   );
 }
 
-export interface FullScreenCityPickerProps {
+interface FullScreenCityPickerProps {
   title: string;
   value?: string | null;
   onTap?: () => void;
@@ -101,7 +101,7 @@ export function FullScreenCityPicker({ title, value, onTap, onClear, isFirst, is
   );
 }
 
-export interface LabelInputItemProps {
+interface LabelInputItemProps {
   title: string;
   controller: TextEditingController;
   onChanged?: (text: string) => void;
@@ -133,7 +133,7 @@ export const LabelInputItem = observer(function LabelInputItem({ title, controll
   );
 });
 
-export interface VerticalLabelInputItemProps {
+interface VerticalLabelInputItemProps {
   title: string;
   controller: TextEditingController;
   hintText: string;
@@ -164,7 +164,7 @@ export function VerticalLabelInputItem({ title, controller, hintText, isRequired
   );
 }
 
-export interface SingleTimePickerProps {
+interface SingleTimePickerProps {
   title: string;
   value: string | null;
   onChanged?: (day: Date) => void;

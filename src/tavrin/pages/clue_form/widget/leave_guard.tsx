@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Nav, suspendEdgeSwipes } from '../../../navigation';
 import { CommonDialog } from '../../../widget/common/common_dialog';
 
-export const LEAVE_TITLE = '提示';
-export const LEAVE_TEXT = '内容尚未保存，确定退出吗';
+const LEAVE_TITLE = '提示';
+const LEAVE_TEXT = '内容尚未保存，确定退出吗';
 
 /**
  * Guards a form page: the system back and the browser's back ask before the page goes, and the

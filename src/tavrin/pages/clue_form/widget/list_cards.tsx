@@ -109,7 +109,7 @@ function Stamp({ auditStatus, auditResult }: { auditStatus: number | null | unde
   return <img className="card-stamp" width={69} height={61} src={stamp === 'pass' ? iconPass : iconReject} alt={stamp === 'pass' ? '已通过' : '已驳回'} />;
 }
 
-export interface CommonItemProps {
+interface CommonItemProps {
   texts: CustomerCardTexts;
   isSelecting: boolean;
   isSelected?: boolean;
@@ -153,7 +153,7 @@ function SelectMark({ isSelected }: { isSelected: boolean }) {
   );
 }
 
-export interface TMKItemProps {
+interface TMKItemProps {
   texts: TmkCardTexts;
   isMultiSelect: boolean;
   isSelected: boolean;
@@ -179,7 +179,7 @@ export function TMKItem({ texts, isMultiSelect, isSelected, onTap, onLongPress }
   );
 }
 
-export interface ExamineItemProps {
+interface ExamineItemProps {
   texts: ApprovalCardTexts;
   onTap?: () => void;
 }

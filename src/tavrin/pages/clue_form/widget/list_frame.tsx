@@ -39,7 +39,7 @@ export function SearchMenuLayer({ titles, current, onSelected, onDismiss }: { ti
   );
 }
 
-export interface FilterDrawerProps {
+interface FilterDrawerProps {
   onClose: () => void;
   onReset: () => void;
   onConfirm: () => void;
@@ -77,7 +77,7 @@ export function FilterDrawer({ onClose, onReset, onConfirm, children }: FilterDr
   );
 }
 
-export interface PagedCardListProps<Row> {
+interface PagedCardListProps<Row> {
   controller: BaseListRefreshController<Row>;
   /** Tells the lists of one screen apart in tests. */
   name: string;
@@ -122,7 +122,7 @@ export interface ListScreenModel {
 /** The type button's label of each search type. */
 const SEARCH_TYPE_LABELS = ['搜学生', '搜学校'];
 
-export interface ClueListScreenProps {
+interface ClueListScreenProps {
   model: ListScreenModel;
   title: string;
   pageClass: string;
@@ -190,7 +190,7 @@ export function ClueListScreen({ model, title, pageClass, searchController, draw
   );
 }
 
-export interface SelectionBarProps {
+interface SelectionBarProps {
   isSelectAll: boolean;
   count: number;
   onSelectAll: () => void;

@@ -10,7 +10,7 @@ import './clue_form.css';
  * Tells that the contacts belong to an existing clue. "我知道了" closes the dialog, after a save
  * also the form beneath it (the route the dialog was opened over, whatever is on top), then runs `onClose`.
  */
-export function RepeatInfoDialog(params: RepeatDialogParams & { formRouteClose?: () => void }) {
+function RepeatInfoDialog(params: RepeatDialogParams & { formRouteClose?: () => void }) {
   const { fromCheck, customerCode, onClose, formRouteClose } = params;
   const understood = () => {
     Nav.back();

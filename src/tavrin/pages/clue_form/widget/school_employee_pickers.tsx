@@ -100,7 +100,7 @@ export function ChooseSchoolPage({ onChosen }: { onChosen?: (school: TMiddleScho
 }
 
 /** An employee as the search rows show it: "name（code）". */
-export const employeeRowText = (employee: TQueryEmployeeInfo) => `${employee.name ?? ''}（${employee.code ?? ''}）`;
+const employeeRowText = (employee: TQueryEmployeeInfo) => `${employee.name ?? ''}（${employee.code ?? ''}）`;
 
 /** The marketing employees by name; blanks are searched only by the search action. */
 export function EmployeeSearchPage({ onChosen }: { onChosen?: (employee: TQueryEmployeeInfo) => void }) {

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { Nav } from '../../../navigation';
 import './clue_form.css';
 
-export interface SearchRowProps {
+interface SearchRowProps {
   hint: string;
   text: string;
   onChanged: (text: string) => void;

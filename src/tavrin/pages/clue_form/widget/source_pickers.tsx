@@ -83,7 +83,7 @@ function SourcePicker<T>({ hint, load, nameOf, onChosen }: SourcePickerProps<T>)
 
 const sources = () => MarketContract.service.marketMgmt;
 
-export interface ChoosePrimarySourcePageProps {
+interface ChoosePrimarySourcePageProps {
   primarySource: string;
   onChosen?: (record: TSecondarySourceRespVO) => void;
 }
@@ -100,7 +100,7 @@ export function ChoosePrimarySourcePage({ primarySource, onChosen }: ChoosePrima
   );
 }
 
-export interface ChooseActivitySourcePageProps {
+interface ChooseActivitySourcePageProps {
   primaryActivityUid?: string | null;
   secondaryActivityUid?: string | null;
   level: ActivitySourceType;
@@ -108,7 +108,7 @@ export interface ChooseActivitySourcePageProps {
 }
 
 /** The request of one activity level: level 1 names no parent, level 2 its first, level 3 both. */
-export function activityLevelRequest(level: ActivitySourceType, primaryActivityUid?: string | null, secondaryActivityUid?: string | null): ListActivitiesByLevelReqVO {
+function activityLevelRequest(level: ActivitySourceType, primaryActivityUid?: string | null, secondaryActivityUid?: string | null): ListActivitiesByLevelReqVO {
   switch (level) {
     case ActivitySourceType.first:
       return ListActivitiesByLevelReqVO.create();

@@ -22,14 +22,14 @@ export interface CardMarks {
   readonly devicePixelRatio: number;
 }
 
-export interface CardExportInput extends CardMarks {
+interface CardExportInput extends CardMarks {
   /** The decoded card picture, drawn at its own resolution. */
   readonly picture: CanvasImageSource;
   readonly createCanvas?: () => HTMLCanvasElement;
 }
 
 /** Where the saved card puts its picture and ink, and how large it is. */
-export interface ExportPlacement {
+interface ExportPlacement {
   /** Output pixels per screen unit. */
   readonly scale: number;
   /** The fitted picture with its corner on whole output pixels. */
@@ -42,14 +42,14 @@ export interface ExportPlacement {
  * The saved card's placement: the picture's corner on whole output pixels, and the ink with it.
  * At one picture pixel per output pixel the picture is then copied rather than resampled.
  */
-export function exportPlacement(fit: FittedPicture, devicePixelRatio: number): ExportPlacement {
+function exportPlacement(fit: FittedPicture, devicePixelRatio: number): ExportPlacement {
   const scale = exportScale(fit, devicePixelRatio);
   const placed = { ...fit, left: Math.round(fit.left * scale) / scale, top: Math.round(fit.top * scale) / scale };
   return { scale, placed, ...exportSize(fit, scale) };
 }
 
 /** A canvas of the page or of a worker. */
-export type CardCanvas = HTMLCanvasElement | OffscreenCanvas;
+type CardCanvas = HTMLCanvasElement | OffscreenCanvas;
 
 const context2d = (canvas: CardCanvas) => (canvas as { getContext(kind: '2d'): Canvas2D | null }).getContext('2d');
 
@@ -125,7 +125,7 @@ export function wrapText(text: string, maxWidth: number, measure: (text: string)
   return lines;
 }
 
-export function textFont(size: number): string {
+function textFont(size: number): string {
   return `${size}px ${TEXT_FONT_FAMILY}`;
 }
 

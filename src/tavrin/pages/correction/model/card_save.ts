@@ -20,7 +20,7 @@ export interface CardSavePorts {
 export type CardSaveResult = 'saved' | 'nothing_to_save' | 'failed';
 
 /** Fails a promise that has not settled after `ms`. */
-export function giveUpAfter<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+function giveUpAfter<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${what} gave no answer in ${ms} ms`)), ms)));
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));

@@ -10,7 +10,7 @@ const POINTS_PER_SLICE = 1000;
 const SLICE_WAIT_MS = 1000;
 
 /** A canvas that holds the first `frames.length` closed strokes of a card, drawn. */
-export interface Checkpoint {
+interface Checkpoint {
   readonly frames: readonly Point[];
   readonly canvas: HTMLCanvasElement;
 }

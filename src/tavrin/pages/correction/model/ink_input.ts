@@ -18,7 +18,7 @@ export interface InkPointer {
 }
 
 /** A finger is "touch", a stylus "pen"; a mouse counts as a finger (desktop, tests). */
-export function pointerKindOf(pointerType: string): PointerKind {
+function pointerKindOf(pointerType: string): PointerKind {
   return pointerType === 'pen' ? 'stylus' : 'touch';
 }
 

@@ -3,7 +3,7 @@ import { fitPicture, type CardGeometry, type FittedPicture } from './card_geomet
 import { InkInput } from './ink_input';
 import type { InkLayers } from './ink_layers';
 
-export type HarnessPointerType = 'touch' | 'pen' | 'mouse';
+type HarnessPointerType = 'touch' | 'pen' | 'mouse';
 
 interface PointerOptions {
   readonly id?: number;

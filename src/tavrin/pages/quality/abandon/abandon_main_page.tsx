@@ -6,5 +6,3 @@ import { AbandonMainController, PendingListController, TotalListController } fro
 export function AbandonMainPage() {
   return <ApprovalQueueScreen main={AbandonMainController} pending={PendingListController} total={TotalListController} pendingCard={requestCard('abandonPending')} totalCard={requestCard('abandonAll')} />;
 }
-
-export default AbandonMainPage;

@@ -6,5 +6,3 @@ import { ActivationMainController, PendingListController, TotalListController } 
 export function ActivationMainPage() {
   return <ApprovalQueueScreen main={ActivationMainController} pending={PendingListController} total={TotalListController} pendingCard={customerCard} totalCard={requestCard('activationAll')} />;
 }
-
-export default ActivationMainPage;

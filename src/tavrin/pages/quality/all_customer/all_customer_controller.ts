@@ -19,14 +19,14 @@ import { ChooseEmployeePage, dayText, loadAllGrades, loadPrimarySources, loadSec
 import { AllCustomerPendingListController } from './all_customer_pending_list_controller';
 import { cannotAssign, cannotPullBack } from './clue_letters';
 
-export const SELECT_ONE_TEXT = '请至少选择1条线索';
-export const CANNOT_ASSIGN_TEXT = '线索不可下发';
-export const CANNOT_PULL_BACK_TEXT = '线索不可抽回';
-export const ALLOCATION_FAILED_TEXT = '分配失败，请重试';
-export const SEARCH_TITLES = ['搜学生信息', '搜学校'] as const;
+const SELECT_ONE_TEXT = '请至少选择1条线索';
+const CANNOT_ASSIGN_TEXT = '线索不可下发';
+const CANNOT_PULL_BACK_TEXT = '线索不可抽回';
+const ALLOCATION_FAILED_TEXT = '分配失败，请重试';
+const SEARCH_TITLES = ['搜学生信息', '搜学校'] as const;
 
 /** Assignment to one TMK employee (1) or to one sales consultant (2). */
-export type AllocationKind = 'tmk' | 'sale';
+type AllocationKind = 'tmk' | 'sale';
 const allocationTexts = {
   tmk: { title: '分配TMK', picker: '选择TMK', operation: 1 },
   sale: { title: '分配销售', picker: '选择销售', operation: 2 },

@@ -16,9 +16,9 @@ export const PullBackType = { reAllocation: 1, putToOpenPool: 2 } as const;
 export type PullBackType = (typeof PullBackType)[keyof typeof PullBackType];
 
 export const CHOOSE_CONSULTANT_TEXT = '请选择课程顾问';
-export const PULL_BACK_FAILED_TEXT = '抽回失败，请重试';
+const PULL_BACK_FAILED_TEXT = '抽回失败，请重试';
 /** The all-customer list opens the screen with this "pageFrom"; any other closes the opener too. */
-export const FROM_CUSTOMER_LIST = 'customerList';
+const FROM_CUSTOMER_LIST = 'customerList';
 
 /** How a successful pull back leaves: the routes it closes and the value the first one closes with. */
 export function pullBackClose(pageFrom: string | null, way: PullBackType): { routes: 1 | 2; result: true | undefined } {

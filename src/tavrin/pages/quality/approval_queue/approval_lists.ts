@@ -3,7 +3,7 @@ import { TAuditQueryReqVO, type TAuditsRespVO } from '../../../../kelo.biz.servi
 import { QueueListController, type QueueResetKey } from './queue_list_controller';
 
 /** The kind of an approval request: 1 activation, 2 referral, 4 abandon. */
-export type ApprovalFlag = 1 | 2 | 4;
+type ApprovalFlag = 1 | 2 | 4;
 
 /** A list of approval requests of one kind, on `listQcAudits`. */
 export abstract class ApprovalListController extends QueueListController<TAuditsRespVO, TAuditQueryReqVO> {

@@ -9,7 +9,7 @@ import { QueueScreen } from './queue_screen';
 
 type AuditCard = (row: TAuditsRespVO, open: () => void) => ReactElement;
 
-export interface ApprovalQueueScreenProps {
+interface ApprovalQueueScreenProps {
   main: ClassKey<QueueMainController>;
   pending: ClassKey<ApprovalListController>;
   total: ClassKey<ApprovalListController>;

@@ -1,7 +1,7 @@
 import { QueriedListController } from '../../../controller/queried_list_controller';
 
 /** The query keys the queue screen writes; the kind flag, audit status and paging stay the list's. */
-export interface QueueQuery {
+interface QueueQuery {
   name: string | null;
   startTime: string | null;
   endTime: string | null;

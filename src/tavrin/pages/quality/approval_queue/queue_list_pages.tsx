@@ -24,7 +24,7 @@ export function reloadsAfter(rule: ReloadRule, result: unknown): boolean {
   }
 }
 
-export interface QueueListPageProps<Row> {
+interface QueueListPageProps<Row> {
   controller: QueueListController<Row>;
   name: string;
   rowKey: (row: Row, index: number) => string;

@@ -11,7 +11,7 @@ import { dayText } from '../../clue_form';
 import type { QueueListController } from './queue_list_controller';
 
 /** What tells one approval queue from another. */
-export interface QueueConfig {
+interface QueueConfig {
   title: string;
   /** The count answer's field on the "待审批" badge. */
   countField: keyof TAuditCustomerCountRespVO;

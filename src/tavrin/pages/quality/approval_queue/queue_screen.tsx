@@ -14,7 +14,7 @@ import { ApplicantSelectItem, FilterDrawer, SearchMenuLayer, SingleCheck, TimePi
 import { PENDING_TAB, TOTAL_TAB, type QueueMainController } from './queue_main_controller';
 import './queue_screen.css';
 
-export interface QueueScreenProps {
+interface QueueScreenProps {
   controller: QueueMainController;
   /** The two list pages; `onHandled` reloads the badge. */
   pendingPage: (onHandled: (() => void) | undefined) => ReactNode;

@@ -2,21 +2,21 @@
 import { TAllRejectAuditReqVO, TAuditCustomerReqVO, type TAuditDetailsRespVO, type TAuditResultRespVO } from '../../../../kelo.biz.service.qc/struct';
 
 /** 1 activation, 2 referral, 4 abandon. */
-export const FLAG_ACTIVATION = 1;
-export const FLAG_REFERRAL = 2;
+const FLAG_ACTIVATION = 1;
+const FLAG_REFERRAL = 2;
 export const FLAG_ABANDON = 4;
 /** An application that still waits for a decision. */
-export const APPLICATION_WAITING = 3;
+const APPLICATION_WAITING = 3;
 
 const orDash = (value: string | null | undefined) => (value ? value : '--');
 
-export interface LabelRow {
+interface LabelRow {
   label: string;
   value: string;
 }
 
 /** "通过" for 1, "驳回" for any other status; a result without a status is not called a rejection. */
-export function auditResultText(auditStatus: number | null): string {
+function auditResultText(auditStatus: number | null): string {
   if (auditStatus === null) return '--';
   return auditStatus === 1 ? '通过' : '驳回';
 }
@@ -34,7 +34,7 @@ export function auditResultRows(result: TAuditResultRespVO, flag: number | null)
 }
 
 /** One block of "申请信息": its rows, and whether the attachments row follows 废弃类型. */
-export interface ApplicationBlock {
+interface ApplicationBlock {
   head: LabelRow[];
   showsEnclosure: boolean;
   createTime: string;
@@ -58,7 +58,7 @@ export function passRequest(auditUid: string, employeeCode: string | null): TAud
   return TAuditCustomerReqVO.create({ auditUid, operation: 'agree', type: employeeCode ? 'sale' : null, employeeCode });
 }
 
-export type RejectRequest = { kind: 'allReject'; request: TAllRejectAuditReqVO } | { kind: 'audit'; request: TAuditCustomerReqVO };
+type RejectRequest = { kind: 'allReject'; request: TAllRejectAuditReqVO } | { kind: 'audit'; request: TAuditCustomerReqVO };
 
 /**
  * 驳回: an activation rejects every listed application at once, any other request the route's

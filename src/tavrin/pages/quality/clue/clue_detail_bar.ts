@@ -11,8 +11,8 @@ export function detailActions(type: unknown): DetailAction[] {
   return [];
 }
 
-export const CANNOT_ASSIGN_TEXT = '当前线索不可下发';
-export const CANNOT_PULL_BACK_TEXT = '当前线索不可抽回';
+const CANNOT_ASSIGN_TEXT = '当前线索不可下发';
+const CANNOT_PULL_BACK_TEXT = '当前线索不可抽回';
 
 /** The refusal of an action for a clue of this letter, or null; only type 3 checks letters. */
 export function refusalOf(action: DetailAction, type: unknown, letter: string | null | undefined): string | null {

@@ -14,11 +14,11 @@ import { ChooseEmployeePage } from '../../clue_form';
 import { FLAG_ABANDON, passRequest, rejectRequest } from './approval_texts';
 import { QcClueDetailController } from './qc_clue_detail_controller';
 
-export const NOT_LOADED_TEXT = '审批信息未加载完成';
-export const PASSED_TEXT = '审核通过';
-export const REJECTED_TEXT = '驳回成功';
-export const REASON_MISSING_TEXT = '请填写驳回原因';
-export const DECISION_FAILED_TEXT = '审批失败，请重试';
+const NOT_LOADED_TEXT = '审批信息未加载完成';
+const PASSED_TEXT = '审核通过';
+const REJECTED_TEXT = '驳回成功';
+const REASON_MISSING_TEXT = '请填写驳回原因';
+const DECISION_FAILED_TEXT = '审批失败，请重试';
 
 const audit = () => QcContract.service.auditCustomerMgmt;
 

@@ -16,5 +16,3 @@ function TotalListPage() {
 export function ClueReplacementPage() {
   return <QueueScreen controller={useFind(ClueReplacementController)} pendingPage={() => <PendingListPage />} totalPage={() => <TotalListPage />} />;
 }
-
-export default ClueReplacementPage;

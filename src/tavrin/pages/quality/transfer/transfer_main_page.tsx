@@ -6,5 +6,3 @@ import { AllListController, PendingListController, TransferMainController } from
 export function TransferMainPage() {
   return <ApprovalQueueScreen main={TransferMainController} pending={PendingListController} total={AllListController} pendingCard={customerCard} totalCard={requestCard('referralAll')} />;
 }
-
-export default TransferMainPage;

@@ -38,7 +38,7 @@ export class UnreadableAnswerError extends Error {
 }
 
 /** A request that waited for a token refresh that brought no token: it is not sent with the refused one. */
-export class TokenRefreshFailedError extends Error {
+class TokenRefreshFailedError extends Error {
   constructor(readonly contractName: string) {
     super(`the token of ${contractName} could not be refreshed`);
     this.name = 'TokenRefreshFailedError';
@@ -46,14 +46,14 @@ export class TokenRefreshFailedError extends Error {
 }
 
 export const AUTH_CONTRACT = 'kelo.basic.service.auth';
-export const TOKEN_INVALID = 'auth.tokenInvalid.error';
-export const SESSION_INVALID = 'auth.sessionInvalid.error';
+const TOKEN_INVALID = 'auth.tokenInvalid.error';
+const SESSION_INVALID = 'auth.sessionInvalid.error';
 
-export const TIMEOUT_TEXT = '网络连接超时';
-export const NO_ANSWER_TEXT = '网络连接失败，请检查网络';
-export const SERVER_FAILURE_TEXT = '服务器异常';
-export const UNREADABLE_TEXT = '服务端返回数据异常';
-export const SESSION_EXPIRED_TEXT = '身份过期，请重新登录';
+const TIMEOUT_TEXT = '网络连接超时';
+const NO_ANSWER_TEXT = '网络连接失败，请检查网络';
+const SERVER_FAILURE_TEXT = '服务器异常';
+const UNREADABLE_TEXT = '服务端返回数据异常';
+const SESSION_EXPIRED_TEXT = '身份过期，请重新登录';
 
 function isTimeout(error: AxiosError): boolean {
   return error.code === 'ETIMEDOUT';
@@ -69,7 +69,7 @@ function userToken(): string {
 }
 
 /** Opens "/login" with every other route removed; the stored sign-in stays until the next login. */
-export function goToLogin(): void {
+function goToLogin(): void {
   void Nav.offAllNamed('/login');
 }
 

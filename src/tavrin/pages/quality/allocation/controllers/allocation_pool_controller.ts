@@ -37,7 +37,7 @@ const filled = (value: readonly unknown[] | string | null | undefined) => !!valu
 
 /** Assignment operations: to one TMK employee or to one sales consultant. */
 export const OPERATION_TMK = 1;
-export const OPERATION_SALE = 2;
+const OPERATION_SALE = 2;
 
 
 /**

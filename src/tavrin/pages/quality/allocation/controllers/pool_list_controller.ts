@@ -18,9 +18,8 @@ export type PoolFilterKey =
   | 'categoryValue'
   | 'businessClue';
 
-/** Search types of the keyword: student information (query `name`) or school (query `schoolName`). */
+/** The keyword searches student information (query `name`); the other search type, 1, searches schools (query `schoolName`). */
 export const SEARCH_STUDENT = 0;
-export const SEARCH_SCHOOL = 1;
 
 /** One tab of the allocation pool: a paged list with its own query, search type and selection. */
 export abstract class PoolListController<Row extends { customerCode: string | null }> extends QueriedListController<Row, TQcAllocationQueryReqVO> {

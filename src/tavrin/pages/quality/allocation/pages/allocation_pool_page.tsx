@@ -187,5 +187,3 @@ export const AllocationPoolPage = observer(function AllocationPoolPage() {
     </IonPage>
   );
 });
-
-export default AllocationPoolPage;

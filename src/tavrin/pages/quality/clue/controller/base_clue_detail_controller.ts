@@ -20,7 +20,7 @@ export { INTRODUCE_SOURCE } from '../../../clue_form';
 export const newPhone = () => TCustomerPhoneNoEncInfo.create({ contact: '', contactType: PHONE_TYPE, areaCode: MAINLAND_AREA_CODE });
 export const newWechat = () => TCustomerWechatNoEncInfo.create({ contact: '', contactType: WECHAT_TYPE });
 export const newEmail = () => TCustomerEmailNoEncInfo.create({ contact: '', contactType: EMAIL_TYPE });
-export const newParent = () =>
+const newParent = () =>
   TContactPeopleInfoVO.create({ name: '', peopleContact: TCustomerSaveOrUpdateContact.create({ phone: [newPhone()], wechat: [newWechat()], email: [newEmail()] }) });
 
 const REPLACEMENT_BLANKS: BlankRows = { phone: newPhone, wechat: newWechat, email: newEmail, parent: newParent };

@@ -17,10 +17,10 @@ import { ClueReplaceDetailFirstController, ClueReplaceDetailSecondController } f
 export const SAVED_TEXT = '保存成功';
 export const SAVE_FAILED_TEXT = '保存失败，请重试';
 export const NOT_LOADED_TEXT = '线索信息未加载完成';
-export const PENDING_STATUS = 1;
+const PENDING_STATUS = 1;
 
 /** The confirmation of keeping the clue of a tab (0 or 1). */
-export const keepQuestion = (index: number) => `确认以线索${index + 1}为主体保存线索吗`;
+const keepQuestion = (index: number) => `确认以线索${index + 1}为主体保存线索吗`;
 
 const filled = (text: string | null | undefined) => !!text;
 

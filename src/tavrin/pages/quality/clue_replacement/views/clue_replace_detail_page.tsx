@@ -76,5 +76,3 @@ export const ClueReplaceDetailPage = observer(function ClueReplaceDetailPage() {
     </IonPage>
   );
 });
-
-export default ClueReplaceDetailPage;
