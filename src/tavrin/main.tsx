@@ -65,7 +65,7 @@ async function installDevTools(): Promise<void> {
     },
     results: () => [...routeResults],
   });
-  // Picture pick-and-upload and file download as their screens will start them (loaded on first use).
+  // Picture pick-and-upload and file download as the screens start them (loaded on first use).
   registerTestControl('imageUpload', {
     pickAndUpload: async (bucketName?: string | null, dir?: string | null, maxImages?: number | null): Promise<string[]> =>
       (await import('./provider/image_upload_util')).ImageUploadUtil.pickAndUploadImages(bucketName, dir, maxImages),

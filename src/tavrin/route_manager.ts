@@ -24,10 +24,9 @@ const messageListArgs = (route: '/messageListPage' | '/messageMarkdownListPage')
 };
 
 /**
- * The app's named routes, in order. Each screen adds its entry here as it is built; "/" (the first
- * page, the splash page) is not in the table. The table comes with the splash page's start-up
- * steps, once the splash is on screen; the login and main pages load while it shows, every screen
- * behind them when its route first opens.
+ * The app's named routes, in order; "/" (the first page, the splash page) is not in the table.
+ * The table comes with the splash page's start-up steps, once the splash is on screen; the login
+ * and main pages load while it shows, every screen behind them when its route first opens.
  */
 export const AppPages: { readonly pages: readonly RouteTableEntry[] } = {
   pages: [

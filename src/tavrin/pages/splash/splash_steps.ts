@@ -22,7 +22,7 @@ declare global {
   }
 }
 
-export const splashSteps: StartupSteps = {
+const splashSteps: StartupSteps = {
   async pickEnvironment() {
     if (!__DEV_TOOLS__) return null;
     const preset = envValues.find((env) => env === window.__tavrinEnvironmentPreset);
