@@ -37,7 +37,7 @@ const sameRows = (a: VisibleRows | null, b: VisibleRows | null) => a?.first === 
  * The cards of a list inside its `IonContent`, only those on screen and about two screens around it
  * in the page: a list paged in to a thousand rows costs a frame no more than one of a few pages.
  * The cards of one list share one height, the tallest measured, so that a card's place is its index
- * times that height: nothing is laid out to place them, and a scroll draws again only when it moves a
+ * times that height: no card is placed from another, and a scroll draws again only when it moves a
  * card on or off the screen. Sizes and positions are read where the browser reports them (scroll
  * events, resize observers), never in a task that has just changed the page.
  */
@@ -140,7 +140,7 @@ export function CardColumn<Row>({ rows: listed, rowKey, card }: CardColumnProps<
         const row = rows[index];
         if (row === undefined) return null;
         return (
-          <div key={rowKey(row, index)} ref={measure} data-index={index} className="list-frame-row" style={{ transform: `translateY(${rowTop(index, cardHeight)}px)` }}>
+          <div key={rowKey(row, index)} ref={measure} data-index={index} className="list-frame-row" style={{ top: rowTop(index, cardHeight) }}>
             <CardRow row={row} render={() => card(row)} />
           </div>
         );
