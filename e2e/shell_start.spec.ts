@@ -108,6 +108,23 @@ test('a start with stored consent asks the permissions and shows no dialog', asy
   await expect(consentDialog(page)).toHaveCount(0);
 });
 
+for (const [next, chunk, signedIn] of [
+  ['the login page', 'login_page', false],
+  ['the main page', 'main_page', true],
+] as const) {
+  test(`${next} opens after the splash even when its code arrives late`, async ({ page }) => {
+    if (signedIn) await startSignedIn(page);
+    // A slow network: the page's code comes well after the splash's own time is up.
+    await page.route(new RegExp(`/assets/${chunk}-[^/]*\\.js$`), async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await route.continue();
+    });
+    if (signedIn) await page.reload();
+    else await startApp(page, { consent: true });
+    await expect(shownPage(page, signedIn ? 'home-page' : 'login-page')).toBeVisible({ timeout: 10_000 });
+  });
+}
+
 test('a reload on a deep address starts again at the splash page and signs in as usual', async ({ page }) => {
   await startSignedIn(page);
   await page.reload();

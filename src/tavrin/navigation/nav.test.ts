@@ -422,6 +422,22 @@ describe('routes whose code loads on demand', () => {
 });
 
 describe('a navigation that waits for its code', () => {
+  it('joins a quiet load already running (the splash’s) and opens once it arrived; a second tap meanwhile adds nothing', async () => {
+    const loads: ((page: LoadedPage) => void)[] = [];
+    Nav.setPages([...table, { name: '/login', load: () => new Promise<LoadedPage>((resolve) => loads.push(resolve)) }]);
+    const preloaded = Nav.preload('/login', { busy: false });
+    const toLogin = Nav.offAllNamed('/login');
+    const again = Nav.offAllNamed('/login');
+    expect(loads).toHaveLength(1);
+    loads[0]!({ page });
+    await preloaded;
+    await vi.waitFor(() => expect(Nav.currentName()).toBe('/login'));
+    await expect(again).resolves.toBeNull();
+    expect(NavInternals.stack().map((e) => e.name)).toEqual(['/login']);
+    expect(router.calls).toHaveLength(1);
+    void toLogin;
+  });
+
   it('is dropped when another navigation moved the stack meanwhile (an expired sign-in returning to the login page)', async () => {
     const loads: ((page: LoadedPage) => void)[] = [];
     Nav.setPages([

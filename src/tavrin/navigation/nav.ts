@@ -42,8 +42,10 @@ type Args = Readonly<Record<string, unknown>> | null | undefined;
 let pages = new Map<string, RouteTableEntry>();
 /** The page code of each route that has been loaded (routes in the start-up chunk from the start). */
 let loadedPages = new Map<string, LoadedPage>();
-/** Loads in flight, one per route: a second tap while a route's code loads opens nothing more. */
+/** Loads in flight, one per route, shared by the navigations and the quiet loads ahead of need. */
 let pendingLoads = new Map<string, Promise<LoadedPage | null>>();
+/** Routes a navigation waits to open: a second tap while a route's code loads opens nothing more. */
+let waitingOpens = new Set<string>();
 let pageLoadUi: PageLoadUi | null = null;
 /** Advanced by every route opened or closed: a navigation that waited for its code is stale once it moved. */
 let stackVersion = 0;
@@ -182,14 +184,12 @@ async function loadPage(name: string, entry: RouteTableEntry, busy = true): Prom
  */
 function whenLoaded(name: string, go: () => Promise<unknown>): Promise<unknown> {
   if (loadedPages.has(name)) return go();
-  const entry = pages.get(name);
-  if (!entry) return Promise.resolve(null);
-  const pending = pendingLoads.get(name);
-  if (pending) return pending.then(() => null);
+  if (!pages.has(name) || waitingOpens.has(name)) return Promise.resolve(null);
+  // A load already running ahead of need (the splash's) is joined: the navigation still opens.
   const askedAt = stackVersion;
-  const load = loadPage(name, entry).finally(() => pendingLoads.delete(name));
-  pendingLoads.set(name, load);
-  return load.then((loaded) => {
+  waitingOpens.add(name);
+  return routeCode(name).then((loaded) => {
+    waitingOpens.delete(name);
     if (!loaded) return null;
     if (stackVersion !== askedAt) {
       log('Nav: dropped the navigation to', name, '- the stack moved while its page loaded');
@@ -197,6 +197,19 @@ function whenLoaded(name: string, go: () => Promise<unknown>): Promise<unknown> 
     }
     return go();
   });
+}
+
+/** The route's code: at hand, or from the one load in flight for it, or from a new load. */
+function routeCode(name: string, busy = true): Promise<LoadedPage | null> {
+  const loaded = loadedPages.get(name);
+  if (loaded) return Promise.resolve(loaded);
+  const entry = pages.get(name);
+  if (!entry) return Promise.resolve(null);
+  const pending = pendingLoads.get(name);
+  if (pending) return pending;
+  const load = loadPage(name, entry, busy).finally(() => pendingLoads.delete(name));
+  pendingLoads.set(name, load);
+  return load;
 }
 
 function pushNamed(name: string, args: Args): Promise<unknown> {
@@ -248,6 +261,7 @@ export const Nav = {
     pages = new Map(table.map((p) => [p.name, p]));
     loadedPages = new Map(table.flatMap((p) => ('load' in p ? [] : [[p.name, p] as const])));
     pendingLoads = new Map();
+    waitingOpens = new Set();
   },
 
   /**
@@ -278,15 +292,7 @@ export const Nav = {
    * With `busy` false nothing shows while it loads (the code of a page that will be needed soon).
    */
   preload(name: string, { busy = true }: { busy?: boolean } = {}): Promise<LoadedPage | null> {
-    const loaded = loadedPages.get(name);
-    if (loaded) return Promise.resolve(loaded);
-    const entry = pages.get(name);
-    if (!entry) return Promise.resolve(null);
-    const pending = pendingLoads.get(name);
-    if (pending) return pending;
-    const load = loadPage(name, entry, busy).finally(() => pendingLoads.delete(name));
-    pendingLoads.set(name, load);
-    return load;
+    return routeCode(name, busy);
   },
 
   /** Opens a route; resolves with the value the route closes with (null without one). */
@@ -540,6 +546,7 @@ export const NavInternals = {
     pages = new Map();
     loadedPages = new Map();
     pendingLoads = new Map();
+    waitingOpens = new Set();
     pageLoadUi = null;
     stackVersion = 0;
     router = null;
