@@ -7,6 +7,7 @@ export { EMAIL_TYPE, MAINLAND_AREA_CODE, PHONE_TYPE, WECHAT_TYPE } from './contr
 export { checkMarketRepeat, checkQcRepeat, createMarketClue, createQcClue, saveMarketList, updateMarketClue, updateQcClue, type RepeatCheckOutcome, type SaveOutcome } from './controller/clue_operations';
 export { CREATED_TEXT, EditedClueController, NewClueController, type EditedClueSaveOutcome, type NewClueSaveOutcome } from './controller/clue_save_forms';
 export { dayMidnightText, dayText } from './model/date_rules';
+export { orDashWhenEmpty } from './model/detail_texts';
 export { allCustomerCard, approvalCard, marketCustomerCard, pendingAuditCard, salesPoolCard, tmkPoolCard, type ApprovalList } from './model/list_card_texts';
 export { repeatDialogParams } from './model/repeat_dialog_params';
 export { ClueFormView, pickIndex } from './widget/clue_form_view';

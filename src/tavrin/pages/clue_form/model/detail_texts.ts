@@ -3,6 +3,9 @@ import { EmployeeNameFormat } from '../../../util/employee_name_format';
 
 export const orDash = (value: string | null | undefined): string => (value === null || value === undefined ? '--' : value);
 
+/** Where an empty text counts as absent too (the cards, the approval texts, the duplicate dialog). */
+export const orDashWhenEmpty = (value: string | null | undefined): string => (value ? value : '--');
+
 /** "name(code)" when both are there, else empty. */
 export const employeeText = (name: string | null | undefined, code: string | null | undefined): string => EmployeeNameFormat.formatEmployeeName(name, code);
 

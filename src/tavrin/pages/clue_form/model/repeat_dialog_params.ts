@@ -1,5 +1,6 @@
 // What the duplicate-clue dialog shows of a form's duplicate record.
 import { EmployeeNameFormat } from '../../../util/employee_name_format';
+import { orDashWhenEmpty } from './detail_texts';
 
 /** The duplicate record of either package (both have these keys). */
 export interface RepeatRecord {
@@ -45,19 +46,17 @@ interface RepeatDialogLine {
   value: string;
 }
 
-const orDash = (value: string | null) => (value ? value : '--');
-
 /** The body lines below the notice; the consultant line only with a consultant name. */
 export function repeatDialogLines(params: RepeatDialogParams): RepeatDialogLine[] {
   const lines: RepeatDialogLine[] = [
     { label: '线索名称：', value: params.customerName ?? '' },
-    { label: '线索状态：', value: orDash(params.clueTitle) },
-    { label: '渠道一级来源：', value: orDash(params.primarySourceName) },
-    { label: '渠道二级来源：', value: orDash(params.secondarySourceName) },
+    { label: '线索状态：', value: orDashWhenEmpty(params.clueTitle) },
+    { label: '渠道一级来源：', value: orDashWhenEmpty(params.primarySourceName) },
+    { label: '渠道二级来源：', value: orDashWhenEmpty(params.secondarySourceName) },
   ];
   if (params.consultantName) {
     lines.push({ label: '课程顾问：', value: EmployeeNameFormat.formatEmployeeName(params.consultantName, params.consultant) });
   }
-  lines.push({ label: '创建时间：', value: orDash(params.createTime) }, { label: '提供人：', value: orDash(params.clueProviderName) });
+  lines.push({ label: '创建时间：', value: orDashWhenEmpty(params.createTime) }, { label: '提供人：', value: orDashWhenEmpty(params.clueProviderName) });
   return lines;
 }

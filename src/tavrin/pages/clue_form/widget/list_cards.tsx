@@ -8,6 +8,7 @@ import { abandonKindText, decisionStamp, type ApprovalCardTexts, type CustomerCa
 import { copyCustomerCode } from './copy_customer_code';
 import iconPass from '../../../../assets/images/icon_pass.png';
 import iconReject from '../../../../assets/images/icon_reject.png';
+import { orDashWhenEmpty } from '../model/detail_texts';
 import './clue_form.css';
 
 const LONG_PRESS_MS = 500;
@@ -205,18 +206,16 @@ export function ExamineItem({ texts, onTap }: ExamineItemProps) {
   );
 }
 
-const orDash = (value: string | null | undefined) => (value ? value : '--');
-
 /** A duplicate-pair request, read from its record; every absent value shows "--". */
 export function ClueReplacementListItem({ item, onTap }: { item: TRepeatCustomerRespVO; onTap?: () => void }) {
   return (
     <div className="crm-card" role="listitem" aria-label={item.name ?? '--'} onClick={() => onTap?.()}>
-      <div className="card-replacement-name">{orDash(item.name)}</div>
-      <DetailLine icon={icons.phone} label="手机：" value={orDash(item.contactInfo?.phone?.[0]?.contact)} />
-      <DetailLine icon={icons.wechat} label="微信：" value={orDash(item.contactInfo?.wechat?.[0]?.contact)} />
-      <DetailLine icon={icons.time} label="首次申请时间：" value={orDash(item.createTime)} />
-      <DetailLine icon={icons.time} label="最近申请时间：" value={orDash(item.latestApplyTime)} />
-      <DetailLine icon={icons.person} label="申请人：" value={orDash(item.applicantName)} />
+      <div className="card-replacement-name">{orDashWhenEmpty(item.name)}</div>
+      <DetailLine icon={icons.phone} label="手机：" value={orDashWhenEmpty(item.contactInfo?.phone?.[0]?.contact)} />
+      <DetailLine icon={icons.wechat} label="微信：" value={orDashWhenEmpty(item.contactInfo?.wechat?.[0]?.contact)} />
+      <DetailLine icon={icons.time} label="首次申请时间：" value={orDashWhenEmpty(item.createTime)} />
+      <DetailLine icon={icons.time} label="最近申请时间：" value={orDashWhenEmpty(item.latestApplyTime)} />
+      <DetailLine icon={icons.person} label="申请人：" value={orDashWhenEmpty(item.applicantName)} />
       <Stamp auditStatus={item.auditStatus} auditResult={item.auditResult} />
     </div>
   );

@@ -1,5 +1,6 @@
 // What the approval detail shows of a request and what its two decisions send.
 import { TAllRejectAuditReqVO, TAuditCustomerReqVO, type TAuditDetailsRespVO, type TAuditResultRespVO } from '../../../../kelo.biz.service.qc/struct';
+import { orDashWhenEmpty } from '../../clue_form';
 
 /** 1 activation, 2 referral, 4 abandon. */
 const FLAG_ACTIVATION = 1;
@@ -7,8 +8,6 @@ const FLAG_REFERRAL = 2;
 export const FLAG_ABANDON = 4;
 /** An application that still waits for a decision. */
 const APPLICATION_WAITING = 3;
-
-const orDash = (value: string | null | undefined) => (value ? value : '--');
 
 interface LabelRow {
   label: string;
@@ -24,12 +23,12 @@ function auditResultText(auditStatus: number | null): string {
 /** The rows of "审批结果". */
 export function auditResultRows(result: TAuditResultRespVO, flag: number | null): LabelRow[] {
   const rows: LabelRow[] = [
-    { label: '审批人', value: orDash(result.auditName) },
+    { label: '审批人', value: orDashWhenEmpty(result.auditName) },
     { label: '审批结果', value: auditResultText(result.auditStatus) },
   ];
-  if (result.auditStatus === 1 && flag !== FLAG_REFERRAL && flag !== FLAG_ABANDON) rows.push({ label: '分配给', value: orDash(result.assignedName) });
-  if (result.auditStatus === 2) rows.push({ label: '驳回原因', value: orDash(result.reason) });
-  rows.push({ label: '审批时间', value: orDash(result.auditTime) });
+  if (result.auditStatus === 1 && flag !== FLAG_REFERRAL && flag !== FLAG_ABANDON) rows.push({ label: '分配给', value: orDashWhenEmpty(result.assignedName) });
+  if (result.auditStatus === 2) rows.push({ label: '驳回原因', value: orDashWhenEmpty(result.reason) });
+  rows.push({ label: '审批时间', value: orDashWhenEmpty(result.auditTime) });
   return rows;
 }
 
@@ -41,10 +40,10 @@ interface ApplicationBlock {
 }
 
 export function applicationBlock(application: TAuditDetailsRespVO, flag: number | null): ApplicationBlock {
-  const head: LabelRow[] = [{ label: '申请人', value: orDash(application.createName) }];
-  if (flag === FLAG_ACTIVATION) head.push({ label: '说明', value: orDash(application.reason) });
+  const head: LabelRow[] = [{ label: '申请人', value: orDashWhenEmpty(application.createName) }];
+  if (flag === FLAG_ACTIVATION) head.push({ label: '说明', value: orDashWhenEmpty(application.reason) });
   if (application.abandonedTitle) head.push({ label: '废弃类型', value: application.abandonedTitle });
-  return { head, showsEnclosure: flag === FLAG_ABANDON || flag === FLAG_ACTIVATION, createTime: orDash(application.createTime) };
+  return { head, showsEnclosure: flag === FLAG_ABANDON || flag === FLAG_ACTIVATION, createTime: orDashWhenEmpty(application.createTime) };
 }
 
 /** The decision bar: always without a final status; with one, only while the first application still waits. */
