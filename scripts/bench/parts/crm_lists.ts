@@ -172,6 +172,7 @@ async function openList(page: Page, list: CrmList): Promise<Opening | null> {
 
 async function backToHome(page: Page, list: CrmList): Promise<void> {
   await page.locator(pageSelector(list.pageClass)).getByRole('button', { name: '返回' }).first().click();
+  await page.mouse.move(-50, -50);
   await page.locator(pageSelector(list.pageClass)).waitFor({ state: 'detached' });
   await page.locator(pageSelector('home-page')).waitFor();
   await page.waitForTimeout(500);

@@ -108,4 +108,32 @@ describe('NavHost with Ionic’s router', () => {
     act(() => Nav.back());
     await expect(closed).resolves.toBeNull();
   });
+
+  // A caret left in a field of a page no longer shown would make every later frame look for a place to show it.
+  it.each<[string, 'left' | 'shown', 'caret' | 'text', boolean]>([
+    ['a caret in a field of the page left is dropped', 'left', 'caret', true],
+    ['text selected on the page left is dropped', 'left', 'text', true],
+    ['a caret in a field of the page shown is kept', 'shown', 'caret', false],
+  ])('once a page is shown, %s', async (_name, where, what, dropped) => {
+    const { container } = render(<App />);
+    await screen.findByText('首页');
+    const shown = container.querySelector('.ion-page:not(ion-app)');
+    const left = document.createElement('div');
+    left.className = 'ion-page ion-page-hidden';
+    left.innerHTML = '<p>旧页面</p><input value="teacher" />';
+    document.body.append(left);
+    const owner = where === 'left' ? left : (shown as HTMLElement);
+    if (owner === shown) shown.append(left.querySelector('input') as HTMLInputElement);
+    const field = owner.querySelector('input') as HTMLInputElement;
+    const selection = document.getSelection() as Selection;
+    if (what === 'caret') {
+      field.focus();
+      selection.collapse(field.parentNode, 0);
+    } else selection.selectAllChildren(owner.querySelector('p') ?? owner);
+
+    shown?.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+
+    expect([document.activeElement === field && what === 'caret', selection.rangeCount > 0]).toEqual(dropped ? [false, false] : [true, true]);
+    left.remove();
+  });
 });

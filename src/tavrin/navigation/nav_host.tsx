@@ -40,6 +40,15 @@ export function NavHost(): null {
   }, [location]);
 
   useEffect(() => {
+    // The page events do not bubble: they are heard on their way down.
+    const onShown = (event: Event) => {
+      if (event.target instanceof Element) leaveOnlyShownPage(event.target);
+    };
+    document.addEventListener('ionViewDidEnter', onShown, true);
+    return () => document.removeEventListener('ionViewDidEnter', onShown, true);
+  }, []);
+
+  useEffect(() => {
     const listener = App.addListener('backButton', () => handleBackButton());
     return () => {
       void listener.then((l) => l.remove());
@@ -47,6 +56,19 @@ export function NavHost(): null {
   }, []);
 
   return null;
+}
+
+/**
+ * Once a page has come on screen, the keyboard focus and the text selection (a caret left in a
+ * field the user typed in) are dropped where they lie outside it: a selection on a page hidden or
+ * removed makes every later frame search the whole document for a place to show it.
+ */
+export function leaveOnlyShownPage(page: Element): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body && !page.contains(active)) active.blur();
+  const selection = document.getSelection();
+  if (!selection || (selection.rangeCount > 0 && page.contains(selection.anchorNode))) return;
+  selection.removeAllRanges();
 }
 
 /** The history position the router keeps in each entry's state, or null when it has none. */

@@ -3,7 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import { CommonGlyph, CommonIcons } from '../../../../assets/common_icons';
 import { ZEDadez, ZedGlyph } from '../../../../assets/zedadez_icons';
 import type { TRepeatCustomerRespVO } from '../../../../kelo.biz.service.qc/struct';
-import { InlineGlyph } from '../../../widget/common/inline_glyph';
+import { PictureGlyph } from '../../../widget/common/picture_glyph';
 import { abandonKindText, decisionStamp, type ApprovalCardTexts, type CustomerCardTexts, type TmkCardTexts } from '../model/list_card_texts';
 import { copyCustomerCode } from './copy_customer_code';
 import iconPass from '../../../../assets/images/icon_pass.png';
@@ -77,18 +77,19 @@ function DetailLine({ icon, label, value }: { icon: ReactNode; label: string; va
   );
 }
 
-// Cards draw their icons as inline markup: a long list shows hundreds of them, and an icon element
-// each (a shadow tree and a parsed picture) or a picture each (a document of its own) was most of
-// the time a page of cards took to appear.
-const grey = 'var(--tavrin-light-grey)';
+// Cards draw their icons as shared background pictures: a long list shows hundreds of them, and
+// vector markup in each card (its own paint properties and chunks) was most of a scrolled frame.
+// Pictures take literal colours: these are the theme's light grey and blue.
+const grey = '#c2c6cc';
+const blue = '#3581ff';
 const icons = {
-  phone: <InlineGlyph picture={callOutline} size={14} color={grey} />,
-  wechat: <InlineGlyph font={ZEDadez} code={ZedGlyph.wechat} size={14} color={grey} />,
-  course: <InlineGlyph font={CommonIcons} code={CommonGlyph.course} size={14} color={grey} />,
-  school: <InlineGlyph font={ZEDadez} code={ZedGlyph.school} size={14} color={grey} />,
-  channel: <InlineGlyph font={ZEDadez} code={ZedGlyph.channel} size={14} color={grey} />,
-  time: <InlineGlyph font={CommonIcons} code={CommonGlyph.time} size={14} color={grey} />,
-  person: <InlineGlyph font={CommonIcons} code={CommonGlyph.person} size={14} color={grey} />,
+  phone: <PictureGlyph picture={callOutline} size={14} color={grey} />,
+  wechat: <PictureGlyph font={ZEDadez} code={ZedGlyph.wechat} size={14} color={grey} />,
+  course: <PictureGlyph font={CommonIcons} code={CommonGlyph.course} size={14} color={grey} />,
+  school: <PictureGlyph font={ZEDadez} code={ZedGlyph.school} size={14} color={grey} />,
+  channel: <PictureGlyph font={ZEDadez} code={ZedGlyph.channel} size={14} color={grey} />,
+  time: <PictureGlyph font={CommonIcons} code={CommonGlyph.time} size={14} color={grey} />,
+  person: <PictureGlyph font={CommonIcons} code={CommonGlyph.person} size={14} color={grey} />,
 };
 
 function CustomerLines({ texts, timeLabel, time }: { texts: CustomerCardTexts | ApprovalCardTexts; timeLabel: string; time: string }) {
@@ -137,7 +138,7 @@ export function CommonItem({ texts, isSelecting, isSelected = false, onTap, onLo
             void copyCustomerCode(texts.code);
           }}
         >
-          <InlineGlyph font={ZEDadez} code={ZedGlyph.copy} size={16} color="var(--tavrin-blue)" />
+          <PictureGlyph font={ZEDadez} code={ZedGlyph.copy} size={16} color={blue} />
         </button>
         <span className="card-name">{texts.name}</span>
       </div>
@@ -149,7 +150,7 @@ export function CommonItem({ texts, isSelecting, isSelected = false, onTap, onLo
 function SelectMark({ isSelected }: { isSelected: boolean }) {
   return (
     <span className="card-select-mark" aria-label={isSelected ? '已选' : '未选'}>
-      <InlineGlyph font={ZEDadez} code={isSelected ? ZedGlyph.selected : ZedGlyph.unselected} size={18} color={isSelected ? '#007AFF' : '#3581FF'} />
+      <PictureGlyph font={ZEDadez} code={isSelected ? ZedGlyph.selected : ZedGlyph.unselected} size={18} color={isSelected ? '#007AFF' : '#3581FF'} />
     </span>
   );
 }
