@@ -58,18 +58,34 @@ const longestTaskScript = (from: number, to: number) =>
   `Math.max(0, ...window.__benchTasks.filter((t) => t.start < ${to} && t.start + t.duration > ${from}).map((t) => t.duration))`;
 const tasksOver50Script = (from: number, to: number) => `window.__benchTasks.filter((t) => t.start >= ${from} && t.start < ${to} && t.duration > 50).length`;
 
-/** Taps the menu entry; resolves with the tap's and the first painted card's times (page clock). */
+/**
+ * Taps the menu entry; resolves with the tap's and the first painted card's times (page clock): the
+ * moment the browser reports a card laid out with a height, after the frame that drew it. The probe
+ * reads no layout of its own.
+ */
 const openScript = (menu: string, cards: string) => `
   new Promise((resolve) => {
     const entry = [...document.querySelectorAll('.ion-page.home-page .home-module-item')].find((e) => e.textContent.includes(${JSON.stringify(menu)}));
     if (!entry) return resolve(null);
-    const shown = () => [...document.querySelectorAll(${JSON.stringify(cards)})].some((e) => e.getBoundingClientRect().height > 0);
     const tapped = performance.now();
+    const watcher = new IntersectionObserver((entries) => {
+      if (!entries.some((e) => e.boundingClientRect.height > 0)) return;
+      watcher.disconnect();
+      resolve({ tapped, painted: performance.now() });
+    });
+    const watched = new WeakSet();
     entry.click();
     const wait = () => {
-      if (shown()) requestAnimationFrame(() => resolve({ tapped, painted: performance.now() }));
-      else if (performance.now() - tapped > 30000) resolve(null);
-      else requestAnimationFrame(wait);
+      for (const card of document.querySelectorAll(${JSON.stringify(cards)})) {
+        if (!watched.has(card)) {
+          watched.add(card);
+          watcher.observe(card);
+        }
+      }
+      if (performance.now() - tapped > 30000) {
+        watcher.disconnect();
+        resolve(null);
+      } else requestAnimationFrame(wait);
     };
     wait();
   });
@@ -81,19 +97,25 @@ const FLING_PX_PER_FRAME = 150;
 /**
  * Scrolls the list to its end at a fling's pace, as a finger pulls it up, and resolves once its
  * column holds ten more rows and those of them the screen shows are drawn (the first new one, and
- * each next one up to the screen's bottom edge), a frame later: with the start, the moment the
- * list's answer had arrived (the newest request that ended before the rows grew) and the paint
- * (page clock).
+ * each next one up to the screen's bottom edge): with the start, the moment the list's answer had
+ * arrived (the newest request that ended before the rows grew) and the paint (page clock). The new
+ * rows' places are those the browser reports after laying out each frame (an intersection
+ * observer): the probe reads no layout of its own, so a frame does no more work than the app asks.
  */
 const pullUpScript = (area: string) => `
   new Promise((resolve) => {
     const area = document.querySelector(${JSON.stringify(area)});
-    const column = () => area.querySelector('[data-rows]');
-    const rows = () => Number(column()?.dataset.rows ?? 0);
+    const content = area.querySelector('ion-content');
+    const column = area.querySelector('[data-rows]');
+    const rows = () => Number(column.dataset.rows ?? 0);
     const before = rows();
+    const bottom = content.getBoundingClientRect().bottom;
+    const started = performance.now();
+    let grownAt = null;
+    let done = false;
+    // The last box reported for each new row.
+    const boxes = new Map();
     const drawn = () => {
-      const bottom = area.querySelector('ion-content').getBoundingClientRect().bottom;
-      const boxes = new Map([...column().querySelectorAll('[data-index]')].map((e) => [Number(e.dataset.index), e.getBoundingClientRect()]));
       for (let i = before; i < before + 10; i++) {
         const box = boxes.get(i);
         if (!box || box.height === 0) return i > before && (boxes.get(i - 1)?.bottom ?? 0) >= bottom;
@@ -101,31 +123,45 @@ const pullUpScript = (area: string) => `
       }
       return true;
     };
-    const started = performance.now();
-    let grownAt = null;
-    area.querySelector('ion-content').getScrollElement().then((scroller) => {
+    const finish = (painted) => {
+      done = true;
+      watcher.disconnect();
+      changes.disconnect();
+      const answers = performance.getEntriesByType('resource').filter((e) => (e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch') && e.startTime >= started && grownAt !== null && e.responseEnd <= grownAt);
+      const answered = answers.length ? Math.max(...answers.map((e) => e.responseEnd)) : null;
+      resolve({ started, answered, painted, rows: rows() });
+    };
+    const watcher = new IntersectionObserver((entries) => {
+      for (const e of entries) boxes.set(Number(e.target.dataset.index), e.boundingClientRect);
+      if (!done && grownAt !== null && drawn()) finish(performance.now());
+    }, { threshold: [0, 1] });
+    const watched = new WeakSet();
+    const watchNewRows = () => {
+      for (const row of column.querySelectorAll('[data-index]')) {
+        const index = Number(row.dataset.index);
+        if (index >= before && index < before + 10 && !watched.has(row)) {
+          watched.add(row);
+          watcher.observe(row);
+        }
+      }
+    };
+    const changes = new MutationObserver(() => {
+      if (grownAt === null && rows() >= before + 10) grownAt = performance.now();
+      if (grownAt !== null) watchNewRows();
+    });
+    changes.observe(column, { childList: true, attributes: true, attributeFilter: ['data-rows'] });
+    content.getScrollElement().then((scroller) => {
       const fling = () => {
         const end = scroller.scrollHeight - scroller.clientHeight;
-        if (rows() >= before + 10 || scroller.scrollTop >= end - 1) return;
+        if (done || rows() >= before + 10 || scroller.scrollTop >= end - 1) return;
         scroller.scrollTop = Math.min(end, scroller.scrollTop + ${FLING_PX_PER_FRAME});
         requestAnimationFrame(fling);
       };
       fling();
     });
-    const wait = () => {
-      const now = performance.now();
-      if (grownAt === null && rows() >= before + 10) grownAt = now;
-      if (grownAt !== null && drawn()) {
-        requestAnimationFrame(() => {
-          const painted = performance.now();
-          const answers = performance.getEntriesByType('resource').filter((e) => (e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch') && e.startTime >= started && e.responseEnd <= grownAt);
-          const answered = answers.length ? Math.max(...answers.map((e) => e.responseEnd)) : null;
-          resolve({ started, answered, painted, rows: rows() });
-        });
-      } else if (now - started > 15000) resolve({ started, answered: null, painted: null, rows: rows() });
-      else requestAnimationFrame(wait);
-    };
-    wait();
+    setTimeout(() => {
+      if (!done) finish(null);
+    }, 15000);
   });
 `;
 
