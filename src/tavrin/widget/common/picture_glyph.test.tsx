@@ -65,4 +65,22 @@ describe('picture glyphs', () => {
     const rule = ruleOf(one ?? null);
     expect([rule?.style.width, rule?.style.height, rule?.style.backgroundImage]).toEqual(['16px', '16px', 'url("data:image/png;base64,AAAA")']);
   });
+
+  it('reads a theme colour from the page for its picture; without a value there it stays inline markup', async () => {
+    document.documentElement.style.setProperty('--glyph-test-grey', ' #c2c6cc');
+    render(
+      <>
+        <PictureGlyph font={ZEDadez} code={ZedGlyph.school} size={14} color="var(--glyph-test-grey)" />
+        <PictureGlyph font={ZEDadez} code={ZedGlyph.school} size={14} color="var(--glyph-test-absent)" />
+      </>,
+    );
+    const before = LoadingImage.sources.length;
+    await vi.runAllTimersAsync();
+    const drawn = LoadingImage.sources.slice(before).map(decodeURIComponent);
+    expect(drawn).toHaveLength(1);
+    expect(drawn[0]).toContain('svg{fill:#c2c6cc;stroke:#c2c6cc}');
+    const { container } = render(<PictureGlyph font={ZEDadez} code={ZedGlyph.school} size={14} color="var(--glyph-test-absent)" />);
+    expect(container.querySelectorAll('svg.inline-glyph')).toHaveLength(1);
+    document.documentElement.style.removeProperty('--glyph-test-grey');
+  });
 });

@@ -31,6 +31,16 @@ function addRule(key: string, size: number, bitmap: string): void {
   bitmaps.set(key, name);
 }
 
+/**
+ * A picture cannot read the page's colours: a theme colour ("var(--name)") is read from the page's
+ * root; null when the page has no value for it (the glyph then stays inline markup).
+ */
+function literalColor(color: string): string | null {
+  const variable = /^var\((--[\w-]+)\)$/.exec(color)?.[1];
+  if (variable === undefined) return color;
+  return getComputedStyle(document.documentElement).getPropertyValue(variable).trim() || null;
+}
+
 /** Glyphs waiting for their bitmap, drawn one a task: each picture is a document of its own to make. */
 const waiting: (() => void)[] = [];
 let drawing = false;
@@ -48,7 +58,8 @@ function drawNext(): void {
 function drawBitmap(key: string, source: string, color: string, size: number): void {
   bitmaps.set(key, null);
   const pixels = Math.round(size * (window.devicePixelRatio || 1));
-  const url = glyphPictureUrl(source, color, pixels);
+  const literal = literalColor(color);
+  const url = literal === null ? null : glyphPictureUrl(source, literal, pixels);
   if (!url || typeof Image === 'undefined') return;
   waiting.push(() => {
     const image = new Image();
@@ -78,7 +89,7 @@ interface PictureGlyphProps {
   picture?: string;
   font?: IconFont;
   size?: number;
-  /** A literal colour. */
+  /** A literal colour or a theme colour ("var(--name)"). */
   color: string;
 }
 

@@ -79,9 +79,7 @@ function DetailLine({ icon, label, value }: { icon: ReactNode; label: string; va
 
 // Cards draw their icons as shared background pictures: a long list shows hundreds of them, and
 // vector markup in each card (its own paint properties and chunks) was most of a scrolled frame.
-// Pictures take literal colours: these are the theme's light grey and blue.
-const grey = '#c2c6cc';
-const blue = '#3581ff';
+const grey = 'var(--tavrin-light-grey)';
 const icons = {
   phone: <PictureGlyph picture={callOutline} size={14} color={grey} />,
   wechat: <PictureGlyph font={ZEDadez} code={ZedGlyph.wechat} size={14} color={grey} />,
@@ -138,7 +136,7 @@ export function CommonItem({ texts, isSelecting, isSelected = false, onTap, onLo
             void copyCustomerCode(texts.code);
           }}
         >
-          <PictureGlyph font={ZEDadez} code={ZedGlyph.copy} size={16} color={blue} />
+          <PictureGlyph font={ZEDadez} code={ZedGlyph.copy} size={16} color="var(--tavrin-blue)" />
         </button>
         <span className="card-name">{texts.name}</span>
       </div>
