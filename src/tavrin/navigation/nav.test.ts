@@ -438,6 +438,18 @@ describe('a navigation that waits for its code', () => {
     void toLogin;
   });
 
+  it('can be asked for again after a load that ended in an error', async () => {
+    let attempt = 0;
+    Nav.setPages([
+      ...table,
+      { name: '/login', load: () => (++attempt === 1 ? Promise.reject(new TypeError('offline')) : Promise.resolve({ page })) },
+    ]);
+    Nav.setPageLoadUi({ showLoading: () => () => undefined, askRetry: () => Promise.reject(new Error('no dialog host')) });
+    await expect(Nav.offAllNamed('/login')).rejects.toThrow('no dialog host');
+    void Nav.offAllNamed('/login');
+    await vi.waitFor(() => expect(Nav.currentName()).toBe('/login'));
+  });
+
   it('is dropped when another navigation moved the stack meanwhile (an expired sign-in returning to the login page)', async () => {
     const loads: ((page: LoadedPage) => void)[] = [];
     Nav.setPages([

@@ -188,8 +188,9 @@ function whenLoaded(name: string, go: () => Promise<unknown>): Promise<unknown> 
   // A load already running ahead of need (the splash's) is joined: the navigation still opens.
   const askedAt = stackVersion;
   waitingOpens.add(name);
-  return routeCode(name).then((loaded) => {
-    waitingOpens.delete(name);
+  // However the load ends, the route can be asked for again.
+  const load = routeCode(name).finally(() => waitingOpens.delete(name));
+  return load.then((loaded) => {
     if (!loaded) return null;
     if (stackVersion !== askedAt) {
       log('Nav: dropped the navigation to', name, '- the stack moved while its page loaded');

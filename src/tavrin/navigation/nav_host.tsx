@@ -63,7 +63,7 @@ export function NavHost(): null {
  * field the user typed in) are dropped where they lie outside it: a selection on a page hidden or
  * removed makes every later frame search the whole document for a place to show it.
  */
-export function leaveOnlyShownPage(page: Element): void {
+function leaveOnlyShownPage(page: Element): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body && !page.contains(active)) active.blur();
   const selection = document.getSelection();
