@@ -66,10 +66,10 @@ test.describe('the mock-exam screen', () => {
   test('asks three things at start; a failing count shows no badge; each tab tap reloads the other list and the badge', async ({ page, consoleErrors }) => {
     await control(page, 'fault', { path: COUNT, fault: { kind: 'fail' } });
     await openMockExam(page);
-    await expect(allList(page).locator('.hw-card').first()).toBeAttached();
+    await expect.poll(async () => [(await requestsOf(page, TO_CORRECT)).length, (await requestsOf(page, ALL)).length, (await requestsOf(page, COUNT)).length]).toEqual([1, 1, 1]);
     await expect(badge(page)).toHaveCount(0);
-    expect([(await requestsOf(page, TO_CORRECT)).length, (await requestsOf(page, ALL)).length, (await requestsOf(page, COUNT)).length]).toEqual([1, 1, 1]);
     await screen(page).getByRole('tab', { name: /全部/ }).click();
+    await expect(allList(page).locator('.hw-card').first()).toBeVisible();
     await expect.poll(async () => (await requestsOf(page, TO_CORRECT)).length).toBe(2);
     await expect(badge(page)).not.toHaveCount(0);
     await screen(page).getByRole('tab', { name: /待批改/ }).click();
