@@ -60,8 +60,9 @@ const tasksOver50Script = (from: number, to: number) => `window.__benchTasks.fil
 
 /**
  * Taps the menu entry; resolves with the tap's and the first painted card's times (page clock): the
- * moment the browser reports a card laid out with a height, after the frame that drew it. The probe
- * reads no layout of its own.
+ * frame in which the browser first laid a card out with a height (its intersection's time, taken in
+ * that frame's rendering; the report itself reaches the page in a later task, behind whatever the
+ * page does next). The probe reads no layout of its own.
  */
 const openScript = (menu: string, cards: string) => `
   new Promise((resolve) => {
@@ -69,9 +70,10 @@ const openScript = (menu: string, cards: string) => `
     if (!entry) return resolve(null);
     const tapped = performance.now();
     const watcher = new IntersectionObserver((entries) => {
-      if (!entries.some((e) => e.boundingClientRect.height > 0)) return;
+      const laidOut = entries.filter((e) => e.boundingClientRect.height > 0);
+      if (!laidOut.length) return;
       watcher.disconnect();
-      resolve({ tapped, painted: performance.now() });
+      resolve({ tapped, painted: Math.min(...laidOut.map((e) => e.time)) });
     });
     const watched = new WeakSet();
     entry.click();
@@ -101,6 +103,9 @@ const FLING_PX_PER_FRAME = 150;
  * arrived (the newest request that ended before the rows grew) and the paint (page clock). The new
  * rows' places are those the browser reports after laying out each frame (an intersection
  * observer): the probe reads no layout of its own, so a frame does no more work than the app asks.
+ * The paint is the frame that first laid the last of those rows out with a height (the
+ * intersection's time, taken in that frame's rendering); when the report reached the page, a task
+ * or a frame later behind the page's own work, is kept beside it.
  */
 const pullUpScript = (area: string) => `
   new Promise((resolve) => {
@@ -113,27 +118,36 @@ const pullUpScript = (area: string) => `
     const started = performance.now();
     let grownAt = null;
     let done = false;
-    // The last box reported for each new row.
+    // The last box reported for each new row, and the frame that first laid it out with a height.
     const boxes = new Map();
-    const drawn = () => {
+    const laidOutAt = new Map();
+    // When the rows the screen shows are all drawn, the frame that drew the last of them; else null.
+    const drawnAt = () => {
+      let at = 0;
       for (let i = before; i < before + 10; i++) {
         const box = boxes.get(i);
-        if (!box || box.height === 0) return i > before && (boxes.get(i - 1)?.bottom ?? 0) >= bottom;
-        if (box.bottom >= bottom) return true;
+        if (!box || box.height === 0) return i > before && (boxes.get(i - 1)?.bottom ?? 0) >= bottom ? at : null;
+        at = Math.max(at, laidOutAt.get(i));
+        if (box.bottom >= bottom) return at;
       }
-      return true;
+      return at;
     };
-    const finish = (painted) => {
+    const finish = (painted, reported) => {
       done = true;
       watcher.disconnect();
       changes.disconnect();
       const answers = performance.getEntriesByType('resource').filter((e) => (e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch') && e.startTime >= started && grownAt !== null && e.responseEnd <= grownAt);
       const answered = answers.length ? Math.max(...answers.map((e) => e.responseEnd)) : null;
-      resolve({ started, answered, painted, rows: rows() });
+      resolve({ started, answered, painted, reported, rows: rows() });
     };
     const watcher = new IntersectionObserver((entries) => {
-      for (const e of entries) boxes.set(Number(e.target.dataset.index), e.boundingClientRect);
-      if (!done && grownAt !== null && drawn()) finish(performance.now());
+      for (const e of entries) {
+        const index = Number(e.target.dataset.index);
+        boxes.set(index, e.boundingClientRect);
+        if (e.boundingClientRect.height > 0 && !laidOutAt.has(index)) laidOutAt.set(index, e.time);
+      }
+      const painted = done || grownAt === null ? null : drawnAt();
+      if (painted !== null) finish(painted, performance.now());
     }, { threshold: [0, 1] });
     const watched = new WeakSet();
     const watchNewRows = () => {
@@ -160,7 +174,7 @@ const pullUpScript = (area: string) => `
       fling();
     });
     setTimeout(() => {
-      if (!done) finish(null);
+      if (!done) finish(null, null);
     }, 15000);
   });
 `;
@@ -173,6 +187,8 @@ interface Opening {
 interface PullUp {
   longestTaskMs: number;
   answerToPaintMs: number | null;
+  /** From the answer to the browser's report of the painted rows reaching the page. */
+  answerToReportMs: number | null;
   scrollToPaintMs: number;
 }
 
@@ -219,20 +235,21 @@ async function pageThrough(page: Page, list: CrmList): Promise<Pick<ListRun, 'pu
   const pullUps: PullUp[] = [];
   const from = await numberOf(page, 'performance.now()');
   let rowsReached = 0;
-  let previous: { started: number; answered: number | null; painted: number } | null = null;
+  let previous: { started: number; answered: number | null; painted: number; reported: number } | null = null;
   const closePrevious = async (to: number) => {
     if (!previous) return;
     pullUps.push({
       longestTaskMs: Math.round(await numberOf(page, longestTaskScript(previous.started, to))),
       answerToPaintMs: previous.answered === null ? null : Math.round(previous.painted - previous.answered),
+      answerToReportMs: previous.answered === null ? null : Math.round(previous.reported - previous.answered),
       scrollToPaintMs: Math.round(previous.painted - previous.started),
     });
   };
   for (let i = 0; i < PULL_UPS; i++) {
-    const result = await page.evaluate<{ started: number; answered: number | null; painted: number | null; rows: number }>(pullUpScript(area));
+    const result = await page.evaluate<{ started: number; answered: number | null; painted: number | null; reported: number | null; rows: number }>(pullUpScript(area));
     rowsReached = result.rows;
     await closePrevious(result.started);
-    previous = result.painted === null ? null : { started: result.started, answered: result.answered, painted: result.painted };
+    previous = result.painted === null || result.reported === null ? null : { started: result.started, answered: result.answered, painted: result.painted, reported: result.reported };
     if (result.painted === null) break;
     // The frames after the paint (cards drawn beyond the screen) belong to this pull-up.
     await page.waitForTimeout(300);
@@ -277,6 +294,7 @@ export async function printCrmLists(context: BenchContext, lists: readonly CrmLi
     printFigure(`  paging by 10 (${run.pullUps.length} pull-ups, ${run.rowsReached} rows reached): longest task of each pull-up`, 'ms', spreadOf(run.pullUps.map((p) => p.longestTaskMs)), '', NO_LONG_TASK);
     printValue('  paging: main-thread tasks over 50 ms', 'tasks', run.pagingTasksOver50, '', { atMost: 0 });
     printFigure("  paging: the page's answer to its ten cards painted (as far as the screen shows them)", 'ms', spreadOf(run.pullUps.map((p) => p.answerToPaintMs)), '', PAINTED_AFTER_ANSWER);
+    printFigure('  paging: the same, to the browser reporting those cards to the page (no goal)', 'ms', spreadOf(run.pullUps.map((p) => p.answerToReportMs)));
     printFigure('  paging: a pull-up, from the start of its fling to its ten cards painted', 'ms', spreadOf(run.pullUps.map((p) => p.scrollToPaintMs)));
   }
 }
