@@ -40,11 +40,24 @@ function copyOf(inner: string): Node[] {
   return [...svg.childNodes].map((node) => node.cloneNode(true));
 }
 
-interface InlineGlyphProps {
-  /** A glyph of `font`, or a picture of its own (an SVG data URL). */
+/** Which glyph to draw: a glyph of `font`, or a picture of its own (an SVG data URL). */
+export interface GlyphChoice {
   code?: number;
   picture?: string;
   font?: IconFont;
+}
+
+/** The picture of the glyph chosen, if there is one. */
+export function glyphSource({ code, picture, font = CommonIcons }: GlyphChoice): string | undefined {
+  return picture ?? (code === undefined ? undefined : font.glyphs[code]);
+}
+
+/** The glyph's name for tests ("family:code"); none for a picture of its own. */
+export function glyphName({ code, font = CommonIcons }: GlyphChoice): string | undefined {
+  return code === undefined ? undefined : `${font.family}:${code.toString(16)}`;
+}
+
+interface InlineGlyphProps extends GlyphChoice {
   size?: number;
   color?: string;
   style?: CSSProperties;
@@ -55,8 +68,8 @@ interface InlineGlyphProps {
  * once: an icon element builds a shadow tree and parses its picture each time, and a picture in CSS
  * (a mask or a background) is a document of its own, costly to make and to paint.
  */
-export function InlineGlyph({ code, picture, font = CommonIcons, size = 20, color, style }: InlineGlyphProps) {
-  const source = picture ?? (code === undefined ? undefined : font.glyphs[code]);
+export function InlineGlyph({ code, picture, font, size = 20, color, style }: InlineGlyphProps) {
+  const source = glyphSource({ code, picture, font });
   const markup = source === undefined ? null : glyphMarkup(source);
   const inner = markup?.inner ?? '';
   // Copies of parsed nodes: cheaper than parsing the markup for each of a list's many glyphs.
@@ -73,7 +86,7 @@ export function InlineGlyph({ code, picture, font = CommonIcons, size = 20, colo
     <svg
       aria-hidden="true"
       className="inline-glyph ionicon"
-      data-glyph={code === undefined ? undefined : `${font.family}:${code.toString(16)}`}
+      data-glyph={glyphName({ code, font })}
       viewBox={markup?.viewBox ?? '0 0 512 512'}
       width={size}
       height={size}

@@ -1,5 +1,4 @@
-import { CommonIcons, type IconFont } from '../../../assets/common_icons';
-import { InlineGlyph, glyphMarkup } from './inline_glyph';
+import { InlineGlyph, glyphMarkup, glyphName, glyphSource, type GlyphChoice } from './inline_glyph';
 import './picture_glyph.css';
 
 /** Each glyph bitmap asked for, by glyph, colour and size: its class once drawn, null while it is being drawn. */
@@ -83,11 +82,7 @@ function drawBitmap(key: string, source: string, color: string, size: number): v
   }
 }
 
-interface PictureGlyphProps {
-  /** A glyph of `font`, or a picture of its own (an SVG data URL). */
-  code?: number;
-  picture?: string;
-  font?: IconFont;
+interface PictureGlyphProps extends GlyphChoice {
   size?: number;
   /** A literal colour or a theme colour ("var(--name)"). */
   color: string;
@@ -98,11 +93,11 @@ interface PictureGlyphProps {
  * tree of its own to style, lay out and paint in each card. Until its bitmap is drawn (the first
  * cards of the first list) the glyph is inline vector markup, which looks the same.
  */
-export function PictureGlyph({ code, picture, font = CommonIcons, size = 20, color }: PictureGlyphProps) {
-  const source = picture ?? (code === undefined ? undefined : font.glyphs[code]);
+export function PictureGlyph({ code, picture, font, size = 20, color }: PictureGlyphProps) {
+  const source = glyphSource({ code, picture, font });
   const key = `${size} ${color} ${source ?? ''}`;
   const bitmap = bitmaps.get(key);
   if (source !== undefined && bitmap === undefined) drawBitmap(key, source, color, size);
   if (!bitmap) return <InlineGlyph code={code} picture={picture} font={font} size={size} color={color} />;
-  return <span aria-hidden="true" className={`picture-glyph ${bitmap}`} data-glyph={code === undefined ? undefined : `${font.family}:${code.toString(16)}`} />;
+  return <span aria-hidden="true" className={`picture-glyph ${bitmap}`} data-glyph={glyphName({ code, font })} />;
 }
